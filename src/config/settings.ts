@@ -1,0 +1,133 @@
+// The one place that reads build settings. EXPO_PUBLIC_* values are inlined at build time,
+// so every variable is read by its literal name.
+
+export interface FirebaseSettings {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface Settings {
+  apiBaseUrl: string;
+  socketUrl: string;
+  websiteUrl: string;
+  supportEmail: string;
+  appStoreUrl: string;
+  customerAppStoreUrl: string;
+  storeAppId: string;
+  socialHandle: string;
+  socialUrl: string;
+  intercomAppId: string;
+  firebase: FirebaseSettings;
+}
+
+export type RawSettings = Record<string, string | undefined>;
+
+const DEVELOPMENT_DEFAULTS: RawSettings = {
+  EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8787',
+  EXPO_PUBLIC_SOCKET_URL: 'ws://127.0.0.1:8787',
+  EXPO_PUBLIC_WEBSITE_URL: 'http://127.0.0.1:8787/site',
+  EXPO_PUBLIC_SUPPORT_EMAIL: 'support@example.com',
+  EXPO_PUBLIC_APP_STORE_URL: 'https://apps.example.com/vl-partners',
+  EXPO_PUBLIC_CUSTOMER_APP_STORE_URL: 'https://apps.example.com/customer-app',
+  EXPO_PUBLIC_STORE_APP_ID: 'com.example.vlpartners',
+  EXPO_PUBLIC_SOCIAL_HANDLE: '@vlpartners',
+  EXPO_PUBLIC_SOCIAL_URL: 'https://social.example.com/vlpartners',
+};
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '10.0.2.2', '[::1]']);
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
+function checkAddress(name: string, value: string, secureScheme: string, plainScheme: string, isDevelopment: boolean): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(`${name} is not a valid address: "${value}"`);
+  }
+  const scheme = url.protocol.replace(/:$/, '');
+  if (scheme === secureScheme) return value.replace(/\/+$/, '');
+  if (scheme === plainScheme && isDevelopment && LOOPBACK_HOSTS.has(url.hostname)) return value.replace(/\/+$/, '');
+  throw new SettingsError(
+    isDevelopment
+      ? `${name} must use ${secureScheme}:// (plain ${plainScheme}:// is allowed only for loopback hosts): "${value}"`
+      : `${name} must use ${secureScheme}:// in a release build: "${value}"`,
+  );
+}
+
+/** Builds validated settings; `raw` values win over the defaults. */
+export function buildSettings(raw: RawSettings, isDevelopment: boolean): Settings {
+  const get = (key: string): string => {
+    const value = raw[key];
+    if (value !== undefined && value !== '') return value;
+    // In a release build the loopback defaults are then refused by the address check below.
+    return DEVELOPMENT_DEFAULTS[key] ?? '';
+  };
+  return {
+    apiBaseUrl: checkAddress('EXPO_PUBLIC_API_BASE_URL', get('EXPO_PUBLIC_API_BASE_URL'), 'https', 'http', isDevelopment),
+    socketUrl: checkAddress('EXPO_PUBLIC_SOCKET_URL', get('EXPO_PUBLIC_SOCKET_URL'), 'wss', 'ws', isDevelopment),
+    websiteUrl: checkAddress('EXPO_PUBLIC_WEBSITE_URL', get('EXPO_PUBLIC_WEBSITE_URL'), 'https', 'http', isDevelopment),
+    supportEmail: get('EXPO_PUBLIC_SUPPORT_EMAIL'),
+    appStoreUrl: checkAddress('EXPO_PUBLIC_APP_STORE_URL', get('EXPO_PUBLIC_APP_STORE_URL'), 'https', 'http', isDevelopment),
+    customerAppStoreUrl: checkAddress(
+      'EXPO_PUBLIC_CUSTOMER_APP_STORE_URL',
+      get('EXPO_PUBLIC_CUSTOMER_APP_STORE_URL'),
+      'https',
+      'http',
+      isDevelopment,
+    ),
+    storeAppId: get('EXPO_PUBLIC_STORE_APP_ID'),
+    socialHandle: get('EXPO_PUBLIC_SOCIAL_HANDLE'),
+    socialUrl: checkAddress('EXPO_PUBLIC_SOCIAL_URL', get('EXPO_PUBLIC_SOCIAL_URL'), 'https', 'http', isDevelopment),
+    intercomAppId: get('EXPO_PUBLIC_INTERCOM_APP_ID'),
+    firebase: {
+      apiKey: get('EXPO_PUBLIC_FIREBASE_API_KEY'),
+      appId: get('EXPO_PUBLIC_FIREBASE_APP_ID'),
+      messagingSenderId: get('EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID'),
+      projectId: get('EXPO_PUBLIC_FIREBASE_PROJECT_ID'),
+      storageBucket: get('EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET'),
+    },
+  };
+}
+
+function readEnvironment(): RawSettings {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+    EXPO_PUBLIC_SOCKET_URL: process.env.EXPO_PUBLIC_SOCKET_URL,
+    EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
+    EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+    EXPO_PUBLIC_APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL,
+    EXPO_PUBLIC_CUSTOMER_APP_STORE_URL: process.env.EXPO_PUBLIC_CUSTOMER_APP_STORE_URL,
+    EXPO_PUBLIC_STORE_APP_ID: process.env.EXPO_PUBLIC_STORE_APP_ID,
+    EXPO_PUBLIC_SOCIAL_HANDLE: process.env.EXPO_PUBLIC_SOCIAL_HANDLE,
+    EXPO_PUBLIC_SOCIAL_URL: process.env.EXPO_PUBLIC_SOCIAL_URL,
+    EXPO_PUBLIC_INTERCOM_APP_ID: process.env.EXPO_PUBLIC_INTERCOM_APP_ID,
+    EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+  };
+}
+
+/**
+ * Development builds accept loopback http addresses. A bundler dev build is one; an exported
+ * bundle is one only when built with EXPO_PUBLIC_BUILD_KIND=development (the web preview).
+ */
+export function isDevelopmentBuild(): boolean {
+  if (process.env.EXPO_PUBLIC_BUILD_KIND === 'development') return true;
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
+let cached: Settings | undefined;
+
+/** Validated settings of this build; throws `SettingsError` with a clear message when one is unusable. */
+export function settings(): Settings {
+  cached ??= buildSettings(readEnvironment(), isDevelopmentBuild());
+  return cached;
+}

@@ -1,0 +1,96 @@
+import React, { createContext, useContext, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import type { Bloc } from './bloc';
+import type { ChangeNotifier } from './change_notifier';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyBloc = Bloc<any, any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type BlocClass<T> = abstract new (...args: any[]) => T;
+export type BlocFactory = readonly [BlocClass<AnyBloc>, () => AnyBloc];
+
+/** Offers one bloc per class to a subtree; each is created on first lookup and closed with the scope. */
+export class BlocRegistry {
+  private readonly created = new Map<BlocClass<AnyBloc>, AnyBloc>();
+  private readonly factories: Map<BlocClass<AnyBloc>, () => AnyBloc>;
+
+  constructor(
+    factories: readonly BlocFactory[],
+    private readonly parent?: BlocRegistry,
+  ) {
+    this.factories = new Map(factories);
+  }
+
+  lookup<T extends AnyBloc>(type: BlocClass<T>): T {
+    const existing = this.created.get(type);
+    if (existing) return existing as T;
+    const factory = this.factories.get(type);
+    if (factory) {
+      const bloc = factory();
+      this.created.set(type, bloc);
+      return bloc as T;
+    }
+    if (this.parent) return this.parent.lookup(type);
+    throw new Error(`No ${type.name} is offered here`);
+  }
+
+  close(): void {
+    for (const bloc of this.created.values()) bloc.close();
+    this.created.clear();
+  }
+}
+
+const RegistryContext = createContext<BlocRegistry | undefined>(undefined);
+
+export function BlocScope({ provide, children }: { provide: readonly BlocFactory[]; children: React.ReactNode }) {
+  const parent = useContext(RegistryContext);
+  const [registry] = useState(() => new BlocRegistry(provide, parent));
+  useEffect(() => () => registry.close(), [registry]);
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+function useRegistry(): BlocRegistry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('No BlocScope above this component');
+  return registry;
+}
+
+/** The bloc of this class offered by the nearest scope (created on first lookup). */
+export function useScopedBloc<T extends AnyBloc>(type: BlocClass<T>): T {
+  const registry = useRegistry();
+  const [bloc] = useState(() => registry.lookup(type));
+  return bloc;
+}
+
+/** A lookup to run later (for example after a timer), so that creation happens only then. */
+export function useBlocLookup(): <T extends AnyBloc>(type: BlocClass<T>) => T {
+  const registry = useRegistry();
+  return (type) => registry.lookup(type);
+}
+
+/** The current state of a bloc; the component redraws for every emitted state. */
+export function useBlocState<S>(bloc: Bloc<object, S>): S {
+  return useSyncExternalStore(
+    (listener) => bloc.subscribe(listener),
+    () => bloc.state,
+    () => bloc.state,
+  );
+}
+
+/** A bloc owned by the calling screen: created once, `onCreate` runs once, closed on unmount. */
+export function useBloc<T extends AnyBloc>(create: () => T, onCreate?: (bloc: T) => void): T {
+  const [bloc] = useState(create);
+  useEffect(() => {
+    onCreate?.(bloc);
+    return () => bloc.close();
+    // onCreate is meant to run once per bloc
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+  return bloc;
+}
+
+/** Redraws the caller after each change of the model. */
+export function useNotifier<T extends ChangeNotifier>(model: T): T {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => model.addListener(bump), [model]);
+  return model;
+}

@@ -1,0 +1,141 @@
+import { isValid, parseISO } from 'date-fns';
+
+// Small decoding helpers: each checks one key and throws a DecodeError that names the record,
+// the key and what was found, so a bad answer is reported precisely and never half-decoded.
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: unknown };
+
+export class DecodeError extends Error {
+  override name = 'DecodeError';
+  constructor(record: string, key: string, expected: string, found: unknown) {
+    super(`${record}: "${key}" must be ${expected}, found ${describe(found)}`);
+  }
+  override toString(): string {
+    return `${this.name}: ${this.message}`;
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  if (typeof value === 'object') return 'an object';
+  return `${typeof value} ${String(value)}`;
+}
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asObject(record: string, value: unknown, key = '(answer)'): JsonObject {
+  if (!isObject(value)) throw new DecodeError(record, key, 'an object', value);
+  return value;
+}
+
+export function reqObj(record: string, json: JsonObject, key: string): JsonObject {
+  return asObject(record, json[key], key);
+}
+
+/** An object, or undefined when the key is absent or null. */
+export function optObj(record: string, json: JsonObject, key: string): JsonObject | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return asObject(record, value, key);
+}
+
+export function reqText(record: string, json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new DecodeError(record, key, 'a text', value);
+  return value;
+}
+
+/** A text, or undefined when the key is absent or null. */
+export function optText(record: string, json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new DecodeError(record, key, 'a text', value);
+  return value;
+}
+
+export function textOr(record: string, json: JsonObject, key: string, fallback: string): string {
+  return optText(record, json, key) ?? fallback;
+}
+
+export function reqInt(record: string, json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new DecodeError(record, key, 'an integer', value);
+  return value;
+}
+
+export function optInt(record: string, json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new DecodeError(record, key, 'an integer', value);
+  return value;
+}
+
+export function intOr(record: string, json: JsonObject, key: string, fallback: number): number {
+  return optInt(record, json, key) ?? fallback;
+}
+
+/** Any finite number (a whole 41 is as good a coordinate as 41.5). */
+export function reqNum(record: string, json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new DecodeError(record, key, 'a number', value);
+  return value;
+}
+
+export function optNum(record: string, json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new DecodeError(record, key, 'a number', value);
+  return value;
+}
+
+export function reqBool(record: string, json: JsonObject, key: string): boolean {
+  const value = json[key];
+  if (typeof value !== 'boolean') throw new DecodeError(record, key, 'a boolean', value);
+  return value;
+}
+
+export function optBool(record: string, json: JsonObject, key: string): boolean | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw new DecodeError(record, key, 'a boolean', value);
+  return value;
+}
+
+export function reqList(record: string, json: JsonObject, key: string): unknown[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw new DecodeError(record, key, 'an array', value);
+  return value;
+}
+
+export function optList(record: string, json: JsonObject, key: string): unknown[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new DecodeError(record, key, 'an array', value);
+  return value;
+}
+
+export function optTextList(record: string, json: JsonObject, key: string): string[] | undefined {
+  const list = optList(record, json, key);
+  if (list === undefined) return undefined;
+  for (const item of list) if (typeof item !== 'string') throw new DecodeError(record, key, 'an array of texts', list);
+  return list as string[];
+}
+
+/** A date-time text that must parse. */
+export function reqDateTimeText(record: string, json: JsonObject, key: string): string {
+  const value = reqText(record, json, key);
+  if (!isValid(parseISO(value))) throw new DecodeError(record, key, 'a date-time text', value);
+  return value;
+}
+
+export function optDateTimeText(record: string, json: JsonObject, key: string): string | undefined {
+  const value = optText(record, json, key);
+  if (value !== undefined && !isValid(parseISO(value))) throw new DecodeError(record, key, 'a date-time text', value);
+  return value;
+}

@@ -1,0 +1,43 @@
+import { createPort } from './port';
+
+/** A file chosen by the user. `blob` is set where the platform hands over the bytes (web). */
+export interface PickedFile {
+  name: string;
+  uri: string;
+  size: number;
+  mimeType: string;
+  exists: boolean;
+  blob?: Blob;
+}
+
+export interface FilePickerPort {
+  /** One file with one of the extensions (lower case, no dot); null when cancelled. */
+  pick(extensions: readonly string[]): Promise<PickedFile | null>;
+  /** Adds the file as a part of a multipart form, the way this platform's HTTP stack sends it. */
+  appendToForm(form: FormData, field: string, file: PickedFile): void;
+}
+
+export const filePickerPort = createPort<FilePickerPort>('file picker');
+
+const MIME_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  pdf: 'application/pdf',
+};
+
+export function mimeTypeOf(fileName: string): string {
+  return MIME_TYPES[extensionOf(fileName)] ?? 'application/octet-stream';
+}
+
+/** The last path segment only, so a picked name can never carry directories. */
+export function baseName(fileName: string): string {
+  const parts = fileName.split(/[\\/]/);
+  return parts[parts.length - 1] ?? '';
+}
+
+export function extensionOf(fileName: string): string {
+  const base = baseName(fileName);
+  const dot = base.lastIndexOf('.');
+  return dot < 0 ? '' : base.slice(dot + 1).toLowerCase();
+}

@@ -1,0 +1,27 @@
+import type { LauncherPort } from '../launcher';
+
+const SAFE_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
+
+function isSafe(url: string): boolean {
+  try {
+    return SAFE_SCHEMES.includes(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+export const launcher: LauncherPort = {
+  async canOpenUrl(url) {
+    return isSafe(url);
+  },
+  async openUrl(url) {
+    if (!isSafe(url)) throw new Error(`Cannot open ${url}`);
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+  // A browser has no list of mail apps; the mailto handler is its only one.
+  async openMailApp() {
+    return { opened: false, apps: [] };
+  },
+  async openMailAppById() {},
+  async requestStoreReview() {},
+};

@@ -1,0 +1,170 @@
+import type { AppInfoPort, InstalledVersion } from '../app_info';
+import { appInfoPort } from '../app_info';
+import { clipboardPort, type ClipboardPort } from '../clipboard';
+import { filePickerPort, type FilePickerPort, type PickedFile } from '../file_picker';
+import { imagePort, type ImagePort } from '../image';
+import { intercomPort, type IntercomPort } from '../intercom';
+import { launcherPort, type LauncherPort, type MailApp } from '../launcher';
+import { localePort, type LocalePort } from '../locale';
+import { pushPort, type PushMessage, type PushPort } from '../push';
+import { secureStorePort, type SecureStorePort } from '../secure_store';
+
+export class FakeSecureStore implements SecureStorePort {
+  readonly entries = new Map<string, string>();
+  async getItem(key: string) {
+    return this.entries.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.entries.set(key, value);
+  }
+  async deleteItem(key: string) {
+    this.entries.delete(key);
+  }
+}
+
+export class FakePush implements PushPort {
+  initializeCalls = 0;
+  failInitialize = false;
+  initialMessage: PushMessage | null = null;
+  backgroundHandler?: (message: PushMessage) => Promise<void>;
+  private readonly listeners = new Set<(message: PushMessage) => void>();
+  async initialize() {
+    this.initializeCalls += 1;
+    if (this.failInitialize) throw new Error('push set-up failed');
+  }
+  messaging() {
+    return {
+      onMessage: (listener: (message: PushMessage) => void) => {
+        this.listeners.add(listener);
+        return () => this.listeners.delete(listener);
+      },
+      getInitialMessage: async () => this.initialMessage,
+    };
+  }
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>) {
+    this.backgroundHandler = handler;
+  }
+  /** Delivers a message as if it arrived in the foreground. */
+  deliver(message: PushMessage) {
+    for (const listener of this.listeners) listener(message);
+  }
+}
+
+export class FakeIntercom implements IntercomPort {
+  readonly calls: string[] = [];
+  async initialize(appId: string) {
+    this.calls.push(`initialize:${appId}`);
+  }
+  async loginUnidentifiedUser() {
+    this.calls.push('login');
+  }
+  async presentMessenger() {
+    this.calls.push('present');
+  }
+}
+
+export class FakeLauncher implements LauncherPort {
+  readonly opened: string[] = [];
+  openableSchemes = new Set(['http', 'https', 'tel', 'mailto']);
+  mailApps: MailApp[] = [];
+  mailAppOpened = false;
+  reviewRequests = 0;
+  async canOpenUrl(url: string) {
+    return this.openableSchemes.has(url.split(':')[0] ?? '');
+  }
+  async openUrl(url: string) {
+    this.opened.push(url);
+  }
+  async openMailApp() {
+    return { opened: this.mailAppOpened, apps: this.mailApps };
+  }
+  async openMailAppById(id: string) {
+    this.opened.push(`mail-app:${id}`);
+  }
+  async requestStoreReview() {
+    this.reviewRequests += 1;
+  }
+}
+
+export class FakeClipboard implements ClipboardPort {
+  text = '';
+  async setText(text: string) {
+    this.text = text;
+  }
+}
+
+export class FakeFilePicker implements FilePickerPort {
+  /** The answers of the next picks, in order; null is a cancelled pick. */
+  readonly next: (PickedFile | null)[] = [];
+  readonly requestedExtensions: (readonly string[])[] = [];
+  async pick(extensions: readonly string[]) {
+    this.requestedExtensions.push(extensions);
+    return this.next.shift() ?? null;
+  }
+  appendToForm(form: FormData, field: string, file: PickedFile) {
+    form.append(field, file.blob ?? new Blob(['x'.repeat(Math.min(file.size, 64))]), file.name);
+  }
+}
+
+/** A picked file of the given size, with bytes where the size is small enough to hold. */
+export function pickedFile(name: string, size: number, exists = true): PickedFile {
+  const bytes = size <= 1024 * 1024 ? new Blob([new Uint8Array(size)]) : undefined;
+  return { name, uri: `file:///picked/${name}`, size, mimeType: 'application/octet-stream', exists, blob: bytes };
+}
+
+export class FakeImage implements ImagePort {
+  async toJpeg(uri: string, options: { width?: number }) {
+    return { uri: `${uri}.jpg`, width: options.width ?? 100, height: options.width ?? 100 };
+  }
+}
+
+export class FakeAppInfo implements AppInfoPort {
+  version: InstalledVersion = { version: '1.4.0', buildNumber: '20' };
+  installedVersion() {
+    return this.version;
+  }
+}
+
+export class FakeLocale implements LocalePort {
+  region: string | null = 'GB';
+  firstRegionCode() {
+    return this.region;
+  }
+}
+
+export interface Fakes {
+  secureStore: FakeSecureStore;
+  push: FakePush;
+  intercom: FakeIntercom;
+  launcher: FakeLauncher;
+  clipboard: FakeClipboard;
+  filePicker: FakeFilePicker;
+  image: FakeImage;
+  appInfo: FakeAppInfo;
+  locale: FakeLocale;
+}
+
+/** Fresh fakes for every facility but the web view (a component; see fake_web_view). */
+export function installFakes(): Fakes {
+  const fakes: Fakes = {
+    secureStore: new FakeSecureStore(),
+    push: new FakePush(),
+    intercom: new FakeIntercom(),
+    launcher: new FakeLauncher(),
+    clipboard: new FakeClipboard(),
+    filePicker: new FakeFilePicker(),
+    image: new FakeImage(),
+    appInfo: new FakeAppInfo(),
+    locale: new FakeLocale(),
+  };
+  secureStorePort.set(fakes.secureStore);
+  pushPort.set(fakes.push);
+  intercomPort.set(fakes.intercom);
+  launcherPort.set(fakes.launcher);
+  clipboardPort.set(fakes.clipboard);
+  filePickerPort.set(fakes.filePicker);
+  imagePort.set(fakes.image);
+  appInfoPort.set(fakes.appInfo);
+  localePort.set(fakes.locale);
+  return fakes;
+}
