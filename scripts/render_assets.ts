@@ -1,0 +1,120 @@
+/**
+ * Renders the artwork sources in assets/src/*.svg to the PNGs the app bundles.
+ *
+ *   npx tsx scripts/render_assets.ts            # render everything
+ *   npx tsx scripts/render_assets.ts brand wallet   # only outputs whose name matches
+ *
+ * The PNGs are committed; run this only after editing a source. It drives the
+ * system Chromium (CHROMIUM_PATH, else `which chromium`) so text drawn with the
+ * system fonts looks the same as it does on the machine that made the originals.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+type Job = { src: string; out: string; width: number; height: number };
+
+const root = resolve(__dirname, '..');
+const srcDir = join(root, 'assets', 'src');
+const imagesDir = join(root, 'assets', 'images');
+
+// Pixel sizes aim at 3x of the logical size the screens draw them at
+// (or 2x where the splash draws them "at scale 2").
+const jobs: Job[] = [
+  img('splash_bg', 1080, 1920),
+  img('brand', 240, 240),
+  img('brand_name', 720, 120),
+  img('slogan_stamp', 360, 360),
+  img('rive-animation', 1080, 600),
+  img('register_bg', 1080, 720),
+  img('users', 240, 90),
+  img('vl_logo', 600, 180),
+  img('appicon', 1024, 1024),
+  img('helpcenter', 480, 400),
+  img('contactus', 240, 240),
+  img('error', 240, 240),
+  img('wallet', 840, 840),
+  img('notification', 822, 822),
+  img('no_booking', 840, 666),
+  img('today_booking', 300, 300),
+  img('pending_booking_bg', 1029, 450),
+  img('meeting_point', 292, 384),
+  img('map_inactive', 720, 480),
+  img('chat_wallpaper', 720, 1280),
+  img('instagram', 144, 144),
+  img('tracking_point', 96, 96),
+  img('tracking_customer', 96, 96),
+  img('tracking_car', 96, 96),
+  img('tracking_airport', 96, 96),
+  // Expo config images, derived from the app icon and the brand mark.
+  { src: 'appicon.svg', out: join(root, 'assets', 'icon.png'), width: 1024, height: 1024 },
+  { src: 'brand.svg', out: join(root, 'assets', 'splash-icon.png'), width: 1024, height: 1024 },
+  { src: 'appicon.svg', out: join(root, 'assets', 'favicon.png'), width: 48, height: 48 },
+];
+
+function img(name: string, width: number, height: number): Job {
+  return { src: `${name}.svg`, out: join(imagesDir, `${name}.png`), width, height };
+}
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  try {
+    const found = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+    if (found) return found;
+  } catch {
+    // fall through to the error below
+  }
+  throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
+}
+
+function pageFor(svg: string, width: number, height: number): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><style>
+    html, body { margin: 0; padding: 0; background: transparent; }
+    #c { width: ${width}px; height: ${height}px; overflow: hidden; }
+    #c > svg { width: 100%; height: 100%; display: block; }
+  </style></head><body><div id="c">${svg}</div></body></html>`;
+}
+
+async function main(): Promise<void> {
+  const filters = process.argv.slice(2);
+  const selected = filters.length
+    ? jobs.filter((j) => filters.some((f) => j.out.includes(f)))
+    : jobs;
+  if (selected.length === 0) throw new Error(`nothing matches ${filters.join(', ')}`);
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const job of selected) {
+      const srcPath = join(srcDir, job.src);
+      if (!existsSync(srcPath)) throw new Error(`missing source ${srcPath}`);
+      const svg = readFileSync(srcPath, 'utf8').replace(/<\?xml[^>]*\?>\s*/, '');
+      await page.setViewportSize({ width: job.width, height: job.height });
+      await page.setContent(pageFor(svg, job.width, job.height), { waitUntil: 'load' });
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      mkdirSync(dirname(job.out), { recursive: true });
+      await page.locator('#c').screenshot({ path: job.out, omitBackground: true });
+      const kb = (statSync(job.out).size / 1024).toFixed(1);
+      console.log(`${job.out.slice(root.length + 1)}  ${job.width}x${job.height}  ${kb} KB`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
