@@ -1,0 +1,166 @@
+// Partner applications: the certificate upload and the application itself.
+
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { EMAIL_PATTERN, isRecord, Validation } from '../http';
+import type { SandboxState } from '../state';
+
+const CERTIFICATE_TYPES = ['jpg', 'jpeg', 'pdf', 'png'];
+
+export function registerRoutes(app: FastifyInstance, state: SandboxState): void {
+  app.post('/api/auth/dealer/certificate/upload', async (req, reply) => {
+    const check = new Validation();
+    let stored: { name: string; size: number } | undefined;
+
+    if (req.isMultipart()) {
+      for await (const part of req.parts()) {
+        if (part.type !== 'file') continue;
+        // Read every file so the request is drained; only the first "certificate" counts.
+        const bytes = await part.toBuffer();
+        if (part.fieldname === 'certificate' && stored === undefined) {
+          stored = { name: part.filename, size: bytes.length };
+        }
+      }
+    }
+
+    if (!stored) {
+      check.add('certificate', 'The certificate field is required.');
+      return check.send(reply);
+    }
+    const name = safeBaseName(stored.name);
+    const ext = path.extname(name).slice(1).toLowerCase();
+    if (!CERTIFICATE_TYPES.includes(ext)) {
+      check.add('certificate', 'The certificate field must be a file of type: jpg, pdf, png.');
+      return check.send(reply);
+    }
+    const folder = `certificates/${randomBytes(8).toString('hex')}/${name}`;
+    state.uploads.push({ folder, name, size: stored.size });
+    return { data: { folder } };
+  });
+
+  app.post('/api/auth/dealer/register', async (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {};
+    const check = validateApplication(body, state);
+    if (check.failed) return check.send(reply);
+
+    state.registrations.push({
+      ...body,
+      password: '***',
+      password_confirmation: '***',
+      received_at: new Date().toISOString(),
+    });
+    return { message: 'Registration received' };
+  });
+}
+
+function safeBaseName(filename: string): string {
+  const base = path.basename(filename.replace(/\\/g, '/')).replace(/[^A-Za-z0-9._-]+/g, '_');
+  return base === '' || base === '.' || base === '..' ? 'certificate' : base;
+}
+
+/** Checks an application the way the backend's form request does. */
+function validateApplication(body: Record<string, unknown>, state: SandboxState): Validation {
+  const check = new Validation();
+  const label = (field: string) => field.replace(/_/g, ' ');
+  // Empty texts count as missing, as they do once the backend trims its input.
+  const present = (field: string): boolean => {
+    const value = body[field];
+    return (
+      value !== undefined && value !== null && !(typeof value === 'string' && value.trim() === '')
+    );
+  };
+  const text = (field: string, required: boolean): string | undefined => {
+    if (!present(field)) {
+      if (required) check.add(field, `The ${label(field)} field is required.`);
+      return undefined;
+    }
+    const value = body[field];
+    if (typeof value !== 'string') {
+      check.add(field, `The ${label(field)} field must be a string.`);
+      return undefined;
+    }
+    if (value.length > 255)
+      check.add(field, `The ${label(field)} field must not be greater than 255 characters.`);
+    return value;
+  };
+
+  text('title', true);
+  text('name', true);
+  text('profession', false);
+  const phone = text('phone', true);
+  if (phone !== undefined && !/^\+?[0-9][0-9 ()-]{5,19}$/.test(phone)) {
+    check.add('phone', 'The phone field format is invalid.');
+  }
+
+  const email = text('email', true);
+  if (email !== undefined) {
+    if (!EMAIL_PATTERN.test(email.trim()))
+      check.add('email', 'The email field must be a valid email address.');
+    else if (isTaken(email, state)) check.add('email', 'The email has already been taken.');
+  }
+
+  const password = text('password', true);
+  if (password !== undefined) {
+    if (password.length < 8)
+      check.add('password', 'The password field must be at least 8 characters.');
+    if (!/[A-Z]/.test(password) || !/[a-z]/.test(password)) {
+      check.add(
+        'password',
+        'The password field must contain at least one uppercase and one lowercase letter.',
+      );
+    }
+    if (!/[^A-Za-z0-9]/.test(password))
+      check.add('password', 'The password field must contain at least one symbol.');
+    if (!/[0-9]/.test(password))
+      check.add('password', 'The password field must contain at least one number.');
+    if (body.password_confirmation !== password) {
+      check.add('password', 'The password field confirmation does not match.');
+    }
+  }
+
+  text('company_name', true);
+  text('address', true);
+  const companyPhone = text('company_phone', true);
+  if (companyPhone !== undefined && !/^\+?[0-9][0-9 ()-]{5,19}$/.test(companyPhone)) {
+    check.add('company_phone', 'The company phone field format is invalid.');
+  }
+  const website = text('website', false);
+  if (website !== undefined && !/^(https?:\/\/)?[^\s/]+\.[^\s]+$/i.test(website)) {
+    check.add('website', 'The website field must be a valid URL.');
+  }
+
+  if (body.socials !== undefined && body.socials !== null) {
+    if (!isRecord(body.socials)) check.add('socials', 'The socials field must be an array.');
+    else {
+      for (const key of ['linkedin', 'facebook']) {
+        const value = body.socials[key];
+        if (value !== undefined && value !== null && typeof value !== 'string') {
+          check.add(`socials.${key}`, `The socials.${key} field must be a string.`);
+        }
+      }
+    }
+  }
+
+  for (const field of ['agreement', 'agreement_privacy']) {
+    if (body[field] !== true) check.add(field, `The ${label(field)} field must be accepted.`);
+  }
+
+  const certificate = text('certificate', true);
+  if (certificate !== undefined && !state.uploads.some((u) => u.folder === certificate)) {
+    check.add('certificate', 'The selected certificate is invalid.');
+  }
+  return check;
+}
+
+function isTaken(email: string, state: SandboxState): boolean {
+  const wanted = email.trim().toLowerCase();
+  return (
+    state.accountByEmail(wanted) !== undefined ||
+    state.registrations.some(
+      (r) => typeof r.email === 'string' && r.email.trim().toLowerCase() === wanted,
+    )
+  );
+}
