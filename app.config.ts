@@ -40,17 +40,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-splash-screen', { image: './assets/splash-icon.png', backgroundColor: '#422159', imageWidth: 200 }],
     'expo-secure-store',
-    [
-      'expo-location',
-      { locationWhenInUsePermission: 'VL Partners shares your position with the customer during a ride.' },
-    ],
+    ['expo-location', { locationWhenInUsePermission: 'VL Partners shares your position with the customer during a ride.' }],
     'expo-localization',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    [
-      '@intercom/intercom-react-native',
-      { appId: intercomAppId, androidApiKey: intercomAndroidKey, iosApiKey: intercomIosKey },
-    ],
+    ['@intercom/intercom-react-native', { appId: intercomAppId, androidApiKey: intercomAndroidKey, iosApiKey: intercomIosKey }],
     ['react-native-maps', { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' }],
   ],
 });

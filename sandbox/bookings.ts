@@ -77,10 +77,7 @@ export interface SeedBooking {
 const PLAN: Record<BookingStatus, readonly number[]> = {
   PENDING_APPROVAL: [0, 0, 0, 1, 1, 1, 1, 2, 3, 5, 7, 9, 14, 21],
   APPROVED: [0, 0, 0, 0, 1, 1, 1, 1, 2, 2, 4, 6, 8, 10, 12, 18, 25, 35],
-  COMPLETED: [
-    0, -1, -1, -1, -1, -2, -3, -5, -8, -12, -17, -25, -33, -45, -60, -80, -100, -130, -170, -220,
-    -290, -380,
-  ],
+  COMPLETED: [0, -1, -1, -1, -1, -2, -3, -5, -8, -12, -17, -25, -33, -45, -60, -80, -100, -130, -170, -220, -290, -380],
   REFUNDED: [-1, 0, 1, 3, 6, -4, -20, -50, -150, 12],
 };
 
@@ -210,9 +207,7 @@ const money = (n: number): string => n.toFixed(2);
 
 /** All seed bookings of every company, dated relative to `now`. */
 export function seedBookings(now: Date): SeedBooking[] {
-  return (Object.keys(COMPANIES) as CompanyKey[]).flatMap((key, i) =>
-    seedCompanyBookings(COMPANIES[key], now, 0x5eed + i * 7919),
-  );
+  return (Object.keys(COMPANIES) as CompanyKey[]).flatMap((key, i) => seedCompanyBookings(COMPANIES[key], now, 0x5eed + i * 7919));
 }
 
 function seedCompanyBookings(company: Company, now: Date, seed: number): SeedBooking[] {
@@ -236,10 +231,7 @@ function seedCompanyBookings(company: Company, now: Date, seed: number): SeedBoo
         flightAt.setSeconds(0, 0);
       }
       const createdAt = new Date(
-        Math.min(
-          flightAt.getTime() - int(1, 20) * DAY - int(0, 600) * MINUTE,
-          now.getTime() - int(10, 300) * MINUTE,
-        ),
+        Math.min(flightAt.getTime() - int(1, 20) * DAY - int(0, 600) * MINUTE, now.getTime() - int(10, 300) * MINUTE),
       );
 
       const landing = chance(0.6);
@@ -261,17 +253,11 @@ function seedCompanyBookings(company: Company, now: Date, seed: number): SeedBoo
       const extraRequest = extras > 0 ? pickOne(EXTRA_REQUESTS) : null;
       const direction = chance(0.4) ? pickOne(DIRECTIONS) : null;
       const reservation = `VL${Array.from({ length: 8 }, () => 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'[int(0, 31)]).join('')}`;
-      const searchId = chance(0.85)
-        ? `srch_${Array.from({ length: 20 }, () => '0123456789abcdef'[int(0, 15)]).join('')}`
-        : null;
-      const meetingPoint =
-        status === 'PENDING_APPROVAL' ? null : landing ? pickOne(MEETING_POINTS) : null;
-      const refundDirection =
-        status === 'REFUNDED' ? (roundTrip && chance(0.5) ? 'return' : 'flight_arrival') : null;
+      const searchId = chance(0.85) ? `srch_${Array.from({ length: 20 }, () => '0123456789abcdef'[int(0, 15)]).join('')}` : null;
+      const meetingPoint = status === 'PENDING_APPROVAL' ? null : landing ? pickOne(MEETING_POINTS) : null;
+      const refundDirection = status === 'REFUNDED' ? (roundTrip && chance(0.5) ? 'return' : 'flight_arrival') : null;
       const done = status === 'COMPLETED';
-      const cancelable =
-        status === 'PENDING_APPROVAL' ||
-        (status === 'APPROVED' && flightAt.getTime() - now.getTime() > DAY);
+      const cancelable = status === 'PENDING_APPROVAL' || (status === 'APPROVED' && flightAt.getTime() - now.getTime() > DAY);
       const phoneTail = String(int(100, 999));
       const passengerPhone = `+447700900${phoneTail}`;
 
@@ -289,12 +275,8 @@ function seedCompanyBookings(company: Company, now: Date, seed: number): SeedBoo
             car_type: carType,
             car_full: `${make} ${model} or similar`,
           },
-          pickup_location: landing
-            ? { name: airport, type: 'AIRPORT' }
-            : { name: place, type: 'PLACE' },
-          drop_of_location: landing
-            ? { name: place, type: 'PLACE' }
-            : { name: airport, type: 'AIRPORT' },
+          pickup_location: landing ? { name: airport, type: 'AIRPORT' } : { name: place, type: 'PLACE' },
+          drop_of_location: landing ? { name: place, type: 'PLACE' } : { name: airport, type: 'AIRPORT' },
           passenger: {
             name: first,
             surname,
@@ -364,12 +346,7 @@ function seedCompanyBookings(company: Company, now: Date, seed: number): SeedBoo
  * A flight time on the planned day. Rides that are done lie before now, open
  * ones after now where the day still allows it.
  */
-function flightTime(
-  now: Date,
-  status: BookingStatus,
-  dayOffset: number,
-  int: (min: number, max: number) => number,
-): Date {
+function flightTime(now: Date, status: BookingStatus, dayOffset: number, int: (min: number, max: number) => number): Date {
   const step = 5 * MINUTE;
   const slot = (from: number, to: number): Date => {
     const lo = Math.ceil(from / step);

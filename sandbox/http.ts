@@ -27,9 +27,7 @@ export class Validation {
     const all = Object.values(this.errors).flat();
     const more = all.length - 1;
     const message =
-      more > 0
-        ? `${all[0]} (and ${more} more ${more === 1 ? 'error' : 'errors'})`
-        : (all[0] ?? 'The given data was invalid.');
+      more > 0 ? `${all[0]} (and ${more} more ${more === 1 ? 'error' : 'errors'})` : (all[0] ?? 'The given data was invalid.');
     return { message, errors: this.errors };
   }
 

@@ -4,8 +4,7 @@ import { DEMO_ACCOUNTS } from './accounts';
 import { startSandbox } from './server';
 
 async function main(): Promise<void> {
-  const port =
-    process.env.SANDBOX_PORT === undefined ? undefined : Number(process.env.SANDBOX_PORT);
+  const port = process.env.SANDBOX_PORT === undefined ? undefined : Number(process.env.SANDBOX_PORT);
   if (port !== undefined && !(Number.isInteger(port) && port >= 0 && port < 65536)) {
     throw new Error(`SANDBOX_PORT must be a port number, not "${process.env.SANDBOX_PORT}"`);
   }
@@ -15,6 +14,8 @@ async function main(): Promise<void> {
   console.log(`Public pages at ${sandbox.url}/site/`);
   console.log('Demo accounts:');
   for (const account of Object.values(DEMO_ACCOUNTS)) {
+    // Published demo credentials of the local sandbox, printed so a newcomer can sign in.
+    // eslint-disable-next-line no-restricted-syntax
     console.log(`  ${account.email.padEnd(20)} ${account.password.padEnd(14)} ${account.purpose}`);
   }
 

@@ -58,8 +58,7 @@ async function signIn(account: { email: string; password: string }): Promise<str
 const statusQuery = (status: string, page: number, perPage = 10) =>
   `/api/bookings?per_page=${perPage}&page=${page}&filters%5Bstatus%5D%5B%5D=${status}`;
 
-const localDay = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const localDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 describe('sign-in', () => {
   it.each([
@@ -72,18 +71,8 @@ describe('sign-in', () => {
         errors: { email: ['The email field must be a valid email address.'] },
       },
     ],
-    [
-      'a wrong password',
-      { email: DEMO_ACCOUNTS.partner.email, password: 'Partner#2025' },
-      401,
-      { message: 'Invalid credentials' },
-    ],
-    [
-      'an unknown e-mail',
-      { email: 'nobody@demo.test', password: 'Partner#2026' },
-      401,
-      { message: 'Invalid credentials' },
-    ],
+    ['a wrong password', { email: DEMO_ACCOUNTS.partner.email, password: 'Partner#2025' }, 401, { message: 'Invalid credentials' }],
+    ['an unknown e-mail', { email: 'nobody@demo.test', password: 'Partner#2026' }, 401, { message: 'Invalid credentials' }],
   ])('rejects %s', async (_case, credentials, status, body) => {
     const res = await post('/api/auth/login', { ...credentials, role: 'dealer|driver' });
     expect(res.status).toBe(status);
@@ -111,10 +100,7 @@ describe('bearer token', () => {
     ['GET', '/api/auth/info'],
     ['GET', '/api/bookings?page=1&per_page=5'],
     ['GET', '/api/statistics/bookings'],
-    [
-      'GET',
-      '/api/company/earning/statistics?start_date=2026-01-01%200:0:0&end_date=2026-02-01%200:0:0',
-    ],
+    ['GET', '/api/company/earning/statistics?start_date=2026-01-01%200:0:0&end_date=2026-02-01%200:0:0'],
     ['GET', '/api/agreement-check'],
     ['POST', '/api/agreement/3/0'],
     ['POST', '/api/delete/request'],
@@ -134,19 +120,17 @@ describe('bearer token', () => {
     expect((await get('/api/auth/info', token)).status).toBe(401);
   });
 
-  it.each(['/api/public/mobile/app/version-list', '/api/countries', '/site/terms-and-conditions'])(
-    '%s is public',
-    async (path) => {
-      expect((await get(path)).status).toBe(200);
-    },
-  );
+  it.each(['/api/public/mobile/app/version-list', '/api/countries', '/site/terms-and-conditions'])('%s is public', async (path) => {
+    expect((await get(path)).status).toBe(200);
+  });
 });
 
 describe('version list', () => {
   it('lists the built app version for RIVoruzive on Android, after an iOS entry', async () => {
-    const { version, buildNumber } = JSON.parse(
-      readFileSync(path.join(__dirname, '..', 'app.version.json'), 'utf8'),
-    ) as { version: string; buildNumber: string };
+    const { version, buildNumber } = JSON.parse(readFileSync(path.join(__dirname, '..', 'app.version.json'), 'utf8')) as {
+      version: string;
+      buildNumber: string;
+    };
     const res = await get('/api/public/mobile/app/version-list');
     const ours = (res.body as Json[]).filter((e) => e.app_name === 'RIVoruzive');
     expect(ours[0].platform).toBe('ios');
@@ -348,17 +332,10 @@ describe('earnings', () => {
 
   it.each([
     ['no dates', '/api/company/earning/statistics', ['start_date', 'end_date']],
-    [
-      'an end before the start',
-      '?start_date=2026-02-01%200:0:0&end_date=2026-01-01%200:0:0',
-      ['end_date'],
-    ],
+    ['an end before the start', '?start_date=2026-02-01%200:0:0&end_date=2026-01-01%200:0:0', ['end_date']],
   ])('answers 422 for %s', async (_case, path, fields) => {
     const token = await signIn(DEMO_ACCOUNTS.partner);
-    const res = await get(
-      path.startsWith('?') ? `/api/company/earning/statistics${path}` : path,
-      token,
-    );
+    const res = await get(path.startsWith('?') ? `/api/company/earning/statistics${path}` : path, token);
     expect(res.status).toBe(422);
     expect(Object.keys(res.body.errors)).toEqual(fields);
   });
@@ -392,11 +369,7 @@ describe('agreement', () => {
 describe('registration', () => {
   async function upload(name: string, bytes = 1024): Promise<{ status: number; body: Json }> {
     const form = new FormData();
-    form.append(
-      'certificate',
-      new Blob([new Uint8Array(bytes)], { type: 'application/pdf' }),
-      name,
-    );
+    form.append('certificate', new Blob([new Uint8Array(bytes)], { type: 'application/pdf' }), name);
     return call('POST', '/api/auth/dealer/certificate/upload', { form });
   }
 
@@ -433,24 +406,12 @@ describe('registration', () => {
       password: '***',
     });
     expect(JSON.stringify(state)).not.toContain('Secret#2026');
-    expect(state.certificates).toEqual([
-      { folder: up.body.data.folder, name: 'licence_scan.pdf', size: 5 * 1024 * 1024 },
-    ]);
+    expect(state.certificates).toEqual([{ folder: up.body.data.folder, name: 'licence_scan.pdf', size: 5 * 1024 * 1024 }]);
   });
 
   it.each([
-    [
-      'a taken e-mail',
-      { email: DEMO_ACCOUNTS.partner.email },
-      'email',
-      'The email has already been taken.',
-    ],
-    [
-      'a certificate never uploaded',
-      { certificate: 'certificates/abc/x.pdf' },
-      'certificate',
-      'The selected certificate is invalid.',
-    ],
+    ['a taken e-mail', { email: DEMO_ACCOUNTS.partner.email }, 'email', 'The email has already been taken.'],
+    ['a certificate never uploaded', { certificate: 'certificates/abc/x.pdf' }, 'certificate', 'The selected certificate is invalid.'],
     [
       'a password without a digit',
       { password: 'Secret#abc', password_confirmation: 'Secret#abc' },
@@ -458,18 +419,10 @@ describe('registration', () => {
       'The password field must contain at least one number.',
     ],
     ['unticked terms', { agreement: false }, 'agreement', 'The agreement field must be accepted.'],
-    [
-      'a missing company name',
-      { company_name: '' },
-      'company_name',
-      'The company name field is required.',
-    ],
+    ['a missing company name', { company_name: '' }, 'company_name', 'The company name field is required.'],
   ])('rejects %s with 422', async (_case, overrides, field, message) => {
     const up = await upload('cert.png');
-    const res = await post(
-      '/api/auth/dealer/register',
-      application(up.body.data.folder, overrides),
-    );
+    const res = await post('/api/auth/dealer/register', application(up.body.data.folder, overrides));
     expect(res.status).toBe(422);
     expect(res.body.errors).toEqual({ [field]: [message] });
     expect(res.body.message).toBe(message);
@@ -495,8 +448,7 @@ describe('faults', () => {
     });
     expect(set.status).toBe(200);
     const statuses = [];
-    for (let i = 0; i < 3; i++)
-      statuses.push((await get('/api/statistics/bookings', token)).status);
+    for (let i = 0; i < 3; i++) statuses.push((await get('/api/statistics/bookings', token)).status);
     expect(statuses).toEqual([500, 500, 200]);
   });
 

@@ -52,11 +52,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
 function readAppVersion(): AppVersion {
   const file = path.resolve(__dirname, '..', 'app.version.json');
   const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  if (
-    !isRecord(parsed) ||
-    typeof parsed.version !== 'string' ||
-    typeof parsed.buildNumber !== 'string'
-  ) {
+  if (!isRecord(parsed) || typeof parsed.version !== 'string' || typeof parsed.buildNumber !== 'string') {
     throw new Error(`${file} must hold {"version": text, "buildNumber": text}`);
   }
   return { version: parsed.version, buildNumber: parsed.buildNumber };
@@ -82,19 +78,14 @@ async function buildApp(state: SandboxState, quiet: boolean): Promise<FastifyIns
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(
-        Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }),
-        undefined,
-      );
+      done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }), undefined);
     }
   });
 
   if (!quiet) {
     app.addHook('onResponse', async (req, reply) => {
       // Method, path and status only: queries and bodies stay out of the log.
-      console.log(
-        `${req.method} ${pathOf(req.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
-      );
+      console.log(`${req.method} ${pathOf(req.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
     });
   }
 
@@ -109,16 +100,11 @@ async function buildApp(state: SandboxState, quiet: boolean): Promise<FastifyIns
   siteRoutes(app);
 
   app.setNotFoundHandler((req, reply) => {
-    reply
-      .code(404)
-      .send({ message: `The route ${pathOf(req.url).replace(/^\//, '')} could not be found.` });
+    reply.code(404).send({ message: `The route ${pathOf(req.url).replace(/^\//, '')} could not be found.` });
   });
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _req, reply) => {
-    const status =
-      typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
-    reply
-      .code(status)
-      .send({ message: status === 500 ? 'Server Error' : (error.message ?? 'Error') });
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    reply.code(status).send({ message: status === 500 ? 'Server Error' : (error.message ?? 'Error') });
   });
   return app;
 }

@@ -96,13 +96,11 @@ const LOGOS: Record<string, string> = {
   [COMPANIES.northgate.logoFile]: logo('NE', '#422159'),
 };
 
-const html = (reply: FastifyReply, text: string) =>
-  reply.type('text/html; charset=utf-8').send(text);
+const html = (reply: FastifyReply, text: string) => reply.type('text/html; charset=utf-8').send(text);
 
 export function siteRoutes(app: FastifyInstance): void {
   const serve = (path: string, page: Page) => {
-    const handler = (req: FastifyRequest, reply: FastifyReply) =>
-      html(reply, document(page, path, origin(req)));
+    const handler = (req: FastifyRequest, reply: FastifyReply) => html(reply, document(page, path, origin(req)));
     app.get(path, handler);
     app.get(`${path}/`, handler);
   };

@@ -89,8 +89,7 @@ export class SandboxState {
     for (let i = this.faults.length - 1; i >= 0; i--) {
       const fault = this.faults[i];
       if (fault.path !== path) continue;
-      if (fault.method !== undefined && fault.method.toUpperCase() !== method.toUpperCase())
-        continue;
+      if (fault.method !== undefined && fault.method.toUpperCase() !== method.toUpperCase()) continue;
       if (fault.remaining !== undefined) {
         fault.remaining -= 1;
         if (fault.remaining <= 0) this.faults.splice(i, 1);

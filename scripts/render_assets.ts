@@ -79,9 +79,7 @@ function pageFor(svg: string, width: number, height: number): string {
 
 async function main(): Promise<void> {
   const filters = process.argv.slice(2);
-  const selected = filters.length
-    ? jobs.filter((j) => filters.some((f) => j.out.includes(f)))
-    : jobs;
+  const selected = filters.length ? jobs.filter((j) => filters.some((f) => j.out.includes(f))) : jobs;
   if (selected.length === 0) throw new Error(`nothing matches ${filters.join(', ')}`);
 
   const browser = await chromium.launch({

@@ -14,13 +14,10 @@ export function authRoutes(app: FastifyInstance, state: SandboxState): void {
     const body = isRecord(req.body) ? req.body : {};
     const { email, password, role } = body;
     const check = new Validation();
-    if (typeof email !== 'string' || email.trim() === '')
-      check.add('email', 'The email field is required.');
+    if (typeof email !== 'string' || email.trim() === '') check.add('email', 'The email field is required.');
     else if (!EMAIL_PATTERN.test(email.trim())) check.add('email', INVALID_EMAIL);
-    if (typeof password !== 'string' || password === '')
-      check.add('password', 'The password field is required.');
-    if (typeof role !== 'string' || role.trim() === '')
-      check.add('role', 'The role field is required.');
+    if (typeof password !== 'string' || password === '') check.add('password', 'The password field is required.');
+    if (typeof role !== 'string' || role.trim() === '') check.add('role', 'The role field is required.');
     if (check.failed) return check.send(reply);
 
     const account = state.accountByEmail(email as string);
@@ -39,14 +36,12 @@ export function authRoutes(app: FastifyInstance, state: SandboxState): void {
   app.post('/api/auth/forgot-password', async (req, reply) => {
     const email = isRecord(req.body) ? req.body.email : undefined;
     const check = new Validation();
-    if (typeof email !== 'string' || email.trim() === '')
-      check.add('email', 'The email field is required.');
+    if (typeof email !== 'string' || email.trim() === '') check.add('email', 'The email field is required.');
     else if (!EMAIL_PATTERN.test(email.trim())) check.add('email', INVALID_EMAIL);
     if (check.failed) return check.send(reply);
 
     const account = state.accountByEmail(email as string);
-    if (!account)
-      return reply.code(404).send({ message: "We can't find a user with that email address." });
+    if (!account) return reply.code(404).send({ message: "We can't find a user with that email address." });
     state.passwordResets.push({ email: account.email, at: new Date().toISOString() });
     return { message: 'We have emailed your password reset link.' };
   });

@@ -85,20 +85,16 @@ function parseBookingQuery(pairs: Array<[string, string]>): BookingQuery | Valid
       }
       case 'per_page': {
         const n = Number.parseInt(value, 10);
-        if (!Number.isFinite(n) || n < 1)
-          check.add('per_page', 'The per page field must be at least 1.');
-        else if (n > MAX_PER_PAGE)
-          check.add('per_page', `The per page field must not be greater than ${MAX_PER_PAGE}.`);
+        if (!Number.isFinite(n) || n < 1) check.add('per_page', 'The per page field must be at least 1.');
+        else if (n > MAX_PER_PAGE) check.add('per_page', `The per page field must not be greater than ${MAX_PER_PAGE}.`);
         else query.perPage = n;
         break;
       }
       case 'filters[status][]':
       case 'filters[status]': {
         const index = query.statuses.length;
-        if ((BOOKING_STATUSES as readonly string[]).includes(value))
-          query.statuses.push(value as BookingStatus);
-        else
-          check.add(`filters.status.${index}`, `The selected filters.status.${index} is invalid.`);
+        if ((BOOKING_STATUSES as readonly string[]).includes(value)) query.statuses.push(value as BookingStatus);
+        else check.add(`filters.status.${index}`, `The selected filters.status.${index} is invalid.`);
         break;
       }
       case 'filters[last_days][status]':
@@ -114,15 +110,9 @@ function parseBookingQuery(pairs: Array<[string, string]>): BookingQuery | Valid
 
   if (dayFilterOn) {
     if (day === undefined || day === '') {
-      check.add(
-        'filters.last_days.date',
-        'The filters.last_days.date field is required when filters.last_days.status is true.',
-      );
+      check.add('filters.last_days.date', 'The filters.last_days.date field is required when filters.last_days.status is true.');
     } else if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || !parseLocalDateTime(day)) {
-      check.add(
-        'filters.last_days.date',
-        'The filters.last_days.date field must match the format Y-m-d.',
-      );
+      check.add('filters.last_days.date', 'The filters.last_days.date field must match the format Y-m-d.');
     } else {
       query.day = day;
     }
@@ -137,13 +127,7 @@ function matches(booking: SeedBooking, query: BookingQuery): boolean {
 }
 
 /** One page in the paginator's envelope: data, links, meta. */
-function page(
-  all: SeedBooking[],
-  current: number,
-  perPage: number,
-  path: string,
-  pairs: Array<[string, string]>,
-): Record<string, unknown> {
+function page(all: SeedBooking[], current: number, perPage: number, path: string, pairs: Array<[string, string]>): Record<string, unknown> {
   const total = all.length;
   const lastPage = Math.max(1, Math.ceil(total / perPage));
   const slice = all.slice((current - 1) * perPage, current * perPage);
@@ -151,9 +135,7 @@ function page(
   const to = from === null ? null : from + slice.length - 1;
 
   // Links keep the caller's other parameters, with brackets escaped.
-  const rest = pairs
-    .filter(([key]) => key !== 'page')
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`);
+  const rest = pairs.filter(([key]) => key !== 'page').map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`);
   const link = (n: number): string => `${path}?${[...rest, `page=${n}`].join('&')}`;
 
   return {
@@ -177,12 +159,7 @@ function page(
   };
 }
 
-function dateParam(
-  value: string | undefined,
-  label: string,
-  field: string,
-  check: Validation,
-): Date | undefined {
+function dateParam(value: string | undefined, label: string, field: string, check: Validation): Date | undefined {
   if (value === undefined || value.trim() === '') {
     check.add(field, `The ${label} field is required.`);
     return undefined;

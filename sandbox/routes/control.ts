@@ -60,37 +60,21 @@ export function installFaults(app: FastifyInstance, state: SandboxState): void {
     }
     if (fault.status === undefined && fault.body === undefined) return; // delay only
     const status = fault.status ?? 200;
-    return reply
-      .code(status)
-      .send(
-        fault.body !== undefined
-          ? fault.body
-          : { message: FAULT_MESSAGES[status] ?? 'Sandbox fault' },
-      );
+    return reply.code(status).send(fault.body !== undefined ? fault.body : { message: FAULT_MESSAGES[status] ?? 'Sandbox fault' });
   });
 }
 
 function parseFault(body: unknown): Fault | string {
   if (!isRecord(body)) return 'Send a JSON object.';
   const { method, path, status, delayMs, body: answer, times } = body;
-  if (typeof path !== 'string' || !path.startsWith('/'))
-    return '"path" must be a path beginning with "/".';
+  if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a path beginning with "/".';
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) {
     return '"method" must be an HTTP method name.';
   }
-  if (
-    status !== undefined &&
-    (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)
-  ) {
+  if (status !== undefined && (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)) {
     return '"status" must be an integer from 100 to 599.';
   }
-  if (
-    delayMs !== undefined &&
-    (typeof delayMs !== 'number' ||
-      !Number.isFinite(delayMs) ||
-      delayMs < 0 ||
-      delayMs > MAX_DELAY_MS)
-  ) {
+  if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)) {
     return `"delayMs" must be a number from 0 to ${MAX_DELAY_MS}.`;
   }
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {

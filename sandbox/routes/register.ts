@@ -68,9 +68,7 @@ function validateApplication(body: Record<string, unknown>, state: SandboxState)
   // Empty texts count as missing, as they do once the backend trims its input.
   const present = (field: string): boolean => {
     const value = body[field];
-    return (
-      value !== undefined && value !== null && !(typeof value === 'string' && value.trim() === '')
-    );
+    return value !== undefined && value !== null && !(typeof value === 'string' && value.trim() === '');
   };
   const text = (field: string, required: boolean): string | undefined => {
     if (!present(field)) {
@@ -82,8 +80,7 @@ function validateApplication(body: Record<string, unknown>, state: SandboxState)
       check.add(field, `The ${label(field)} field must be a string.`);
       return undefined;
     }
-    if (value.length > 255)
-      check.add(field, `The ${label(field)} field must not be greater than 255 characters.`);
+    if (value.length > 255) check.add(field, `The ${label(field)} field must not be greater than 255 characters.`);
     return value;
   };
 
@@ -97,25 +94,18 @@ function validateApplication(body: Record<string, unknown>, state: SandboxState)
 
   const email = text('email', true);
   if (email !== undefined) {
-    if (!EMAIL_PATTERN.test(email.trim()))
-      check.add('email', 'The email field must be a valid email address.');
+    if (!EMAIL_PATTERN.test(email.trim())) check.add('email', 'The email field must be a valid email address.');
     else if (isTaken(email, state)) check.add('email', 'The email has already been taken.');
   }
 
   const password = text('password', true);
   if (password !== undefined) {
-    if (password.length < 8)
-      check.add('password', 'The password field must be at least 8 characters.');
+    if (password.length < 8) check.add('password', 'The password field must be at least 8 characters.');
     if (!/[A-Z]/.test(password) || !/[a-z]/.test(password)) {
-      check.add(
-        'password',
-        'The password field must contain at least one uppercase and one lowercase letter.',
-      );
+      check.add('password', 'The password field must contain at least one uppercase and one lowercase letter.');
     }
-    if (!/[^A-Za-z0-9]/.test(password))
-      check.add('password', 'The password field must contain at least one symbol.');
-    if (!/[0-9]/.test(password))
-      check.add('password', 'The password field must contain at least one number.');
+    if (!/[^A-Za-z0-9]/.test(password)) check.add('password', 'The password field must contain at least one symbol.');
+    if (!/[0-9]/.test(password)) check.add('password', 'The password field must contain at least one number.');
     if (body.password_confirmation !== password) {
       check.add('password', 'The password field confirmation does not match.');
     }
@@ -159,8 +149,6 @@ function isTaken(email: string, state: SandboxState): boolean {
   const wanted = email.trim().toLowerCase();
   return (
     state.accountByEmail(wanted) !== undefined ||
-    state.registrations.some(
-      (r) => typeof r.email === 'string' && r.email.trim().toLowerCase() === wanted,
-    )
+    state.registrations.some((r) => typeof r.email === 'string' && r.email.trim().toLowerCase() === wanted)
   );
 }

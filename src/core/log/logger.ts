@@ -53,4 +53,4 @@ export function getLogger(name: string): Logger {
 }
 
 /** Console diagnostics ("print" lines) that belong to no named logger. */
-export const consoleLog = getLogger('console');
+export const consoleLog = getLogger('app');

@@ -1,14 +1,10 @@
 import { getApp, getApps, initializeApp } from '@react-native-firebase/app';
-import {
-  getInitialNotification,
-  getMessaging,
-  onMessage,
-  setBackgroundMessageHandler,
-  type FirebaseMessagingTypes,
-} from '@react-native-firebase/messaging';
+import { getInitialNotification, getMessaging, onMessage, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
 import type { PushMessage, PushPort } from '../push';
 
-function toMessage(remote: FirebaseMessagingTypes.RemoteMessage): PushMessage {
+type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
+
+function toMessage(remote: RemoteMessage): PushMessage {
   const data: Record<string, string> = {};
   for (const [key, value] of Object.entries(remote.data ?? {})) data[key] = typeof value === 'string' ? value : JSON.stringify(value);
   return {

@@ -35,7 +35,11 @@ export class FormError {
   }
 
   equals(other: FormError): boolean {
-    return this.message === other.message && this.errors.length === other.errors.length && this.errors.every((e, i) => e.equals(other.errors[i]!));
+    return (
+      this.message === other.message &&
+      this.errors.length === other.errors.length &&
+      this.errors.every((e, i) => e.equals(other.errors[i]!))
+    );
   }
 
   toString(): string {

@@ -1,0 +1,4 @@
+import { overlay } from '../src/design_system/overlay/overlay';
+
+// Bars and snack bars run timers; a finished test takes them down.
+afterEach(() => overlay.clear());

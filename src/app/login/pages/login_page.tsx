@@ -1,0 +1,85 @@
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { AuthenticationRepository, AuthenticationStatus } from '../../../core/api_models/login/authentication_repository';
+import { FirebaseRepository } from '../../../core/api_models/firebase_repository';
+import { ProfileRepository } from '../../../core/api_models/profile_repository';
+import { useNotifier } from '../../../core/bloc/hooks';
+import { errorText } from '../../../core/errors';
+import { VLColors } from '../../../design_system/colors';
+import { showErrorSnack } from '../../../design_system/overlay/overlay';
+import { VLButton } from '../../../design_system/widgets/vl_button';
+import { VLTextIconButton } from '../../../design_system/widgets/vl_text_icon_button';
+import { router } from '../../../router/router';
+import { OnboardingLayout } from '../widgets/onboarding_layout';
+import { VLEmailTextField, type FieldHandle } from '../widgets/vl_email_text_field';
+import { VLPasswordTextField } from '../widgets/vl_password_text_field';
+
+/** Sign-in with e-mail and password. */
+export function LoginPage() {
+  const [repository] = useState(() => new AuthenticationRepository());
+  useNotifier(repository);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const emailField = useRef<FieldHandle>(null);
+  const passwordField = useRef<FieldHandle>(null);
+
+  const login = async () => {
+    if (password.length === 0 || email.length === 0) {
+      void showErrorSnack('Password or email field can not be leaved empty');
+      return;
+    }
+    repository.status = AuthenticationStatus.loading;
+    try {
+      await repository.login(email, password);
+      const terms = await new ProfileRepository().fetchTermsAndConditions();
+      repository.status = AuthenticationStatus.authenticated;
+      if (terms.isConfirmed) {
+        FirebaseRepository.start();
+        router.push('/dashboard');
+      } else {
+        router.push('/aggreements');
+      }
+    } catch (error) {
+      void showErrorSnack(errorText(error));
+      repository.status = AuthenticationStatus.unknown;
+    }
+  };
+
+  return (
+    <OnboardingLayout imageShift={70}>
+      <Text style={styles.title}>Login with Email</Text>
+      <Text style={styles.text}>We use your e-mail address to check if it is a registered account.</Text>
+      <VLEmailTextField ref={emailField} hintText="Email Address" value={email} onChangeText={setEmail} />
+      <VLPasswordTextField ref={passwordField} hintText="Password" value={password} onChangeText={setPassword} />
+      <View style={styles.forgot}>
+        <VLTextIconButton textStyle={styles.forgotText} onPressed={() => router.push('/forgot_password')} />
+      </View>
+      {repository.status === AuthenticationStatus.loading ? (
+        <ActivityIndicator accessibilityLabel="Signing in" color={VLColors.white} size="large" style={styles.progress} />
+      ) : (
+        <VLButton label="Login" onPressed={() => void login()} />
+      )}
+      <Text style={styles.signUpLine}>
+        {"Don't have an account? "}
+        <Text accessibilityRole="link" style={styles.signUp} onPress={() => router.push('/sign_up')}>
+          Sign Up
+        </Text>
+      </Text>
+    </OnboardingLayout>
+  );
+}
+
+export const onboardingText = StyleSheet.create({
+  title: { color: VLColors.white, fontSize: 32, fontWeight: '600' },
+  text: { color: VLColors.white, fontSize: 16 },
+});
+
+const styles = StyleSheet.create({
+  ...onboardingText,
+  forgot: { alignItems: 'flex-end' },
+  forgotText: { color: VLColors.white },
+  progress: { height: 55 },
+  signUpLine: { color: VLColors.white, textAlign: 'center', fontSize: 16 },
+  signUp: { color: VLColors.white, fontSize: 18, fontWeight: '500', textDecorationLine: 'underline' },
+});

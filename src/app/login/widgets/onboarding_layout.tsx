@@ -1,0 +1,48 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { VLColors } from '../../../design_system/colors';
+import { router } from '../../../router/router';
+
+/** Brand background, the picture across the top, content that stays above the keyboard. */
+export function OnboardingLayout({
+  children,
+  imageShift = 0,
+  showBack = false,
+}: {
+  children: React.ReactNode;
+  imageShift?: number;
+  showBack?: boolean;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Image
+          source={require('../../../../assets/images/rive-animation.png')}
+          style={{ width, height: (width * 600) / 1080, marginTop: -imageShift }}
+          contentFit="cover"
+        />
+        <View style={[styles.content, { marginTop: -imageShift }]}>{children}</View>
+      </ScrollView>
+      {showBack ? <BackButton /> : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The white back button at the top left of the onboarding screens. */
+export function BackButton() {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => router.pop()} style={styles.back} hitSlop={8}>
+      <MaterialCommunityIcons name="arrow-left" size={28} color={VLColors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VLColors.brand },
+  scroll: { flexGrow: 1 },
+  content: { paddingHorizontal: 24, paddingBottom: 32, gap: 16 },
+  back: { position: 'absolute', left: 15, top: 35 },
+});

@@ -1,0 +1,93 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { forwardRef, useImperativeHandle, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { isValidSignInEmail } from '../../../core/model/inputs';
+import { VLColors, VLRadius } from '../../../design_system/colors';
+
+/** Lets a screen validate the field on its own (each field is its own one-field form). */
+export interface FieldHandle {
+  validate(): boolean;
+}
+
+export interface VLEmailTextFieldProps {
+  hintText: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+/** An e-mail field that checks its text on every change and shows a red box while it is invalid. */
+export const VLEmailTextField = forwardRef<FieldHandle, VLEmailTextFieldProps>(function VLEmailTextField(
+  { hintText, value, onChangeText },
+  ref,
+) {
+  const [invalid, setInvalid] = useState(false);
+  const [touched, setTouched] = useState(false);
+  const check = (text: string) => {
+    const valid = isValidSignInEmail(text);
+    setInvalid(!valid);
+    return valid;
+  };
+  useImperativeHandle(ref, () => ({ validate: () => check(value) }));
+  return (
+    <View>
+      <View style={styles.field}>
+        <TextInput
+          accessibilityLabel={hintText}
+          placeholder={hintText}
+          placeholderTextColor={VLColors.fieldHint}
+          value={value}
+          onChangeText={(text) => {
+            onChangeText(text);
+            check(text);
+            setTouched(true);
+          }}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          cursorColor={VLColors.brand}
+          style={styles.input}
+        />
+        {touched ? (
+          <MaterialCommunityIcons
+            accessibilityLabel={invalid ? 'Invalid email' : 'Valid email'}
+            name={invalid ? 'close-circle' : 'check-circle'}
+            size={32}
+            color={invalid ? VLColors.red : VLColors.green}
+          />
+        ) : null}
+      </View>
+      {invalid ? (
+        <View style={styles.errorBox} accessibilityRole="alert">
+          <MaterialCommunityIcons name="alert" size={16} color={VLColors.white} />
+          <Text style={styles.errorText}>Please enter a valid email address</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+export const fieldStyles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: VLColors.white,
+    borderRadius: VLRadius,
+    paddingHorizontal: 12,
+    minHeight: 52,
+  },
+  input: { flex: 1, fontSize: 16, color: VLColors.black, height: 52 },
+  errorBox: {
+    marginTop: 10,
+    minHeight: 28,
+    borderRadius: VLRadius,
+    backgroundColor: VLColors.red,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  errorText: { color: VLColors.white, fontSize: 14, flexShrink: 1 },
+});
+const styles = fieldStyles;

@@ -1,0 +1,72 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { forwardRef, useImperativeHandle, useState } from 'react';
+import { Pressable, TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { InputPassword, passwordMessage } from '../../../core/model/inputs';
+import { VLColors } from '../../../design_system/colors';
+import { fieldStyles as styles, type FieldHandle } from './vl_email_text_field';
+
+/** The message shown under a password field for this text, or "" when it passes. */
+export function passwordFieldMessage(text: string): string {
+  if (text.length === 0) return 'This field is required';
+  const error = new InputPassword(text).error;
+  return error === undefined ? '' : passwordMessage(error);
+}
+
+export interface VLPasswordTextFieldProps {
+  hintText: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+/** A hidden-text field that runs the password rule on every change. */
+export const VLPasswordTextField = forwardRef<FieldHandle, VLPasswordTextFieldProps>(function VLPasswordTextField(
+  { hintText, value, onChangeText },
+  ref,
+) {
+  const [message, setMessage] = useState('');
+  const [obscured, setObscured] = useState(true);
+  const check = (text: string) => {
+    const next = passwordFieldMessage(text);
+    setMessage(next);
+    return next === '';
+  };
+  useImperativeHandle(ref, () => ({ validate: () => check(value) }));
+  return (
+    <View>
+      <View style={styles.field}>
+        <TextInput
+          accessibilityLabel={hintText}
+          placeholder={hintText}
+          placeholderTextColor={VLColors.fieldHint}
+          value={value}
+          onChangeText={(text) => {
+            onChangeText(text);
+            check(text);
+          }}
+          secureTextEntry={obscured}
+          autoCapitalize="none"
+          autoCorrect={false}
+          cursorColor={VLColors.brand}
+          style={styles.input}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+          onPress={() => setObscured((o) => !o)}
+          hitSlop={8}
+        >
+          <MaterialCommunityIcons name={obscured ? 'eye' : 'lock'} size={24} color={VLColors.fieldHint} />
+        </Pressable>
+      </View>
+      {message ? (
+        <View style={styles.errorBox} accessibilityRole="alert">
+          <MaterialCommunityIcons name="alert" size={16} color={VLColors.white} />
+          <Text style={[styles.errorText, { fontSize: 16 }]} numberOfLines={2} ellipsizeMode="tail">
+            {message}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});

@@ -1,0 +1,119 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FAB, Text } from 'react-native-paper';
+import { ProfileRepository } from '../../../core/api_models/profile_repository';
+import { useBloc, useBlocState } from '../../../core/bloc/hooks';
+import { VLColors } from '../../../design_system/colors';
+import { router } from '../../../router/router';
+import { VLAppBar } from '../../widgets/vl_app_bar';
+import {
+  FetchTermsAndConditions,
+  TermsAndConditionsBloc,
+  TermsAndConditionsError,
+  TermsAndConditionsLoaded,
+  TermsAndConditionsLoading,
+} from '../bloc/terms_and_conditions_bloc';
+
+/** The agreement and the two public documents, and the confirmation of the agreement. */
+export function AggreementsPage() {
+  const bloc = useBloc(
+    () => new TermsAndConditionsBloc(new ProfileRepository()),
+    (created) => void created.add(new FetchTermsAndConditions()),
+  );
+  const state = useBlocState(bloc);
+  // What "Confirm All" confirms: set once a record has been loaded.
+  const confirmation = useRef<{ id: number; version: number } | undefined>(undefined);
+  if (state instanceof TermsAndConditionsLoaded) {
+    confirmation.current = { id: state.terms.id, version: state.terms.versionId ?? 0 };
+  }
+
+  const confirmAll = async () => {
+    const target = confirmation.current;
+    if (!target) return;
+    await new ProfileRepository().confirmAgreements(target.id, target.version);
+    router.go('/dashboard');
+  };
+
+  return (
+    <View style={styles.page}>
+      <VLAppBar title="Aggreements" showNotifications={false} />
+      {state instanceof TermsAndConditionsLoading ? (
+        <Centered>
+          <ActivityIndicator accessibilityLabel="Loading" color={VLColors.brand} size="large" />
+        </Centered>
+      ) : state instanceof TermsAndConditionsError ? (
+        <Centered>
+          <Text style={styles.message}>{state.message}</Text>
+        </Centered>
+      ) : state instanceof TermsAndConditionsLoaded ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          <AgreementCard
+            title={state.terms.name}
+            confirmed={state.terms.isConfirmed}
+            onPress={() => router.push('/modifiedterms', state.terms)}
+          />
+          <AgreementCard
+            title="GENERAL TERMS AND CONDITIONS FOR TRANSPORT COMPANIES"
+            confirmed
+            onPress={() => router.push('/termsandconditions')}
+          />
+          <AgreementCard title="PRIVICY POLICY FOR TRANSPORT COMPANIES" confirmed onPress={() => router.push('/privicy')} />
+        </ScrollView>
+      ) : (
+        <Centered>
+          <Text style={styles.message}>Welcome</Text>
+        </Centered>
+      )}
+      <FAB
+        icon="handshake"
+        label="Confirm All"
+        accessibilityLabel="Confirm All"
+        color={VLColors.white}
+        style={styles.fab}
+        onPress={() => void confirmAll()}
+      />
+    </View>
+  );
+}
+
+function Centered({ children }: { children: React.ReactNode }) {
+  return <View style={styles.centered}>{children}</View>;
+}
+
+function AgreementCard({ title, confirmed, onPress }: { title: string; confirmed: boolean; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.card}>
+      <Text style={styles.cardTitle}>{title}</Text>
+      <View
+        accessibilityLabel={confirmed ? 'Confirmed' : 'Not confirmed'}
+        style={[styles.check, { backgroundColor: confirmed ? VLColors.green : '#9E9E9E' }]}
+      >
+        <MaterialCommunityIcons name="check" size={20} color={VLColors.white} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VLColors.pageBackground },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, textAlign: 'center' },
+  list: { padding: 16, gap: 16, paddingBottom: 96 },
+  card: {
+    backgroundColor: VLColors.white,
+    borderRadius: 12,
+    padding: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  cardTitle: { flex: 1, fontSize: 15, fontWeight: '600', color: VLColors.black },
+  check: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: VLColors.brand },
+});

@@ -1,0 +1,270 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Checkbox, Text } from 'react-native-paper';
+import { defaultPhoneRegion } from '../../../core/Countries/default_region';
+import type { CountryRow } from '../../../core/Countries/countries';
+import { errorText } from '../../../core/errors';
+import { VLColors } from '../../../design_system/colors';
+import { showErrorSnack, showSuccessSnack } from '../../../design_system/overlay/overlay';
+import { TitledNameInput } from '../../../design_system/widgets/titled_name_input';
+import { VLButton } from '../../../design_system/widgets/vl_button';
+import { VLIconFont } from '../../../design_system/widgets/vl_icon_font';
+import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
+import { VLPhoneField, type PhoneNumberValue } from '../../../design_system/widgets/vl_phone_field';
+import { filePickerPort, type PickedFile } from '../../../platform/file_picker';
+import { router } from '../../../router/router';
+import { BackButton } from '../../login/widgets/onboarding_layout';
+import { VLEmailTextField, type FieldHandle } from '../../login/widgets/vl_email_text_field';
+import { VLPasswordTextField } from '../../login/widgets/vl_password_text_field';
+import { RegisterDealerForm } from '../register_dealer_form';
+import { SignUpFunctions } from '../sign_up_functions';
+import { CertificatePicker } from '../widgets/certificate_picker';
+import { CountrySelector } from '../widgets/country_selector';
+
+export const MAX_CERTIFICATE_BYTES = 4 * 1024 * 1024;
+const CERTIFICATE_EXTENSIONS = ['jpg', 'pdf', 'png'] as const;
+
+/** A transport company applies to become a partner. */
+export function SignUp() {
+  const { width, height } = useWindowDimensions();
+  const [region] = useState(defaultPhoneRegion);
+  const [title, setTitle] = useState('Mr');
+  const [name, setName] = useState('');
+  const [profession, setProfession] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [companyName, setCompanyName] = useState('');
+  const [address, setAddress] = useState('');
+  const [website, setWebsite] = useState('');
+  const [linkedin, setLinkedin] = useState('');
+  const [facebook, setFacebook] = useState('');
+  const [country, setCountry] = useState<CountryRow | undefined>();
+  const [phoneText, setPhoneText] = useState('');
+  const [companyPhoneText, setCompanyPhoneText] = useState('');
+  const [phone, setPhone] = useState<PhoneNumberValue | undefined>();
+  const [companyPhone, setCompanyPhone] = useState<PhoneNumberValue | undefined>();
+  const [certificate, setCertificate] = useState<PickedFile | undefined>();
+  const [filePicked, setFilePicked] = useState(false);
+  const [fileAccepted, setFileAccepted] = useState(false);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [privacyAccepted, setPrivacyAccepted] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const emailField = useRef<FieldHandle>(null);
+  const passwordField = useRef<FieldHandle>(null);
+
+  const pickCertificate = async () => {
+    const file = await filePickerPort.get().pick(CERTIFICATE_EXTENSIONS);
+    if (!file || !file.exists) {
+      setFilePicked(false);
+      void showErrorSnack('File not selected...');
+      return;
+    }
+    setCertificate(file);
+    setFilePicked(true);
+    if (file.size <= MAX_CERTIFICATE_BYTES) {
+      setFileAccepted(true);
+      void showSuccessSnack('Successfully selected file');
+    } else {
+      setFileAccepted(false);
+      void showErrorSnack('File cannot be larger then 4 MB...');
+    }
+  };
+
+  // A number counts only when digits were typed; the dial code alone is no number.
+  const international = (value: PhoneNumberValue | undefined, text: string) => (value && text.replace(/\D/g, '') ? value.number : '');
+
+  const complete = async () => {
+    const emailValid = emailField.current?.validate() ?? false;
+    const passwordValid = passwordField.current?.validate() ?? false;
+    if (!emailValid || !passwordValid) {
+      void showErrorSnack('Check email and password fields...');
+      return;
+    }
+    if (!termsAccepted || !privacyAccepted) {
+      void showErrorSnack('Please accept Privicy Policy and Terms and Conditions');
+      return;
+    }
+    if (!filePicked || !fileAccepted || !certificate) {
+      void showErrorSnack('Please upload a certificate');
+      return;
+    }
+    setSubmitting(true);
+    const form = new RegisterDealerForm({
+      title,
+      name,
+      profession,
+      phone: international(phone, phoneText),
+      email,
+      password,
+      companyName,
+      address,
+      companyPhone: international(companyPhone, companyPhoneText),
+      website,
+      linkedin,
+      facebook,
+      certificate: { name: certificate.name, path: certificate.uri, size: certificate.size },
+      termsAccepted,
+      privacyAccepted,
+    });
+    try {
+      const reference = await SignUpFunctions.uploadCertificate(certificate);
+      await SignUpFunctions.registerDealer({ ...form.toJson(), certificate: reference });
+      void showSuccessSnack('Successfully registered');
+      setSubmitting(false);
+      router.pop();
+    } catch (error) {
+      void showErrorSnack(errorText(error));
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={[styles.header, { height: height * 0.35 }]}>
+          <Image source={require('../../../../assets/images/register_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <View style={styles.headerRow}>
+            <Image source={require('../../../../assets/images/brand.png')} style={styles.brand} />
+            <View style={styles.headerTexts}>
+              <Text style={styles.headerTitle}>Fuel Up & Drive Your Growth</Text>
+              <Text style={styles.headerText}>{'Please fill in the form below.\nWel’ll contact you as soon as possible.'}</Text>
+            </View>
+          </View>
+          <View style={styles.usersRow}>
+            <Image source={require('../../../../assets/images/users.png')} style={styles.users} />
+            <Text style={styles.usersText}>More than 10K+ people using us</Text>
+          </View>
+        </View>
+        <View style={[styles.card, { marginTop: 250 - height * 0.35 }]}>
+          <Text style={styles.section}>Personal Information</Text>
+          <TitledNameInput title={title} name={name} onTitleChanged={setTitle} onNameChanged={setName} />
+          <VLOutlinedInputField label="Profession" isFilled value={profession} onChanged={setProfession} />
+          <CountrySelector value={country} onChanged={setCountry} />
+          <View>
+            <Text style={styles.caption}>Phone Number</Text>
+            <View style={styles.phoneBox}>
+              <VLPhoneField
+                text={phoneText}
+                onTextChanged={setPhoneText}
+                hintText="Phone Number"
+                initialIsoCode={region}
+                onChanged={setPhone}
+              />
+            </View>
+          </View>
+          <VLEmailTextField ref={emailField} hintText="E-mail" value={email} onChangeText={setEmail} />
+          <VLPasswordTextField ref={passwordField} hintText="Password" value={password} onChangeText={setPassword} />
+          <Text style={styles.hint} numberOfLines={2}>
+            Password must be more than 8 characters and contain uppercase and lowercase letters.
+          </Text>
+          <Text style={styles.section}>Company Information</Text>
+          <VLOutlinedInputField label="Company Name" isFilled value={companyName} onChanged={setCompanyName} />
+          <VLOutlinedInputField label="Adress" isFilled value={address} onChanged={setAddress} />
+          <View style={styles.phoneBox}>
+            <VLPhoneField
+              text={companyPhoneText}
+              onTextChanged={setCompanyPhoneText}
+              hintText="Company Phone"
+              initialIsoCode={region}
+              onChanged={setCompanyPhone}
+            />
+          </View>
+          <VLOutlinedInputField
+            label="WebSite(optional)"
+            isFilled
+            value={website}
+            onChanged={setWebsite}
+            suffixIcon={<VLIconFont codePoint={59444} size={22} color={VLColors.labelGrey} />}
+          />
+          <VLOutlinedInputField
+            label="Linkedin(optional)"
+            isFilled
+            value={linkedin}
+            onChanged={setLinkedin}
+            suffixIcon={<MaterialCommunityIcons name="linkedin" size={22} color={VLColors.facebookBlue} />}
+          />
+          <VLOutlinedInputField
+            label="Facebook(optional)"
+            isFilled
+            value={facebook}
+            onChanged={setFacebook}
+            suffixIcon={<MaterialCommunityIcons name="facebook" size={22} color={VLColors.facebookBlue} />}
+          />
+          <CertificatePicker picked={filePicked} accepted={fileAccepted} onPick={() => void pickCertificate()} />
+          <AgreementLine
+            label="Terms and Conditions"
+            checked={termsAccepted}
+            onToggle={() => setTermsAccepted((v) => !v)}
+            onOpen={() => router.push('/termsandconditions')}
+          />
+          <AgreementLine
+            label="Privacy Policy"
+            checked={privacyAccepted}
+            onToggle={() => setPrivacyAccepted((v) => !v)}
+            onOpen={() => router.push('/privicy')}
+          />
+          {submitting ? (
+            <ActivityIndicator accessibilityLabel="Submitting" color={VLColors.brand} size="large" style={styles.progress} />
+          ) : (
+            <VLButton label="Complete" backgroundColor={VLColors.brand} color={VLColors.white} onPressed={() => void complete()} />
+          )}
+        </View>
+        <View style={{ width, height: 24 }} />
+      </ScrollView>
+      <BackButton />
+    </KeyboardAvoidingView>
+  );
+}
+
+function AgreementLine({
+  label,
+  checked,
+  onToggle,
+  onOpen,
+}: {
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
+  onOpen: () => void;
+}) {
+  return (
+    <View style={styles.agreement}>
+      <Checkbox.Android
+        status={checked ? 'checked' : 'unchecked'}
+        onPress={onToggle}
+        color={VLColors.brand}
+        accessibilityLabel={`I agree to the ${label}`}
+      />
+      <Text style={styles.agreementText}>
+        {'I agree to the '}
+        <Text accessibilityRole="link" style={styles.link} onPress={onOpen}>
+          {label}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VLColors.white },
+  header: { backgroundColor: VLColors.brand, paddingTop: 80, paddingHorizontal: 24, gap: 16, overflow: 'hidden' },
+  headerRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  brand: { width: 80, height: 80 },
+  headerTexts: { flex: 1, gap: 6 },
+  headerTitle: { color: VLColors.white, fontSize: 20, fontWeight: '600' },
+  headerText: { color: VLColors.white, fontSize: 14 },
+  usersRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  users: { width: 80, height: 30 },
+  usersText: { color: VLColors.white, fontSize: 16 },
+  card: { backgroundColor: VLColors.white, borderRadius: 20, padding: 32, gap: 16, marginHorizontal: 0 },
+  section: { fontWeight: '700', fontSize: 16, color: VLColors.black },
+  caption: { fontSize: 12, color: VLColors.captionGrey, marginBottom: 4 },
+  phoneBox: { backgroundColor: VLColors.white, borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 8 },
+  hint: { fontSize: 13, color: VLColors.hintGrey },
+  agreement: { flexDirection: 'row', alignItems: 'center' },
+  agreementText: { fontSize: 14, color: VLColors.black, flexShrink: 1 },
+  link: { color: VLColors.brand, fontWeight: '600' },
+  progress: { height: 55 },
+});

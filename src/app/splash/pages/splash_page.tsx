@@ -1,0 +1,174 @@
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { settings } from '../../../config/settings';
+import { firstState } from '../../../core/bloc/bloc';
+import { useBlocLookup } from '../../../core/bloc/hooks';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationBloc,
+  AuthenticationInitial,
+  AuthenticationLoading,
+} from '../../../core/api_models/login/authentication_bloc';
+import { ProfileRepository } from '../../../core/api_models/profile_repository';
+import { errorText } from '../../../core/errors';
+import { VLColors } from '../../../design_system/colors';
+import { appInfoPort } from '../../../platform/app_info';
+import { launcherPort } from '../../../platform/launcher';
+import { router } from '../../../router/router';
+import { PersistentDialogManager } from '../persistent_dialog_manager';
+import { checkVersion, installedApp } from '../version_check';
+import { Backdrop, NoticeCard } from '../widgets/notice_card';
+
+export const SPLASH_WAIT_MS = 3000;
+
+type Failure = { text: string; retry: () => void };
+
+/** The first screen: version gate, the notice, then routing by the start-up credential check. */
+export function SplashPage() {
+  const lookup = useBlocLookup();
+  const mounted = useRef(true);
+  const [updateVersion, setUpdateVersion] = useState<string | undefined>();
+  const [failure, setFailure] = useState<Failure | undefined>();
+
+  const routeByAgreement = useCallback(async () => {
+    try {
+      const terms = await new ProfileRepository().fetchTermsAndConditions();
+      if (!mounted.current) return;
+      if (terms.isConfirmed) router.go('/dashboard');
+      else router.push('/aggreements');
+    } catch (error) {
+      if (mounted.current) setFailure({ text: errorText(error), retry: () => void retryWith(routeByAgreement) });
+    }
+  }, []);
+
+  const routeByAuthentication = useCallback(async () => {
+    const auth = lookup(AuthenticationBloc);
+    const verdict = await firstState(auth, (s) => !(s instanceof AuthenticationInitial) && !(s instanceof AuthenticationLoading));
+    if (!mounted.current) return;
+    if (verdict instanceof AuthenticationAuthenticated) await routeByAgreement();
+    else router.go('/login');
+  }, [lookup, routeByAgreement]);
+
+  const run = useCallback(async () => {
+    const installed = appInfoPort.get().installedVersion();
+    installedApp.version = installed.version;
+    installedApp.buildNumber = installed.buildNumber;
+    let verdict;
+    try {
+      verdict = await checkVersion(installed);
+    } catch (error) {
+      if (mounted.current) setFailure({ text: errorText(error), retry: () => void retryWith(run) });
+      return;
+    }
+    if (!mounted.current) return;
+    if (verdict.kind === 'updateRequired') {
+      setUpdateVersion(verdict.version);
+      return;
+    }
+    PersistentDialogManager.showPersistentDialog();
+    await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+    if (mounted.current) await routeByAuthentication();
+  }, [routeByAuthentication]);
+
+  const retryWith = (step: () => Promise<void>) => {
+    setFailure(undefined);
+    return step();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void run();
+    return () => {
+      mounted.current = false;
+    };
+  }, [run]);
+
+  return (
+    <View style={styles.page} testID="splash">
+      <SplashArt />
+      {failure ? (
+        <View style={styles.failure}>
+          <Text style={styles.failureText} accessibilityRole="alert">
+            {failure.text}
+          </Text>
+          <Button mode="contained" buttonColor={VLColors.white} textColor={VLColors.brand} onPress={failure.retry}>
+            Retry
+          </Button>
+        </View>
+      ) : null}
+      {updateVersion !== undefined ? (
+        <Backdrop label="Close dialog" onPress={() => setUpdateVersion(undefined)}>
+          <NoticeCard
+            title="Update to Latest Version"
+            text={`There is an updated version (${updateVersion}). Please update your app.Notification removed and you have to download Velmora  app for further upgrades`}
+            action="Update"
+            onAction={() => void launcherPort.get().openUrl(settings().appStoreUrl)}
+          />
+        </Backdrop>
+      ) : null}
+    </View>
+  );
+}
+
+/** The four animated images, stacked in the centre. */
+function SplashArt() {
+  const { width, height } = useWindowDimensions();
+  const background = useRef(new Animated.Value(0)).current;
+  const brand = useRef(new Animated.Value(0)).current;
+  const name = useRef(new Animated.Value(0)).current;
+  const stamp = useRef(new Animated.Value(0)).current;
+  const spin = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const timing = (value: Animated.Value, duration: number) =>
+      Animated.timing(value, { toValue: 1, duration, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+    Animated.parallel([
+      timing(background, 500),
+      timing(brand, 500),
+      timing(name, 600),
+      Animated.sequence([timing(stamp, 600), timing(spin, 700)]),
+    ]).start();
+  }, [background, brand, name, stamp, spin]);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Animated.View style={[styles.center, { transform: [{ scale: background }] }]}>
+        <Image
+          source={require('../../../../assets/images/splash_bg.png')}
+          style={{ width, height: (width * 1920) / 1080 }}
+          contentFit="contain"
+        />
+      </Animated.View>
+      <Animated.View
+        style={[styles.center, { transform: [{ translateX: brand.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] }]}
+      >
+        <Image accessibilityLabel="brand" source={require('../../../../assets/images/brand.png')} style={{ width: 120, height: 120 }} />
+      </Animated.View>
+      <Animated.View style={{ position: 'absolute', left: width / 2 - 60, top: height / 2 + 70, opacity: name }}>
+        <Image
+          source={require('../../../../assets/images/brand_name.png')}
+          style={{ width: 720 / 2, height: 120 / 2 }}
+          contentFit="contain"
+        />
+      </Animated.View>
+      <Animated.View
+        style={{
+          position: 'absolute',
+          left: 140,
+          bottom: 50,
+          opacity: stamp,
+          transform: [{ rotate: spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }],
+        }}
+      >
+        <Image source={require('../../../../assets/images/slogan_stamp.png')} style={{ width: 360 / 2, height: 360 / 2 }} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VLColors.brand },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  failure: { position: 'absolute', left: 24, right: 24, bottom: 160, alignItems: 'center', gap: 12 },
+  failureText: { color: VLColors.white, fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,46 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { VLColors } from '../../../design_system/colors';
+
+/** The dark 270 by 180 card of the update dialog and the persistent notice. */
+export function NoticeCard({ title, text, action, onAction }: { title: string; text: string; action: string; onAction: () => void }) {
+  return (
+    // Swallows taps so that only the backdrop beside the card closes it.
+    <Pressable accessibilityRole="alert" accessibilityLabel={title} onPress={() => {}} style={styles.card}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.text}>{text}</Text>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" accessibilityLabel={action} onPress={onAction} hitSlop={8}>
+          <Text style={styles.action}>{action}</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+export function Backdrop({ onPress, children, label }: { onPress: () => void; children: React.ReactNode; label: string }) {
+  return (
+    <View style={styles.backdrop}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={StyleSheet.absoluteFill} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: VLColors.backdrop, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: 270,
+    height: 180,
+    borderRadius: 14,
+    backgroundColor: VLColors.dialogCard,
+    paddingHorizontal: 16,
+    paddingTop: 18,
+    paddingBottom: 8,
+  },
+  title: { color: VLColors.white, fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 6 },
+  text: { color: VLColors.white, fontSize: 13, textAlign: 'center', flex: 1 },
+  actions: { alignItems: 'center', paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(255,255,255,0.3)' },
+  action: { color: VLColors.red, fontSize: 17, fontWeight: '500' },
+});

@@ -1,0 +1,48 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { VLColors } from '../../design_system/colors';
+import { router } from '../../router/router';
+import { useDrawerOpener } from './drawer_context';
+
+export const APP_BAR_HEIGHT = 46;
+
+/** The app bar of the inner screens: menu or back at the start, an optional bell at the end. */
+export function VLAppBar({ title, showNotifications }: { title: string; showNotifications: boolean }) {
+  const insets = useSafeAreaInsets();
+  const openDrawer = useDrawerOpener();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
+      <Image source={require('../../../assets/images/register_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      {openDrawer ? (
+        <IconAction label="Open menu" icon="menu" onPress={openDrawer} />
+      ) : router.canPop() ? (
+        <IconAction label="Back" icon="arrow-left" onPress={() => router.pop()} />
+      ) : (
+        <View style={styles.spacer} />
+      )}
+      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      {showNotifications ? <IconAction label="Notifications" icon="bell-outline" onPress={() => router.push('/notifications')} /> : null}
+    </View>
+  );
+}
+
+function IconAction({ label, icon, onPress }: { label: string; icon: 'menu' | 'arrow-left' | 'bell-outline'; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.action}>
+      <MaterialCommunityIcons name={icon} size={24} color={VLColors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: VLColors.brand, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  title: { flex: 1, color: VLColors.white, fontSize: 20, fontWeight: '500', marginLeft: 4 },
+  action: { width: 46, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  spacer: { width: 16 },
+});

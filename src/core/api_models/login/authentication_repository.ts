@@ -1,0 +1,85 @@
+import { AxiosError } from 'axios';
+import { ChangeNotifier } from '../../bloc/change_notifier';
+import { consoleLog, getLogger, type Logger } from '../../log/logger';
+import { DealerGeneralDetails } from '../../model/response/dealer_general_details';
+import { Token } from '../../model/response/token';
+import { CountriesRepository } from '../countries_repository';
+import { ApiRequest } from './api_request';
+import { appSession } from './app_session';
+import { SecureStorage } from './secure_storage';
+
+export enum AuthenticationStatus {
+  unknown = 'unknown',
+  loading = 'loading',
+  authenticated = 'authenticated',
+}
+
+/** Sign-in, the start-up token check and password reset. Listeners hear every status change. */
+export class AuthenticationRepository extends ChangeNotifier {
+  private currentStatus = AuthenticationStatus.unknown;
+  token: Token | undefined;
+  private readonly log: Logger;
+
+  constructor(
+    private readonly storage: SecureStorage = SecureStorage.instance(),
+    private readonly countries: CountriesRepository = new CountriesRepository(),
+  ) {
+    super();
+    this.log = getLogger(`Authorization - ${AuthenticationRepository.name}`);
+  }
+
+  get status(): AuthenticationStatus {
+    return this.currentStatus;
+  }
+
+  set status(next: AuthenticationStatus) {
+    this.currentStatus = next;
+    this.notifyListeners();
+  }
+
+  async login(email: string, password: string): Promise<Token> {
+    this.status = AuthenticationStatus.loading;
+    this.log.debug('[login] Logging in...');
+    try {
+      const answer = await ApiRequest.client().post('/api/auth/login', { email, password, role: 'dealer|driver' });
+      this.token = Token.fromJson(answer.data);
+      this.log.debug('[login] Token received');
+      await this.storage.persistEmailAndToken(email, this.token.token);
+      this.status = AuthenticationStatus.authenticated;
+      consoleLog.info('Succesfully Logged In');
+    } catch (error) {
+      this.log.error(`[login] Error: ${String(error)}`);
+      throw error;
+    }
+    await this.validateToken();
+    return this.token;
+  }
+
+  /** True when the stored token is accepted; loads the partner's details and the countries. */
+  async validateToken(): Promise<boolean> {
+    try {
+      const answer = await ApiRequest.client().get('/api/auth/info');
+      appSession.currentDealer = DealerGeneralDetails.fromJson(answer.data);
+      const countries = await this.countries.getCountries();
+      appSession.countries ??= countries;
+      return answer.status === 200;
+    } catch (error) {
+      const status = error instanceof AxiosError ? error.response?.status : undefined;
+      // A 401 arrives without its answer (the token hook replaced it), so check the type too.
+      if (status === 401 || status === 403 || (error instanceof AxiosError && error.code === 'ERR_UNAUTHORIZED')) return false;
+      consoleLog.info(`Error checking token: ${String(error)}`);
+      return false;
+    }
+  }
+
+  async resetpassword(email: string): Promise<boolean> {
+    this.status = AuthenticationStatus.loading;
+    try {
+      const answer = await ApiRequest.client().post('/api/auth/forgot-password', { email });
+      return answer.status === 200;
+    } catch (error) {
+      this.log.error(`[login] Error: ${String(error)}`);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,108 @@
+import fc from 'fast-check';
+import { DateFormatError, DateTimeUtils, formatYmd } from './date_time_utils';
+
+// These cases assume a device zone away from UTC (jest.config.js sets America/New_York).
+beforeAll(() => {
+  expect(new Date(2025, 0, 1).getTimezoneOffset()).not.toBe(0);
+});
+
+describe('formatting a date-time value on the device', () => {
+  it.each<[string, Date, string, string, string]>([
+    ['00:30', new Date(2025, 2, 7, 0, 30), '07/03/2025', '00:30', '12:30 AM'],
+    ['noon', new Date(2025, 2, 7, 12, 0), '07/03/2025', '12:00', '12:00 PM'],
+    ['afternoon, day 5', new Date(2025, 2, 5, 14, 5), '05/03/2025', '14:05', '02:05 PM'],
+    ['late evening', new Date(2025, 11, 31, 23, 59), '31/12/2025', '23:59', '11:59 PM'],
+    // an instant is shown in the device zone: 03:00 UTC is the evening before in New York
+    ['an instant from UTC', new Date('2025-03-07T03:00:00Z'), '06/03/2025', '22:00', '10:00 PM'],
+  ])('%s', (_label, date, day, time, amPm) => {
+    expect(DateTimeUtils.formatDate(date)).toBe(day);
+    expect(DateTimeUtils.formatTime(date)).toBe(time);
+    expect(DateTimeUtils.formatAmPmTime(date)).toBe(amPm);
+  });
+
+  it('gives "yyyy-MM-dd" of the device day', () => {
+    expect(formatYmd(new Date(2025, 0, 5, 23, 30))).toBe('2025-01-05');
+    expect(formatYmd(new Date(2025, 9, 1, 0, 0))).toBe('2025-10-01');
+  });
+});
+
+describe('formatting an ISO-8601 text', () => {
+  it.each<[string, string, string]>([
+    ['2025-03-07 14:05:00', '7 Mar 2025, 14:05', '2:05 PM'],
+    ['2025-03-07T14:05:00', '7 Mar 2025, 14:05', '2:05 PM'],
+    ['2025-03-07T14:05:00Z', '7 Mar 2025, 14:05', '2:05 PM'],
+    ['2025-03-07T14:05:00.123456Z', '7 Mar 2025, 14:05', '2:05 PM'],
+    ['2025-03-07T14:05:00+02:00', '7 Mar 2025, 12:05', '12:05 PM'],
+    ['2025-03-07T14:05:00-0530', '7 Mar 2025, 19:35', '7:35 PM'],
+    ['2025-03-01T01:30:00+02:00', '28 Feb 2025, 23:30', '11:30 PM'],
+    ['2025-12-31T23:30:00-05:00', '1 Jan 2026, 04:30', '4:30 AM'],
+    ['2025-03-07 00:30:00', '7 Mar 2025, 00:30', '12:30 AM'],
+    ['2025-03-07T00:30:00Z', '7 Mar 2025, 00:30', '12:30 AM'],
+    ['2025-03-07 12:00:00', '7 Mar 2025, 12:00', '12:00 PM'],
+    ['2025-03-05 09:00:00', '5 Mar 2025, 09:00', '9:00 AM'],
+    ['2025-03-07', '7 Mar 2025, 00:00', '12:00 AM'],
+    ['2024-02-29 08:00', '29 Feb 2024, 08:00', '8:00 AM'],
+    // wall-clock times that do not exist / exist twice in New York stay as written
+    ['2025-03-09 02:30:00', '9 Mar 2025, 02:30', '2:30 AM'],
+    ['2025-11-02 01:30:00', '2 Nov 2025, 01:30', '1:30 AM'],
+  ])('%s → %s (%s)', (text, full, time) => {
+    expect(DateTimeUtils.fullDateTimeFromString(text)).toBe(full);
+    expect(DateTimeUtils.americanTimeOnlyString(text)).toBe(time);
+  });
+
+  it.each([
+    '',
+    'soon',
+    '07/03/2025',
+    '2025-13-01 10:00',
+    '2025-02-29 10:00',
+    '2025-04-31',
+    '2025-03-07T24:00',
+    '2025-03-07 14:60',
+    '2025-03-07T14:05:00+25:00',
+    '2025-03-07T14:05:00 Z',
+  ])('%j is a format error', (text) => {
+    expect(() => DateTimeUtils.fullDateTimeFromString(text)).toThrow(DateFormatError);
+    expect(() => DateTimeUtils.americanTimeOnlyString(text)).toThrow(DateFormatError);
+  });
+
+  const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  const two = (n: number) => String(n).padStart(2, '0');
+
+  it('shows any zone-less text with its own fields, whatever the device zone does at that time', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1970, max: 2100 }),
+        fc.integer({ min: 1, max: 12 }),
+        fc.integer({ min: 1, max: 28 }),
+        fc.integer({ min: 0, max: 23 }),
+        fc.integer({ min: 0, max: 59 }),
+        fc.boolean(),
+        (y, mo, d, h, mi, blank) => {
+          const text = `${y}-${two(mo)}-${two(d)}${blank ? ' ' : 'T'}${two(h)}:${two(mi)}:00`;
+          expect(DateTimeUtils.fullDateTimeFromString(text)).toBe(`${d} ${MONTHS[mo - 1]} ${y}, ${two(h)}:${two(mi)}`);
+          const h12 = h % 12 === 0 ? 12 : h % 12;
+          expect(DateTimeUtils.americanTimeOnlyString(text)).toBe(`${h12}:${two(mi)} ${h < 12 ? 'AM' : 'PM'}`);
+        },
+      ),
+    );
+  });
+
+  it('shows a text with an offset as the same instant in UTC', () => {
+    fc.assert(
+      fc.property(
+        fc.date({ min: new Date('1971-01-01T00:00:00Z'), max: new Date('2099-12-31T00:00:00Z'), noInvalidDate: true }),
+        fc.integer({ min: -14 * 60, max: 14 * 60 }),
+        (instant, offset) => {
+          const at = new Date(Math.floor(instant.getTime() / 60_000) * 60_000);
+          const local = new Date(at.getTime() + offset * 60_000).toISOString().slice(0, 19);
+          const sign = offset < 0 ? '-' : '+';
+          const text = `${local}${sign}${two(Math.floor(Math.abs(offset) / 60))}:${two(Math.abs(offset) % 60)}`;
+          const utc = at.toISOString();
+          const expected = `${Number(utc.slice(8, 10))} ${MONTHS[Number(utc.slice(5, 7)) - 1]} ${utc.slice(0, 4)}, ${utc.slice(11, 16)}`;
+          expect(DateTimeUtils.fullDateTimeFromString(text)).toBe(expected);
+        },
+      ),
+    );
+  });
+});

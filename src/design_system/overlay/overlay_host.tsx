@@ -1,0 +1,109 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { VLColors } from '../colors';
+import { BAR_TIMING, overlay, type BarEntry, type SnackEntry } from './overlay';
+
+/** Draws the overlay entries above the navigator. */
+export function OverlayHost() {
+  const entries = useSyncExternalStore(overlay.subscribe, overlay.entries, overlay.entries);
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {entries.map((entry) => {
+        if (entry.kind === 'layer') return <React.Fragment key={entry.id}>{entry.render()}</React.Fragment>;
+        if (entry.kind === 'bar') return <MessageBar key={entry.id} entry={entry} />;
+        return <SnackBar key={entry.id} entry={entry} />;
+      })}
+    </View>
+  );
+}
+
+function MessageBar({ entry }: { entry: BarEntry }) {
+  const insets = useSafeAreaInsets();
+  const shown = useRef(new Animated.Value(0)).current;
+  const drag = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(shown, { toValue: 1, duration: BAR_TIMING.inMs, useNativeDriver: false }).start();
+    const leave = setTimeout(
+      () => Animated.timing(shown, { toValue: 0, duration: BAR_TIMING.outMs, useNativeDriver: false }).start(),
+      BAR_TIMING.inMs + BAR_TIMING.visibleMs,
+    );
+    return () => clearTimeout(leave);
+  }, [shown]);
+  const swipe = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 || g.dy < -8,
+      onPanResponderMove: (_e, g) => drag.setValue(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (Math.abs(g.dx) > 60 || g.dy < -30) entry.dismiss();
+        else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+      },
+    }),
+  ).current;
+  const success = entry.barKind === 'success';
+  return (
+    <Animated.View
+      {...swipe.panHandlers}
+      accessibilityRole="alert"
+      accessibilityLabel={entry.text}
+      style={[
+        styles.bar,
+        { top: insets.top + 8, backgroundColor: success ? VLColors.green : VLColors.red },
+        {
+          opacity: shown,
+          transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [-40, 0] }) }, { translateX: drag }],
+        },
+      ]}
+    >
+      <MaterialCommunityIcons name={success ? 'check-circle-outline' : 'alert-circle-outline'} size={28} color={VLColors.white} />
+      <Text style={styles.barText}>{entry.text}</Text>
+    </Animated.View>
+  );
+}
+
+function SnackBar({ entry }: { entry: SnackEntry }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="alert"
+      accessibilityLabel={entry.text}
+      style={[styles.snack, { bottom: insets.bottom + 16, backgroundColor: entry.color }]}
+    >
+      <Text style={styles.snackText} onPress={entry.dismiss}>
+        {entry.text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    minHeight: 56,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  barText: { color: VLColors.white, fontSize: 15, fontWeight: '500', flex: 1 },
+  snack: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    elevation: 6,
+  },
+  snackText: { color: VLColors.white, fontSize: 14 },
+});

@@ -1,0 +1,39 @@
+import React from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+import { VLColors, VLRadius } from '../colors';
+
+export interface VLButtonProps {
+  /** None disables the button. */
+  onPressed?: () => void;
+  label: string;
+  backgroundColor?: string;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The full-width raised button. */
+export function VLButton({ onPressed, label, backgroundColor = VLColors.white, color = VLColors.brand, style }: VLButtonProps) {
+  return (
+    <Button
+      mode="elevated"
+      elevation={1}
+      onPress={onPressed}
+      disabled={!onPressed}
+      buttonColor={backgroundColor}
+      textColor={color}
+      accessibilityLabel={label}
+      style={[styles.button, style]}
+      contentStyle={styles.content}
+      labelStyle={styles.label}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: VLRadius, alignSelf: 'stretch' },
+  content: { minHeight: 55 },
+  label: { fontSize: 14, fontWeight: '500', letterSpacing: 0.25 },
+});

@@ -1,0 +1,22 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+
+/**
+ * The "VelmoraIcons" font: screens name glyphs by code point; each maps to a glyph of the
+ * vector icon set that ships with the app.
+ */
+const GLYPHS: Record<number, React.ComponentProps<typeof MaterialCommunityIcons>['name']> = {
+  59394: 'airplane',
+  59401: 'calendar-check-outline',
+  59414: 'home-outline',
+  59416: 'phone-outline',
+  59422: 'logout',
+  59426: 'account-circle-outline',
+  59444: 'web',
+  59446: 'email-outline',
+  59449: 'content-copy',
+};
+
+export function VLIconFont({ codePoint, size = 24, color }: { codePoint: number; size?: number; color?: string }) {
+  return <MaterialCommunityIcons name={GLYPHS[codePoint] ?? 'help-circle-outline'} size={size} color={color} />;
+}

@@ -1,0 +1,66 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { VLColors, VLRadius } from '../colors';
+
+export interface VLOutlinedInputFieldProps {
+  label: string;
+  value?: string;
+  onChanged?: (text: string) => void;
+  hintText?: string;
+  isFilled?: boolean;
+  /** The field shows exactly this many lines and scrolls beyond them. */
+  minLines?: number;
+  obscureText?: boolean;
+  suffixIcon?: React.ReactNode;
+  /** "auto": the label floats on focus or text; "always": it stays up. */
+  floatingLabelBehavior?: 'auto' | 'always';
+}
+
+const LINE_HEIGHT = 22;
+
+/** A text field with a floating label and an outline. */
+export function VLOutlinedInputField({
+  label,
+  value,
+  onChanged,
+  hintText = '',
+  isFilled = false,
+  minLines = 1,
+  obscureText = false,
+  suffixIcon,
+  floatingLabelBehavior = 'auto',
+}: VLOutlinedInputFieldProps) {
+  const multiline = minLines > 1;
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChanged}
+      placeholder={floatingLabelBehavior === 'always' || hintText ? hintText : undefined}
+      placeholderTextColor={VLColors.hintGrey}
+      secureTextEntry={obscureText}
+      autoCorrect={!obscureText}
+      multiline={multiline}
+      numberOfLines={minLines}
+      keyboardType="default"
+      cursorColor={VLColors.brand}
+      selectionColor={VLColors.brand}
+      outlineStyle={styles.outline}
+      activeOutlineColor={VLColors.focusedOutline}
+      textColor={VLColors.black}
+      style={[isFilled && styles.filled, multiline && { height: minLines * LINE_HEIGHT + 24 }]}
+      contentStyle={multiline ? styles.multiline : undefined}
+      theme={{ colors: { onSurfaceVariant: VLColors.labelGrey } }}
+      right={suffixIcon ? <TextInput.Icon icon={() => suffixIcon} /> : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: { borderRadius: VLRadius },
+  filled: { backgroundColor: VLColors.white },
+  multiline: { textAlignVertical: 'top', paddingTop: 12 },
+});

@@ -1,0 +1,76 @@
+import * as SplashScreen from 'expo-splash-screen';
+import React, { useState } from 'react';
+import { StyleSheet, View, useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight } from '@react-navigation/native';
+import { settings } from './config/settings';
+import { BlocScope, type BlocFactory } from './core/bloc/hooks';
+import { AppStarted, AuthenticationBloc } from './core/api_models/login/authentication_bloc';
+import { AuthenticationRepository } from './core/api_models/login/authentication_repository';
+import { SecureStorage } from './core/api_models/login/secure_storage';
+import { FirebaseRepository, _firebaseMessagingBackgroundHandler } from './core/api_models/firebase_repository';
+import { darkTheme, lightTheme } from './design_system/theme';
+import { OverlayHost } from './design_system/overlay/overlay_host';
+import { intercomPort } from './platform/intercom';
+import { pushPort } from './platform/push';
+import { AppNavigator } from './router/app_navigator';
+
+/** The app-wide objects: created once per root, the state holder on first lookup. */
+function useAppObjects(): readonly BlocFactory[] {
+  const [factories] = useState(() => {
+    const repository = new AuthenticationRepository();
+    const storage = SecureStorage.instance();
+    FirebaseRepository.start();
+    void SplashScreen.hideAsync().catch(() => {});
+    const authentication: BlocFactory = [
+      AuthenticationBloc,
+      () => {
+        const bloc = new AuthenticationBloc(repository, storage);
+        void bloc.add(new AppStarted());
+        return bloc;
+      },
+    ];
+    return [authentication] as const;
+  });
+  return factories;
+}
+
+/** The root view. */
+export function MyApp() {
+  const factories = useAppObjects();
+  const dark = useColorScheme() === 'dark';
+  const theme = dark ? darkTheme : lightTheme;
+  const navigationTheme = dark ? NavigationDark : NavigationLight;
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <BlocScope provide={factories}>
+          <View style={styles.root}>
+            <AppNavigator theme={{ ...navigationTheme, colors: { ...navigationTheme.colors, primary: theme.colors.primary } }} />
+            <OverlayHost />
+          </View>
+        </BlocScope>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Prepares what must exist before the first screen; returns once the root is handed over. */
+export async function main(start: (root: React.ComponentType) => void): Promise<void> {
+  void SplashScreen.preventAutoHideAsync().catch(() => {});
+  try {
+    pushPort.get().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  } catch (error) {
+    console.error(`Registering the background push handler failed: ${String(error)}`);
+  }
+  // Settings are checked first so that a build with an unusable address stops with its reason.
+  const { intercomAppId } = settings();
+  await intercomPort
+    .get()
+    .initialize(intercomAppId)
+    .catch((error: unknown) => console.error(`Support chat set-up failed: ${String(error)}`));
+  start(MyApp);
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,49 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+export const NOT_FOUND = '__not_found';
+
+/** Every screen's params: the route's argument travels in memory as `extra`. */
+export interface ScreenParams {
+  extra?: unknown;
+  /** Set on the not-found screen: the routing error's text. */
+  error?: string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const rootNavigatorKey = createNavigationContainerRef<any>();
+
+let knownPaths: ReadonlySet<string> = new Set();
+
+/** Called once by the route table. */
+export function registerPaths(paths: readonly string[]): void {
+  knownPaths = new Set(paths);
+}
+
+function target(path: string, extra: unknown): { name: string; params: ScreenParams } {
+  if (knownPaths.has(path)) return { name: path, params: { extra } };
+  return { name: NOT_FOUND, params: { error: `no routes for location: ${path}` } };
+}
+
+/** The app's only way to move between screens. */
+export const router = {
+  /** Replaces the whole stack by the screen of the path. */
+  go(path: string, extra?: unknown): void {
+    rootNavigatorKey.reset({ index: 0, routes: [target(path, extra)] });
+  },
+  /** Puts the path's screen on top; back returns to the current one. */
+  push(path: string, extra?: unknown): void {
+    const { name, params } = target(path, extra);
+    rootNavigatorKey.dispatch(StackActions.push(name, params));
+  },
+  /** Closes the top screen. */
+  pop(): void {
+    if (rootNavigatorKey.canGoBack()) rootNavigatorKey.goBack();
+  },
+  canPop(): boolean {
+    return rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack();
+  },
+  /** The path of the screen on top, for tests and diagnostics. */
+  currentPath(): string | undefined {
+    return rootNavigatorKey.isReady() ? rootNavigatorKey.getCurrentRoute()?.name : undefined;
+  },
+};

@@ -1,0 +1,38 @@
+import { render, type RenderResult } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BlocScope, type BlocFactory } from '../core/bloc/hooks';
+import { overlay } from '../design_system/overlay/overlay';
+import { OverlayHost } from '../design_system/overlay/overlay_host';
+import { lightTheme } from '../design_system/theme';
+import { AppNavigator } from '../router/app_navigator';
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Wraps a tree in the app's providers and overlay. */
+export function AppProviders({ blocs = [], children }: { blocs?: readonly BlocFactory[]; children: React.ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PaperProvider theme={lightTheme}>
+        <BlocScope provide={blocs}>
+          <View style={{ flex: 1 }}>
+            {children}
+            <OverlayHost />
+          </View>
+        </BlocScope>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Opens the app's navigator at one route, with every provider a screen relies on. */
+export function renderRoute(path: string, options: { extra?: unknown; blocs?: readonly BlocFactory[] } = {}): RenderResult {
+  overlay.clear();
+  return render(
+    <AppProviders blocs={options.blocs}>
+      <AppNavigator initialRoute={{ path, extra: options.extra }} />
+    </AppProviders>,
+  );
+}
