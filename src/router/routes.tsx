@@ -1,5 +1,6 @@
 import type React from 'react';
 import { AggreementsPage } from '../app/profile/pages/aggreements_page';
+import { AllBookingsScreen, PendingBookingsScreen } from '../app/bookings/pages/bookings';
 import { ModifiedTermsPage } from '../app/profile/pages/modified_terms_page';
 import { PrivacyPolicyWebView, TermsandConditionsWebView } from '../app/profile/pages/legal_web_views';
 import { ForgotPassword } from '../app/login/pages/forgot_password';
@@ -31,8 +32,8 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: '/sign_up', screen: SignUp },
   { path: '/homepage' },
   { path: '/dashboard' },
-  { path: '/pending_bookings' },
-  { path: '/bookings' },
+  { path: '/pending_bookings', screen: PendingBookingsScreen },
+  { path: '/bookings', screen: AllBookingsScreen },
   { path: '/privicy', screen: PrivacyPolicyWebView },
   { path: '/termsandconditions', screen: TermsandConditionsWebView },
   { path: '/notifications' },

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 import type { ChangeNotifier } from './change_notifier';
 
@@ -64,7 +64,7 @@ export function useScopedBloc<T extends AnyBloc>(type: BlocClass<T>): T {
 /** A lookup to run later (for example after a timer), so that creation happens only then. */
 export function useBlocLookup(): <T extends AnyBloc>(type: BlocClass<T>) => T {
   const registry = useRegistry();
-  return (type) => registry.lookup(type);
+  return useCallback((type) => registry.lookup(type), [registry]) as <T extends AnyBloc>(type: BlocClass<T>) => T;
 }
 
 /** The current state of a bloc; the component redraws for every emitted state. */

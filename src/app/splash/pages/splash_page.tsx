@@ -77,9 +77,14 @@ export function SplashPage() {
     return step();
   };
 
+  // The check runs once per creation of the screen.
+  const started = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    void run();
+    if (!started.current) {
+      started.current = true;
+      void run();
+    }
     return () => {
       mounted.current = false;
     };
@@ -147,7 +152,7 @@ function SplashArt() {
       <Animated.View style={{ position: 'absolute', left: width / 2 - 60, top: height / 2 + 70, opacity: name }}>
         <Image
           source={require('../../../../assets/images/brand_name.png')}
-          style={{ width: 720 / 2, height: 120 / 2 }}
+          style={{ width: 240, height: 40 }}
           contentFit="contain"
         />
       </Animated.View>

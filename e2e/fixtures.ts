@@ -1,0 +1,48 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../sandbox/accounts';
+import { E2E } from './ports';
+
+export const SANDBOX = `http://127.0.0.1:${E2E.sandboxPort}`;
+
+export interface SandboxControl {
+  reset(): Promise<void>;
+  fault(fault: { method?: string; path: string; status?: number; delayMs?: number; body?: unknown; times?: number }): Promise<void>;
+  state(): Promise<Record<string, unknown>>;
+}
+
+export const test = base.extend<{ sandbox: SandboxControl }>({
+  sandbox: async ({ request }, use) => {
+    const control: SandboxControl = {
+      async reset() {
+        expect((await request.post(`${SANDBOX}/__sandbox/reset`)).ok()).toBe(true);
+      },
+      async fault(fault) {
+        expect((await request.post(`${SANDBOX}/__sandbox/faults`, { data: fault })).ok()).toBe(true);
+      },
+      async state() {
+        return (await request.get(`${SANDBOX}/__sandbox/state`)).json();
+      },
+    };
+    await control.reset();
+    await use(control);
+  },
+});
+
+export { expect, DEMO_ACCOUNTS };
+export type Account = (typeof DEMO_ACCOUNTS)[keyof typeof DEMO_ACCOUNTS];
+
+/** From the first start to the sign-in screen, closing the notice on the way. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Important Notice')).toBeVisible();
+  await expect(page.getByText('Login with Email')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Close notice' }).click({ position: { x: 10, y: 10 } });
+  await expect(page.getByText('Important Notice')).toBeHidden();
+}
+
+export async function signIn(page: Page, account: Account): Promise<void> {
+  await openSignIn(page);
+  await page.getByLabel('Email Address').fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}

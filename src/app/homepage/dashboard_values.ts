@@ -1,0 +1,79 @@
+import { ChangeNotifier } from '../../core/bloc/change_notifier';
+
+/**
+ * Which dashboard page is shown. App-wide: the drawer and the home page switch pages through it.
+ * A dashboard built while none is shown starts at the page asked for in between, else at home.
+ */
+export class PageController extends ChangeNotifier {
+  private current = 0;
+  private views = 0;
+  private requested: number | undefined;
+
+  get page(): number {
+    return this.current;
+  }
+
+  /** Shows the page at once (no animation); listeners hear of it only when the page changes. */
+  jumpToPage(index: number): void {
+    if (this.views === 0) this.requested = index;
+    if (index === this.current) return;
+    this.current = index;
+    this.notifyListeners();
+  }
+
+  /** Called by a newly built dashboard; answers the page it starts at. */
+  attach(): number {
+    this.views += 1;
+    this.current = this.requested ?? 0;
+    this.requested = undefined;
+    return this.current;
+  }
+
+  detach(): void {
+    this.views = Math.max(0, this.views - 1);
+  }
+
+  /** Forgets everything; for tests. */
+  reset(): void {
+    this.current = 0;
+    this.views = 0;
+    this.requested = undefined;
+  }
+}
+
+/** Page indices of the dashboard. */
+export const DashboardPages = { home: 0, bookings: 1, helpCenter: 2, wallet: 3, profile: 4 } as const;
+
+export const pageController = new PageController();
+
+/** The dashboard's app-wide values; they outlive any one dashboard. */
+export const dashboardValues = {
+  /** The item highlighted in the bottom bar; follows the page shown. */
+  selectedPageIndex: 0,
+  /** Whether the bookings page, when built, shows its today section. */
+  bookingsShowToday: true,
+  /** Whether the bookings page, when built, shows its pending section. */
+  bookingsShowPending: false,
+};
+
+/** Opens the bookings page with its today section (the bottom bar and today's card). */
+export function showTodayBookings(): void {
+  dashboardValues.bookingsShowToday = true;
+  dashboardValues.bookingsShowPending = false;
+  pageController.jumpToPage(DashboardPages.bookings);
+}
+
+/** Opens the bookings page with its pending section (the home page's pending reminder). */
+export function showPendingBookings(): void {
+  dashboardValues.bookingsShowPending = true;
+  dashboardValues.bookingsShowToday = false;
+  pageController.jumpToPage(DashboardPages.bookings);
+}
+
+/** Back to the start values; for tests. */
+export function resetDashboardValues(): void {
+  pageController.reset();
+  dashboardValues.selectedPageIndex = 0;
+  dashboardValues.bookingsShowToday = true;
+  dashboardValues.bookingsShowPending = false;
+}

@@ -1,0 +1,122 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { VLColors } from '../../../design_system/colors';
+
+export const BOTTOM_BAR_HEIGHT = 66;
+const HELP_BUTTON_SIZE = 80;
+
+// Static requires: the bundler needs every asset named in the source.
+const ITEMS = [
+  {
+    label: 'Home',
+    icon: require('../../../../assets/images/navbar_icons/home.svg'),
+    active: require('../../../../assets/images/navbar_icons/home_active.svg'),
+  },
+  {
+    label: 'Bookings',
+    icon: require('../../../../assets/images/navbar_icons/bookings.svg'),
+    active: require('../../../../assets/images/navbar_icons/bookings_active.svg'),
+  },
+  // The middle item shows nothing: the round help-centre button sits over it.
+  { label: '', icon: undefined, active: undefined },
+  {
+    label: 'Wallet',
+    icon: require('../../../../assets/images/navbar_icons/wallet.svg'),
+    active: require('../../../../assets/images/navbar_icons/wallet_active.svg'),
+  },
+  {
+    label: 'Profile',
+    icon: require('../../../../assets/images/navbar_icons/profile.svg'),
+    active: require('../../../../assets/images/navbar_icons/profile_active.svg'),
+  },
+] as const;
+
+/** The dashboard's bottom bar: five fixed items and the raised help-centre button in the middle. */
+export function DashboardBottomBar({ selectedIndex, onItemTapped }: { selectedIndex: number; onItemTapped: (index: number) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { height: BOTTOM_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {ITEMS.map((item, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <Pressable
+            key={index}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label || 'Help Center'}
+            accessibilityState={{ selected }}
+            onPress={() => onItemTapped(index)}
+            style={styles.item}
+          >
+            {item.icon ? (
+              <Image source={selected ? item.active : item.icon} style={styles.icon} contentFit="contain" />
+            ) : (
+              <View style={styles.icon} />
+            )}
+            <Text style={[styles.label, selected ? styles.labelSelected : null]}>{item.label}</Text>
+          </Pressable>
+        );
+      })}
+      <HelpCenterButton onPress={() => onItemTapped(2)} />
+    </View>
+  );
+}
+
+/** The round button docked over the middle of the bar: 80 across, brand gradient, soft shadow. */
+export function HelpCenterButton({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.helpSlot} pointerEvents="box-none">
+      <Pressable accessibilityRole="button" accessibilityLabel="Help Center" onPress={onPress} style={styles.helpButton}>
+        <Svg width={HELP_BUTTON_SIZE} height={HELP_BUTTON_SIZE} style={StyleSheet.absoluteFill}>
+          <Defs>
+            <LinearGradient id="helpCenterGradient" x1="0" y1="0" x2="1" y2="1">
+              <Stop offset="0" stopColor={VLColors.brand} />
+              <Stop offset="1" stopColor={VLColors.brandLight} />
+            </LinearGradient>
+          </Defs>
+          <Rect
+            x={0}
+            y={0}
+            width={HELP_BUTTON_SIZE}
+            height={HELP_BUTTON_SIZE}
+            rx={HELP_BUTTON_SIZE / 2}
+            fill="url(#helpCenterGradient)"
+          />
+        </Svg>
+        <Image source={require('../../../../assets/images/navbar_icons/help_center.svg')} style={styles.helpIcon} contentFit="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: VLColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E2E2E2',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
+  icon: { width: 36, height: 36 },
+  label: { fontSize: 12, lineHeight: 16, color: VLColors.labelGrey },
+  labelSelected: { color: VLColors.black, fontWeight: '500' },
+  helpSlot: {
+    position: 'absolute',
+    top: -HELP_BUTTON_SIZE / 2,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  helpButton: {
+    width: HELP_BUTTON_SIZE,
+    height: HELP_BUTTON_SIZE,
+    borderRadius: HELP_BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 5px 2px rgba(182, 182, 182, 0.5)',
+  },
+  helpIcon: { width: 24, height: 24 },
+});

@@ -1,0 +1,137 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Menu, Text } from 'react-native-paper';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { VLColors } from '../../../design_system/colors';
+import { CURRENCY_CHOICES, EARNING_PERIODS, type CurrencyChoice, type EarningPeriod } from '../earning_period';
+
+const PERIOD_GREY = '#BDBDBD';
+
+/** Monthly, Yearly and So Far; the chosen one is a white pill with a radio dot before its label. */
+export function PeriodRow({
+  period,
+  onChoose,
+  unselectedColor = PERIOD_GREY,
+}: {
+  period: EarningPeriod;
+  onChoose: (period: EarningPeriod) => void;
+  unselectedColor?: string;
+}) {
+  return (
+    <View style={styles.periods} accessibilityRole="radiogroup">
+      {EARNING_PERIODS.map((choice) => {
+        const chosen = choice === period;
+        return (
+          <Pressable
+            key={choice}
+            accessibilityRole="radio"
+            accessibilityLabel={choice}
+            accessibilityState={{ checked: chosen }}
+            onPress={() => onChoose(choice)}
+            style={chosen ? styles.pill : styles.plain}
+            hitSlop={4}
+          >
+            {chosen ? (
+              <View style={styles.radioOuter}>
+                <View style={styles.radioInner} />
+              </View>
+            ) : null}
+            <Text style={chosen ? styles.pillText : [styles.plainText, { color: unselectedColor }]}>{choice}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The currency drop-down of the earnings cards. */
+export function CurrencyDropdown({ value, onChange }: { value: CurrencyChoice; onChange: (choice: CurrencyChoice) => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Currency ${value}`}
+          onPress={() => setOpen(true)}
+          style={styles.dropdown}
+          hitSlop={4}
+        >
+          <Text style={styles.dropdownText}>{value}</Text>
+          <MaterialCommunityIcons name="menu-down" size={20} color={VLColors.white} />
+        </Pressable>
+      }
+    >
+      {CURRENCY_CHOICES.map((choice) => (
+        <Menu.Item
+          key={choice}
+          title={choice}
+          accessibilityLabel={choice}
+          onPress={() => {
+            setOpen(false);
+            onChange(choice);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+/** A card filled with the diagonal purple gradient of the earnings cards. */
+export function EarningsGradient({ style, children }: { style?: StyleProp<ViewStyle>; children: React.ReactNode }) {
+  return (
+    <View style={[styles.gradientCard, style]}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="earningsCard" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor="#4B2566" />
+            <Stop offset="1" stopColor="#9053C9" />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#earningsCard)" />
+      </Svg>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  periods: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: VLColors.white,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    height: 30,
+    gap: 6,
+  },
+  plain: { paddingHorizontal: 8, height: 30, justifyContent: 'center' },
+  radioOuter: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 2,
+    borderColor: VLColors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioInner: { width: 6, height: 6, borderRadius: 3, backgroundColor: VLColors.brand },
+  pillText: { fontSize: 13, fontWeight: '600', color: VLColors.brand },
+  plainText: { fontSize: 13 },
+  dropdown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.6)',
+    borderRadius: 8,
+    paddingLeft: 8,
+    paddingRight: 2,
+    height: 30,
+  },
+  dropdownText: { color: VLColors.white, fontSize: 13, fontWeight: '500' },
+  gradientCard: { borderRadius: 16, overflow: 'hidden' },
+});

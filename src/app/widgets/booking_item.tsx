@@ -1,0 +1,136 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { BookingStatus, type Booking } from '../../core/model/response/booking_response';
+import { DateTimeUtils } from '../../core/utilities/date_time_utils';
+import { MoneyUtils } from '../../core/utilities/money_utils';
+import { VLColors } from '../../design_system/colors';
+import { VLIcons } from '../../design_system/widgets/vl_icons';
+import { router } from '../../router/router';
+
+/** Height of the white card itself. */
+export const BOOKING_CARD_HEIGHT = 108;
+/** Space the card leaves below itself. */
+export const BOOKING_CARD_GAP = 12;
+/** What one card takes in a list: lists of cards use it as their fixed row height. */
+export const BOOKING_ROW_HEIGHT = BOOKING_CARD_HEIGHT + BOOKING_CARD_GAP;
+
+const PENDING_YELLOW = '#FFD700';
+const DATE_GREY = '#9E9E9E';
+const PLACE_WIDTH = 240;
+
+/** Colour of the card's status bar. */
+export function statusColor(status: string): string {
+  switch (status) {
+    case BookingStatus.APPROVED:
+    case BookingStatus.COMPLETED:
+      return VLColors.green;
+    case BookingStatus.PENDING_APPROVAL:
+      return PENDING_YELLOW;
+    default:
+      return VLColors.red;
+  }
+}
+
+/**
+ * The flight's date as the card shows it, e.g. 7 Mar 2025, 14:05 (2:05 PM). A date the backend
+ * sent in a form we cannot read shows as "-" so that one odd record does not break a whole list.
+ */
+export function bookingDateText(flightArrival: string): string {
+  try {
+    return `${DateTimeUtils.fullDateTimeFromString(flightArrival)} (${DateTimeUtils.americanTimeOnlyString(flightArrival)})`;
+  } catch {
+    return '-';
+  }
+}
+
+/** The card of one booking in every booking list; a tap opens the booking's detail. */
+export function BookingItem({ booking }: { booking: Booking }) {
+  const landing = booking.travel.arrivalType === 'landing';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={booking.reservationNo}
+      onPress={() => router.push('/bookings/details', booking)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.placesRow}>
+        <View testID="booking-status-bar" style={[styles.statusBar, { backgroundColor: statusColor(booking.status) }]} />
+        <View style={styles.places}>
+          <PlaceLine name={booking.pickupLocation.name} icon={landing ? 'pickup' : 'location'} />
+          <PlaceLine name={booking.dropOfLocation.name} icon={landing ? 'location' : 'pickup'} />
+        </View>
+        <VLIcons name="more" width={20} />
+      </View>
+      <View style={styles.detailRow}>
+        <View style={styles.detailTexts}>
+          <Text style={styles.reservation} numberOfLines={1}>
+            {booking.reservationNo}
+          </Text>
+          <Text style={styles.date} numberOfLines={1}>
+            {bookingDateText(booking.travel.flightArrival)}
+          </Text>
+        </View>
+        <PricePill text={MoneyUtils.priceToString(booking.price)} />
+      </View>
+    </Pressable>
+  );
+}
+
+function PlaceLine({ name, icon }: { name: string; icon: 'pickup' | 'location' }) {
+  return (
+    <View style={styles.placeLine}>
+      <View style={styles.placeIcon}>
+        <VLIcons name={icon} width={icon === 'pickup' ? 20 : 16} />
+      </View>
+      <Text style={styles.placeName} numberOfLines={1} ellipsizeMode="tail">
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+function PricePill({ text }: { text: string }) {
+  return (
+    <View style={styles.pill}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="pricePill" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor={VLColors.brand} />
+            <Stop offset="1" stopColor={VLColors.brandLight} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#pricePill)" />
+      </Svg>
+      <Text style={styles.pillText} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: BOOKING_CARD_HEIGHT,
+    marginBottom: BOOKING_CARD_GAP,
+    backgroundColor: VLColors.white,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    justifyContent: 'space-between',
+  },
+  pressed: { opacity: 0.85 },
+  placesRow: { flexDirection: 'row', alignItems: 'center' },
+  statusBar: { width: 2, height: 35, borderRadius: 1, marginRight: 10 },
+  places: { flex: 1, gap: 2 },
+  placeLine: { flexDirection: 'row', alignItems: 'center' },
+  placeIcon: { width: 22, alignItems: 'center', marginRight: 6 },
+  placeName: { maxWidth: PLACE_WIDTH, fontSize: 13, color: VLColors.black },
+  detailRow: { flexDirection: 'row', alignItems: 'center' },
+  detailTexts: { flex: 1, marginRight: 8 },
+  reservation: { fontSize: 14, fontWeight: '600', color: VLColors.black },
+  date: { fontSize: 12, color: DATE_GREY, marginTop: 2 },
+  pill: { borderRadius: 16, overflow: 'hidden', paddingHorizontal: 12, paddingVertical: 6, minWidth: 72, alignItems: 'center' },
+  pillText: { color: VLColors.white, fontSize: 13, fontWeight: '600' },
+});

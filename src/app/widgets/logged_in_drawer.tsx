@@ -1,0 +1,201 @@
+import { Image } from 'expo-image';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SecureStorage } from '../../core/api_models/login/secure_storage';
+import { VLColors } from '../../design_system/colors';
+import { VLIconFont } from '../../design_system/widgets/vl_icon_font';
+import { router } from '../../router/router';
+import { DashboardPages, pageController } from '../homepage/dashboard_values';
+import { DrawerContext } from './drawer_context';
+
+export const DRAWER_WIDTH = 304;
+const SLIDE_MS = 220;
+
+const CloseDrawerContext = createContext<() => void>(() => {});
+
+/** Shows a dashboard page; from elsewhere it first goes to the dashboard. */
+function showDashboardPage(index: number): void {
+  if (router.currentPath() !== '/dashboard') router.go('/dashboard');
+  pageController.jumpToPage(index);
+}
+
+interface Tile {
+  title: string;
+  subtitle: string;
+  icon: React.ReactNode;
+  onPress: () => void;
+}
+
+const brandGlyph = (codePoint: number, size: number) => <VLIconFont codePoint={codePoint} size={size} color={VLColors.brand} />;
+
+const TILES: readonly Tile[] = [
+  { title: 'Home Page', subtitle: 'Welcome Velmora', icon: brandGlyph(59414, 32), onPress: () => showDashboardPage(DashboardPages.home) },
+  // The bookings flags stay as they are: after the home page's pending link this shows pending again.
+  {
+    title: 'Bookings',
+    subtitle: 'List your bookings',
+    icon: brandGlyph(59401, 36),
+    onPress: () => showDashboardPage(DashboardPages.bookings),
+  },
+  { title: 'Airports', subtitle: 'Manage your airports operate', icon: brandGlyph(59394, 32), onPress: () => router.push('/airport') },
+  {
+    title: 'My Profile',
+    subtitle: 'Manage your profile',
+    icon: brandGlyph(59426, 32),
+    onPress: () => showDashboardPage(DashboardPages.profile),
+  },
+  {
+    title: 'Wallet',
+    subtitle: 'Manage your wallet',
+    icon: (
+      <Image
+        source={require('../../../assets/images/navbar_icons/wallet.svg')}
+        style={{ width: 36, height: 36 }}
+        tintColor={VLColors.brand}
+        contentFit="contain"
+      />
+    ),
+    onPress: () => showDashboardPage(DashboardPages.wallet),
+  },
+];
+
+/** Removes both stored credentials, and only then leaves for the sign-in screen. */
+export async function logOut(): Promise<void> {
+  await SecureStorage.instance().deleteAll();
+  router.go('/login');
+}
+
+/** The side menu of the dashboard pages. */
+export function LoggedInDrawer() {
+  const close = useContext(CloseDrawerContext);
+  const insets = useSafeAreaInsets();
+  const [leaving, setLeaving] = useState(false);
+  const choose = (tile: Tile) => () => {
+    close();
+    tile.onPress();
+  };
+  const signOut = async () => {
+    if (leaving) return;
+    setLeaving(true);
+    try {
+      await logOut();
+    } finally {
+      setLeaving(false);
+    }
+  };
+  return (
+    <View style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom + 20 }]} accessibilityLabel="Menu">
+      <View style={styles.header}>
+        <Image
+          source={require('../../../assets/images/vl_logo.png')}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="VL Partners"
+        />
+      </View>
+      {TILES.map((tile) => (
+        <DrawerTile key={tile.title} title={tile.title} subtitle={tile.subtitle} icon={tile.icon} onPress={choose(tile)} />
+      ))}
+      <View style={styles.fill} />
+      <DrawerTile title="Log out" icon={brandGlyph(59422, 32)} onPress={() => void signOut()} />
+    </View>
+  );
+}
+
+function DrawerTile({ title, subtitle, icon, onPress }: { title: string; subtitle?: string; icon: React.ReactNode; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
+    >
+      <View style={styles.leading}>{icon}</View>
+      <View style={styles.tileTexts}>
+        <Text style={styles.tileTitle}>{title}</Text>
+        {subtitle ? <Text style={styles.tileSubtitle}>{subtitle}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * Hosts the side menu over `children`: provides its opener through `DrawerContext` and, while
+ * open, draws the menu panel over a backdrop that closes it.
+ */
+export function DrawerHost({ children }: { children: React.ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const slide = useRef(new Animated.Value(0)).current;
+  const openDrawer = useCallback(() => setOpen(true), []);
+  const closeDrawer = useCallback(() => setOpen(false), []);
+
+  useEffect(() => {
+    if (!open) {
+      slide.setValue(0);
+      return;
+    }
+    Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => back.remove();
+  }, [open, slide]);
+
+  const translateX = useMemo(() => slide.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] }), [slide]);
+
+  return (
+    <DrawerContext.Provider value={openDrawer}>
+      <CloseDrawerContext.Provider value={closeDrawer}>
+        <View style={styles.fill}>
+          {children}
+          {open ? (
+            <View style={StyleSheet.absoluteFill}>
+              <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: slide }]}>
+                <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={styles.fill} onPress={closeDrawer} />
+              </Animated.View>
+              <Animated.View style={[styles.panelSlot, { transform: [{ translateX }] }]}>
+                <LoggedInDrawer />
+              </Animated.View>
+            </View>
+          ) : null}
+        </View>
+      </CloseDrawerContext.Provider>
+    </DrawerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  panelSlot: { position: 'absolute', top: 0, bottom: 0, left: 0, width: DRAWER_WIDTH },
+  panel: {
+    flex: 1,
+    backgroundColor: VLColors.white,
+    borderTopRightRadius: 16,
+    borderBottomRightRadius: 16,
+    overflow: 'hidden',
+    elevation: 16,
+    shadowColor: VLColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+  },
+  header: {
+    height: 160,
+    backgroundColor: VLColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+    marginBottom: 8,
+  },
+  logo: { width: 200, height: 60 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, minHeight: 64 },
+  tilePressed: { backgroundColor: '#F2EEF6' },
+  leading: { width: 40, alignItems: 'center', marginRight: 16 },
+  tileTexts: { flex: 1 },
+  tileTitle: { fontSize: 16, color: VLColors.black },
+  tileSubtitle: { fontSize: 14, color: VLColors.labelGrey },
+});
