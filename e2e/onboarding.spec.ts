@@ -25,7 +25,9 @@ test.describe('first start and sign-in', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
 
     const state = await sandbox.state();
-    const pending = (state.accounts as { email: string; agreementConfirmed: boolean }[]).find((a) => a.email === DEMO_ACCOUNTS.pending.email);
+    const pending = (state.accounts as { email: string; agreementConfirmed: boolean }[]).find(
+      (a) => a.email === DEMO_ACCOUNTS.pending.email,
+    );
     expect(pending?.agreementConfirmed).toBe(true);
   });
 
@@ -60,7 +62,17 @@ test.describe('first start and sign-in', () => {
       path: '/api/public/mobile/app/version-list',
       status: 200,
       body: [
-        { id: 1, app_name: 'RIVoruzive', package_name: 'x', version: '9.0.0', build_number: '999', platform: 'android', created_at: '2026-01-01T00:00:00Z', updated_at: '2026-01-01T00:00:00Z', deleted_at: null },
+        {
+          id: 1,
+          app_name: 'RIVoruzive',
+          package_name: 'x',
+          version: '9.0.0',
+          build_number: '999',
+          platform: 'android',
+          created_at: '2026-01-01T00:00:00Z',
+          updated_at: '2026-01-01T00:00:00Z',
+          deleted_at: null,
+        },
       ],
     });
     await page.goto('/');

@@ -1,4 +1,8 @@
+import type { Page } from '@playwright/test';
 import { expect, openSignIn, test } from './fixtures';
+
+// The sign-in screen stays underneath on the stack, with fields of the same names.
+const field = (page: Page, label: string, options?: { exact?: boolean }) => page.getByLabel(label, options).filter({ visible: true });
 
 test('a company registers with its certificate', async ({ page, sandbox }) => {
   await openSignIn(page);
@@ -7,14 +11,14 @@ test('a company registers with its certificate', async ({ page, sandbox }) => {
 
   await page.getByRole('button', { name: /^Title/ }).click();
   await page.getByRole('menuitem', { name: 'Dr' }).click();
-  await page.getByLabel('Name', { exact: true }).fill('Ada Kestrel');
-  await page.getByLabel('Profession').fill('Fleet manager');
-  await page.getByLabel('Phone Number').fill('7400 123456');
-  await page.getByLabel('E-mail').fill('new.company@demo.test');
-  await page.getByLabel('Password', { exact: true }).fill('Strong#2026');
-  await page.getByLabel('Company Name').fill('Kite Transfers');
-  await page.getByLabel('Adress').fill('1 Runway Road');
-  await page.getByLabel('Company Phone').fill('7400 654321');
+  await field(page, 'Name', { exact: true }).fill('Ada Kestrel');
+  await field(page, 'Profession').fill('Fleet manager');
+  await field(page, 'Phone Number').fill('7400 123456');
+  await field(page, 'E-mail').fill('new.company@demo.test');
+  await field(page, 'Password', { exact: true }).fill('Strong#2026');
+  await field(page, 'Company Name').fill('Kite Transfers');
+  await field(page, 'Adress').fill('1 Runway Road');
+  await field(page, 'Company Phone').fill('7400 654321');
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Upload certificate' }).click();

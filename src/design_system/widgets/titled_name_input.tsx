@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { VLColors, VLRadius } from '../colors';
 
@@ -19,33 +19,36 @@ export function TitledNameInput({ title, name, onTitleChanged, onNameChanged }: 
   return (
     <View style={styles.box}>
       <Text style={styles.caption}>Full Name</Text>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Title ${title ?? ''}`.trim()}
-            onPress={() => setOpen(true)}
-            style={styles.dropdown}
-          >
-            <Text style={styles.title}>{title ?? ''}</Text>
-            <MaterialCommunityIcons name="menu-down" size={22} color={VLColors.labelGrey} />
-          </Pressable>
-        }
-      >
-        {TITLES.map((choice) => (
-          <Menu.Item
-            key={choice}
-            title={choice}
-            accessibilityLabel={choice}
-            onPress={() => {
-              setOpen(false);
-              onTitleChanged(choice);
-            }}
-          />
-        ))}
-      </Menu>
+      <View style={styles.dropdownHolder}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Title ${title ?? ''}`.trim()}
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen((o) => !o)}
+          style={styles.dropdown}
+        >
+          <Text style={styles.title}>{title ?? ''}</Text>
+          <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={22} color={VLColors.labelGrey} />
+        </Pressable>
+        {open ? (
+          <View style={styles.choices} accessibilityRole="menu">
+            {TITLES.map((choice) => (
+              <Pressable
+                key={choice}
+                accessibilityRole="menuitem"
+                accessibilityLabel={choice}
+                style={styles.choice}
+                onPress={() => {
+                  setOpen(false);
+                  onTitleChanged(choice);
+                }}
+              >
+                <Text style={styles.title}>{choice}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </View>
       <TextInput
         accessibilityLabel="Name"
         placeholder="Name"
@@ -62,6 +65,7 @@ export function TitledNameInput({ title, name, onTitleChanged, onNameChanged }: 
 
 const styles = StyleSheet.create({
   box: {
+    zIndex: 10,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
@@ -81,6 +85,22 @@ const styles = StyleSheet.create({
     backgroundColor: VLColors.white,
     paddingHorizontal: 4,
   },
+  dropdownHolder: { zIndex: 10 },
+  choices: {
+    position: 'absolute',
+    top: 48,
+    left: -12,
+    width: 112,
+    backgroundColor: VLColors.white,
+    borderRadius: VLRadius,
+    paddingVertical: 4,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  choice: { height: 40, justifyContent: 'center', paddingHorizontal: 16 },
   dropdown: { width: 100, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 8, height: 48 },
   title: { fontSize: 16, color: VLColors.black },
   name: { flex: 1, fontSize: 16, color: VLColors.black, height: 48, paddingHorizontal: 8 },

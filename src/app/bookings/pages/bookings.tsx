@@ -1,6 +1,15 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 import { BookingRepository } from '../../../core/api_models/booking_repository';
 import { BlocScope, useBloc, useBlocState, useScopedBloc } from '../../../core/bloc/hooks';
@@ -49,8 +58,21 @@ import {
   RefundedBookingsLoaded,
   RefundedBookingsLoading,
 } from '../bloc/refunded_bookings_bloc';
-import { LoadStatistics, StatisticsBloc, StatisticsError, StatisticsLoaded, StatisticsLoading, type StatisticsState } from '../bloc/statistics_bloc';
-import { LoadTodayBookings, TodayBookingsBloc, TodayBookingsError, TodayBookingsLoaded, TodayBookingsLoading } from '../bloc/today_bookings_bloc';
+import {
+  LoadStatistics,
+  StatisticsBloc,
+  StatisticsError,
+  StatisticsLoaded,
+  StatisticsLoading,
+  type StatisticsState,
+} from '../bloc/statistics_bloc';
+import {
+  LoadTodayBookings,
+  TodayBookingsBloc,
+  TodayBookingsError,
+  TodayBookingsLoaded,
+  TodayBookingsLoading,
+} from '../bloc/today_bookings_bloc';
 import {
   LoadTomorrowBookings,
   TomorrowBookingsBloc,
@@ -257,7 +279,9 @@ function FilterRow({
       onPress={() => onChange(tapFilter(kind, label.filter, flags))}
       style={styles.filterTarget}
     >
-      <Text style={[styles.filterText, label.filter === 'all' && styles.filterAll, { color: label.selected ? VLColors.brand : FILTER_GREY }]}>
+      <Text
+        style={[styles.filterText, label.filter === 'all' && styles.filterAll, { color: label.selected ? VLColors.brand : FILTER_GREY }]}
+      >
         {label.text}
       </Text>
     </Pressable>
@@ -399,7 +423,15 @@ function OtherDaysSection({ repository }: { repository: BookingRepository }) {
 const DAY_MS = 86_400_000;
 
 /** Today's and tomorrow's bookings have sections of their own, so this list leaves them out. */
-function OtherDaysList({ bookings, hasReachedMax, onLoadMore }: { bookings: readonly Booking[]; hasReachedMax: boolean; onLoadMore: () => void }) {
+function OtherDaysList({
+  bookings,
+  hasReachedMax,
+  onLoadMore,
+}: {
+  bookings: readonly Booking[];
+  hasReachedMax: boolean;
+  onLoadMore: () => void;
+}) {
   // The clock is read on every draw; the records' own days only when the list or the day changes.
   const now = Date.now();
   const todayKey = new Date(now).toDateString();
@@ -427,7 +459,11 @@ function PendingSection({ repository }: { repository: BookingRepository }) {
     <PagedSection
       view={view}
       list={(bookings) => (
-        <InlineBookingList bookings={bookings} hasReachedMax={view.hasReachedMax} onLoadMore={() => void bloc.add(new LoadMorePendingBookings())} />
+        <InlineBookingList
+          bookings={bookings}
+          hasReachedMax={view.hasReachedMax}
+          onLoadMore={() => void bloc.add(new LoadMorePendingBookings())}
+        />
       )}
     />
   );
@@ -512,7 +548,15 @@ function CompletedSection({ repository }: { repository: BookingRepository }) {
 }
 
 /** A short list inside the screen's scrolling: every card drawn, then the loader while more come. */
-function InlineBookingList({ bookings, hasReachedMax, onLoadMore }: { bookings: readonly Booking[]; hasReachedMax: boolean; onLoadMore: () => void }) {
+function InlineBookingList({
+  bookings,
+  hasReachedMax,
+  onLoadMore,
+}: {
+  bookings: readonly Booking[];
+  hasReachedMax: boolean;
+  onLoadMore: () => void;
+}) {
   const ask = useLoadMoreOncePerPage(onLoadMore, bookings.length);
   return (
     <View style={styles.cards}>
@@ -645,7 +689,12 @@ export function EmptyBookings() {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.empty, { paddingTop: height * 0.18 }]}>
-      <Image source={require('../../../../assets/images/no_booking.png')} style={styles.emptyImage} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={require('../../../../assets/images/no_booking.png')}
+        style={styles.emptyImage}
+        contentFit="contain"
+        accessibilityIgnoresInvertColors
+      />
       <Text style={styles.emptyTitle}>No Booking Yet</Text>
       <Text style={styles.emptyText}>As you trade, you will be able to access all bookings here.</Text>
     </View>

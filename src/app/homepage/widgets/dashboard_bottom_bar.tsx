@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useId } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -67,24 +67,19 @@ export function DashboardBottomBar({ selectedIndex, onItemTapped }: { selectedIn
 
 /** The round button docked over the middle of the bar: 80 across, brand gradient, soft shadow. */
 export function HelpCenterButton({ onPress }: { onPress: () => void }) {
+  // Unique per button: a second dashboard may be stacked on the first, and ids are document-wide on the web.
+  const id = `helpCenter${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <View style={styles.helpSlot} pointerEvents="box-none">
       <Pressable accessibilityRole="button" accessibilityLabel="Help Center" onPress={onPress} style={styles.helpButton}>
         <Svg width={HELP_BUTTON_SIZE} height={HELP_BUTTON_SIZE} style={StyleSheet.absoluteFill}>
           <Defs>
-            <LinearGradient id="helpCenterGradient" x1="0" y1="0" x2="1" y2="1">
+            <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
               <Stop offset="0" stopColor={VLColors.brand} />
               <Stop offset="1" stopColor={VLColors.brandLight} />
             </LinearGradient>
           </Defs>
-          <Rect
-            x={0}
-            y={0}
-            width={HELP_BUTTON_SIZE}
-            height={HELP_BUTTON_SIZE}
-            rx={HELP_BUTTON_SIZE / 2}
-            fill="url(#helpCenterGradient)"
-          />
+          <Rect x={0} y={0} width={HELP_BUTTON_SIZE} height={HELP_BUTTON_SIZE} rx={HELP_BUTTON_SIZE / 2} fill={`url(#${id})`} />
         </Svg>
         <Image source={require('../../../../assets/images/navbar_icons/help_center.svg')} style={styles.helpIcon} contentFit="contain" />
       </Pressable>

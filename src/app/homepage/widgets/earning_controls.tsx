@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useState } from 'react';
+import React, { useId, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { VLColors } from '../../../design_system/colors';
-import { CURRENCY_CHOICES, EARNING_PERIODS, type CurrencyChoice, type EarningPeriod } from '../earning_period';
+import { CURRENCY_CHOICES, type CurrencyChoice, type EarningsPeriod } from '../earnings_period';
+import { EARNING_PERIODS } from '../period_clock';
 
 const PERIOD_GREY = '#BDBDBD';
 
@@ -14,8 +15,8 @@ export function PeriodRow({
   onChoose,
   unselectedColor = PERIOD_GREY,
 }: {
-  period: EarningPeriod;
-  onChoose: (period: EarningPeriod) => void;
+  period: EarningsPeriod;
+  onChoose: (period: EarningsPeriod) => void;
   unselectedColor?: string;
 }) {
   return (
@@ -82,16 +83,18 @@ export function CurrencyDropdown({ value, onChange }: { value: CurrencyChoice; o
 
 /** A card filled with the diagonal purple gradient of the earnings cards. */
 export function EarningsGradient({ style, children }: { style?: StyleProp<ViewStyle>; children: React.ReactNode }) {
+  // One id per card: on the web a gradient found by id inside a hidden page would draw nothing.
+  const id = `earningsCard${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <View style={[styles.gradientCard, style]}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
-          <LinearGradient id="earningsCard" x1="0" y1="0" x2="1" y2="1">
+          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor="#4B2566" />
             <Stop offset="1" stopColor="#9053C9" />
           </LinearGradient>
         </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#earningsCard)" />
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
       </Svg>
       {children}
     </View>

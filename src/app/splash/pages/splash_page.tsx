@@ -150,11 +150,7 @@ function SplashArt() {
         <Image accessibilityLabel="brand" source={require('../../../../assets/images/brand.png')} style={{ width: 120, height: 120 }} />
       </Animated.View>
       <Animated.View style={{ position: 'absolute', left: width / 2 - 60, top: height / 2 + 70, opacity: name }}>
-        <Image
-          source={require('../../../../assets/images/brand_name.png')}
-          style={{ width: 240, height: 40 }}
-          contentFit="contain"
-        />
+        <Image source={require('../../../../assets/images/brand_name.png')} style={{ width: 240, height: 40 }} contentFit="contain" />
       </Animated.View>
       <Animated.View
         style={{

@@ -1,0 +1,459 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, type TextStyle } from 'react-native';
+import { BookingRepository } from '../../../core/api_models/booking_repository';
+import { ApiRequest } from '../../../core/api_models/login/api_request';
+import { Booking } from '../../../core/model/response/booking_response';
+import { VLColors } from '../../../design_system/colors';
+import { rootNavigatorKey } from '../../../router/router';
+import { startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { AppProviders, renderRoute } from '../../../test_support/render';
+import { StatisticsBloc, type StatisticsEvent } from '../bloc/statistics_bloc';
+import { bookingJson, pageJson, statisticsJson } from './booking_fixtures';
+import { BookingsPage, SelfScrollingBookingList, type BookingsFlags } from './bookings';
+
+// The device clock stands at noon on 7 March 2025 (New York); the timers stay real because the
+// local server and the HTTP client need them.
+const TODAY = '2025-03-07';
+const TOMORROW = '2025-03-08';
+beforeAll(() => {
+  jest.useFakeTimers({
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+  jest.setSystemTime(new Date(2025, 2, 7, 12, 0, 0));
+});
+afterAll(() => jest.useRealTimers());
+
+type Kind = 'statistics' | 'today' | 'tomorrow' | 'all' | 'PENDING_APPROVAL' | 'APPROVED' | 'REFUNDED' | 'COMPLETED';
+type Reply = { status: number; body: unknown } | 'hang';
+
+/** A stand-in backend that answers each booking query by its kind and page. */
+class Backend {
+  readonly asked: { kind: Kind; page: number }[] = [];
+  private readonly replies = new Map<Kind, (page: number) => Reply | Promise<Reply>>();
+
+  constructor(readonly server: LocalServer) {
+    server.answer(async (request, response) => {
+      const { kind, page } = classify(request.url);
+      this.asked.push({ kind, page });
+      const reply = await (this.replies.get(kind) ?? defaultReply(kind))(page);
+      if (reply === 'hang') return;
+      response.writeHead(reply.status, { 'content-type': 'application/json' });
+      response.end(JSON.stringify(reply.body));
+    });
+  }
+
+  on(kind: Kind, reply: (page: number) => Reply | Promise<Reply>): this {
+    this.replies.set(kind, reply);
+    return this;
+  }
+
+  pages(kind: Kind): number[] {
+    return this.asked.filter((a) => a.kind === kind).map((a) => a.page);
+  }
+}
+
+function classify(url: string): { kind: Kind; page: number } {
+  const text = decodeURIComponent(url);
+  const page = Number(/[?&]page=(\d+)/.exec(text)?.[1] ?? 0);
+  if (text.startsWith('/api/statistics/bookings')) return { kind: 'statistics', page };
+  const status = /filters\[status\]\[\]=(\w+)/.exec(text)?.[1];
+  if (status) return { kind: status as Kind, page };
+  const day = /filters\[last_days\]\[date\]=([\d-]+)/.exec(text)?.[1];
+  if (day === TODAY) return { kind: 'today', page };
+  if (day === TOMORROW) return { kind: 'tomorrow', page };
+  if (day) throw new Error(`unexpected day ${day}`);
+  return { kind: 'all', page };
+}
+
+const ok = (body: unknown): Reply => ({ status: 200, body });
+const STATS = statisticsJson({ total: 42, approved: 11, pending: 7, completed: 19, refunded: 5 });
+
+// Every section answers with one card named after it, on its first page only.
+const SECTION_CARD: Record<Exclude<Kind, 'statistics'>, string> = {
+  today: 'TODAY-1',
+  tomorrow: 'TMRW-1',
+  all: 'OTHER-1',
+  PENDING_APPROVAL: 'PEND-1',
+  APPROVED: 'APPR-1',
+  REFUNDED: 'REFD-1',
+  COMPLETED: 'COMP-1',
+};
+
+function defaultReply(kind: Kind): (page: number) => Reply {
+  if (kind === 'statistics') return () => ok(STATS);
+  const card = SECTION_CARD[kind];
+  return (page) =>
+    ok(
+      pageJson(
+        page <= 1
+          ? [bookingJson({ reservationNo: card, flightArrival: kind === 'tomorrow' ? `${TOMORROW} 09:00:00` : '2025-03-20 09:00:00' })]
+          : [],
+      ),
+    );
+}
+
+let server: LocalServer;
+let backend: Backend;
+beforeEach(async () => {
+  server = await startLocalServer();
+  ApiRequest.baseUrl = server.url;
+  backend = new Backend(server);
+});
+afterEach(async () => {
+  await server.close();
+});
+
+/** The page as the dashboard hosts it: a statistics holder offered from above. */
+function renderPage(flags: Partial<BookingsFlags>, statistics: () => StatisticsBloc = () => new StatisticsBloc(new BookingRepository())) {
+  return render(
+    <AppProviders blocs={[[StatisticsBloc, statistics]]}>
+      <BookingsPage {...flags} />
+    </AppProviders>,
+  );
+}
+
+/** A statistics holder that never leaves its first state. */
+class IdleStatisticsBloc extends StatisticsBloc {
+  override add(_event: StatisticsEvent): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+function colorOf(text: string): unknown {
+  return (StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle).color;
+}
+
+const labelsShown = () => screen.queryAllByRole('button', { name: /\((\d+|\.\.\.)\)$/ }).map((b) => b.props.accessibilityLabel as string);
+
+describe('BookingsPage filter row', () => {
+  it('reads "Welcome to the Booking Page" before the counts are asked', async () => {
+    renderPage({ showAll: true }, () => new IdleStatisticsBloc(new BookingRepository()));
+    expect(await screen.findByText('Welcome to the Booking Page')).toBeTruthy();
+    expect(labelsShown()).toEqual([]);
+  });
+
+  it.each([
+    ['loading', 'hang' as const, ['All (...)', 'Approved (...)', 'Pending Approval (...)', 'Completed (...)'], true],
+    ['loaded', ok(STATS), ['All (42)', 'Approved (11)', 'Pending Approval (7)', 'Completed (19)', 'Refunded (5)'], true],
+    ['failed', { status: 500, body: { message: 'boom' } }, ['All (...)', 'Approved (...)', 'Pending Approval (...)'], false],
+  ])('while the counts are %s shows its labels in order', async (_state, reply, labels, scrolls) => {
+    backend.on('statistics', () => reply);
+    renderPage({ showPending: true });
+    await waitFor(() => expect(labelsShown()).toEqual(labels));
+    expect(screen.queryByText('Welcome to the Booking Page')).toBeNull();
+    const row = screen.UNSAFE_queryAllByProps({ horizontal: true });
+    expect(row.length > 0).toBe(scrolls);
+  });
+
+  const LOADING: Reply = 'hang';
+  const FAILED: Reply = { status: 500, body: {} };
+  const LOADED: Reply = ok(STATS);
+  type Section = 'all' | 'pending' | 'approved' | 'refunded' | 'completed';
+  const CARDS: Record<Section, string[]> = {
+    all: ['TODAY-1', 'TMRW-1', 'OTHER-1'],
+    pending: ['PEND-1'],
+    approved: ['APPR-1'],
+    refunded: ['REFD-1'],
+    completed: ['COMP-1'],
+  };
+  const flagsOf = (sections: Section[]): Partial<BookingsFlags> => ({
+    showAll: sections.includes('all'),
+    showPending: sections.includes('pending'),
+    showApproved: sections.includes('approved'),
+    showRefunded: sections.includes('refunded'),
+    showCompleted: sections.includes('completed'),
+  });
+
+  it.each<[string, Reply, Section[], string, Section[]]>([
+    ['loaded', LOADED, ['pending'], 'All (42)', ['all']],
+    ['loaded', LOADED, ['all', 'refunded'], 'Approved (11)', ['approved']],
+    ['loaded', LOADED, ['all'], 'Pending Approval (7)', ['pending']],
+    ['loaded', LOADED, ['all', 'refunded', 'pending'], 'Completed (19)', ['completed']],
+    ['loaded', LOADED, ['pending'], 'Refunded (5)', ['refunded']],
+    ['loading', LOADING, ['pending', 'refunded'], 'All (...)', ['all', 'refunded']],
+    ['loading', LOADING, ['all', 'refunded', 'completed'], 'Approved (...)', ['approved', 'refunded']],
+    ['loading', LOADING, ['all', 'approved', 'completed'], 'Pending Approval (...)', ['pending']],
+    ['loading', LOADING, ['pending', 'approved'], 'Completed (...)', ['completed']],
+    ['failed', FAILED, ['approved', 'refunded', 'completed'], 'All (...)', ['all', 'refunded', 'completed']],
+    ['failed', FAILED, ['all', 'pending'], 'Approved (...)', ['approved', 'pending']],
+    ['failed', FAILED, ['all', 'approved', 'completed'], 'Pending Approval (...)', ['pending', 'completed']],
+  ])('counts %s: from %j a tap on "%s" shows %j', async (_state, reply, before, label, after) => {
+    backend.on('statistics', () => reply);
+    renderPage(flagsOf(before));
+    for (const card of before.flatMap((s) => CARDS[s])) expect(await screen.findByRole('button', { name: card })).toBeTruthy();
+
+    fireEvent.press(await screen.findByRole('button', { name: label }));
+
+    const shown = after.flatMap((s) => CARDS[s]);
+    for (const card of shown) expect(await screen.findByRole('button', { name: card })).toBeTruthy();
+    for (const card of Object.values(CARDS).flat()) {
+      if (!shown.includes(card)) expect(screen.queryByRole('button', { name: card })).toBeNull();
+    }
+  });
+
+  it.each<[string, Reply, Section[], string[]]>([
+    ['loaded', LOADED, ['pending'], ['Pending Approval (7)']],
+    ['loaded', LOADED, ['approved', 'refunded'], ['Approved (11)', 'Refunded (5)']],
+    ['loading', LOADING, ['all', 'completed'], ['All (...)', 'Completed (...)']],
+    // After a failure "Pending Approval" is purple whenever neither of the other two is set.
+    ['failed', FAILED, ['all', 'pending'], ['All (...)']],
+    ['failed', FAILED, ['completed'], ['Pending Approval (...)']],
+    ['failed', FAILED, ['approved'], ['Approved (...)']],
+  ])('counts %s with %j: only %j are purple', async (_state, reply, sections, purple) => {
+    backend.on('statistics', () => reply);
+    renderPage(flagsOf(sections));
+    await waitFor(() => expect(labelsShown().length).toBeGreaterThan(0));
+    for (const label of labelsShown()) {
+      expect([label, colorOf(label)]).toEqual([label, purple.includes(label) ? VLColors.brand : expect.not.stringMatching(VLColors.brand)]);
+    }
+  });
+
+  it('opened at "/pending_bookings" shows the pending section alone, its label purple', async () => {
+    renderRoute('/pending_bookings');
+    expect(await screen.findByRole('button', { name: 'PEND-1' })).toBeTruthy();
+    await waitFor(() => expect(colorOf('Pending Approval (7)')).toBe(VLColors.brand));
+    expect(colorOf('All (42)')).not.toBe(VLColors.brand);
+    expect(backend.asked.map((a) => a.kind).sort()).toEqual(['PENDING_APPROVAL', 'statistics']);
+  });
+
+  it('opened at "/bookings" shows today, tomorrow and other days', async () => {
+    renderRoute('/bookings');
+    for (const card of ['TODAY-1', 'TMRW-1', 'OTHER-1']) expect(await screen.findByRole('button', { name: card })).toBeTruthy();
+    expect(screen.getByText('Bookings')).toBeTruthy();
+    expect(backend.pages('all')).toEqual([1]);
+  });
+
+  it('a section shown again starts over from its first page', async () => {
+    backend.on('APPROVED', (page) => ok(pageJson([bookingJson({ reservationNo: `APPR-${page}` })], { currentPage: page, lastPage: 3 })));
+    renderPage({ showApproved: true });
+    expect(await screen.findByRole('button', { name: 'APPR-1' })).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'All (42)' }));
+    expect(await screen.findByRole('button', { name: 'OTHER-1' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Approved (11)' }));
+    expect(await screen.findByRole('button', { name: 'APPR-1' })).toBeTruthy();
+    expect(backend.pages('APPROVED').filter((p) => p === 1)).toEqual([1, 1]);
+  });
+});
+
+describe('BookingsPage sections', () => {
+  it('today: a title on the green strip over its cards; tomorrow titled "Tomorrow"', async () => {
+    backend
+      .on('today', () => ok(pageJson([bookingJson({ reservationNo: 'T-1' }), bookingJson({ reservationNo: 'T-2' })])))
+      .on('tomorrow', () => ok(pageJson([bookingJson({ reservationNo: 'M-1' })])));
+    renderPage({ showAll: true });
+    expect(await screen.findByText('Today’s Booking')).toBeTruthy();
+    expect(await screen.findByText('Tomorrow')).toBeTruthy();
+    for (const card of ['T-1', 'T-2', 'M-1']) expect(screen.getByRole('button', { name: card })).toBeTruthy();
+  });
+
+  it('today with records but a total of 0 shows the title and no cards', async () => {
+    backend.on('today', () => ok(pageJson([bookingJson({ reservationNo: 'T-1' })], { total: 0 })));
+    renderPage({ showAll: true });
+    expect(await screen.findByText('Today’s Booking')).toBeTruthy();
+    await screen.findByRole('button', { name: 'OTHER-1' });
+    expect(screen.queryByRole('button', { name: 'T-1' })).toBeNull();
+  });
+
+  it('today and tomorrow without records show nothing, not even a title', async () => {
+    backend.on('today', () => ok(pageJson([]))).on('tomorrow', () => ok(pageJson([])));
+    renderPage({ showAll: true });
+    await screen.findByRole('button', { name: 'OTHER-1' });
+    expect(screen.queryByText('Today’s Booking')).toBeNull();
+    expect(screen.queryByText('Tomorrow')).toBeNull();
+  });
+
+  it('other days leaves out the records of today and tomorrow, keeps the day after and unreadable dates', async () => {
+    backend.on('all', (page) =>
+      ok(
+        pageJson(
+          page === 1
+            ? [
+                bookingJson({ reservationNo: 'D0', flightArrival: `${TODAY} 23:59:00` }),
+                bookingJson({ reservationNo: 'D1', flightArrival: `${TOMORROW} 00:01:00` }),
+                bookingJson({ reservationNo: 'D2', flightArrival: '2025-03-09 08:00:00' }),
+                bookingJson({ reservationNo: 'DZ', flightArrival: '2025-03-09T02:00:00Z' }),
+                bookingJson({ reservationNo: 'DX', flightArrival: 'soon' }),
+                bookingJson({ reservationNo: 'DP', flightArrival: '2025-03-06 08:00:00' }),
+              ]
+            : [],
+        ),
+      ),
+    );
+    renderPage({ showAll: true });
+    expect(await screen.findByText('Other Days')).toBeTruthy();
+    for (const card of ['D2', 'DX', 'DP']) expect(await screen.findByRole('button', { name: card })).toBeTruthy();
+    // 02:00 UTC on the 9th is shown (and compared) as the 9th.
+    expect(screen.getByRole('button', { name: 'DZ' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'D0' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'D1' })).toBeNull();
+  });
+
+  it.each<[Partial<BookingsFlags>, Kind]>([
+    [{ showAll: true }, 'all'],
+    [{ showPending: true }, 'PENDING_APPROVAL'],
+    [{ showApproved: true }, 'APPROVED'],
+    [{ showRefunded: true }, 'REFUNDED'],
+    [{ showCompleted: true }, 'COMPLETED'],
+  ])('%j with an empty first page shows the empty view', async (flags, kind) => {
+    backend.on(kind, () => ok(pageJson([])));
+    renderPage(flags);
+    expect(await screen.findByText('No Booking Yet')).toBeTruthy();
+    expect(screen.getByText('As you trade, you will be able to access all bookings here.')).toBeTruthy();
+    expect(screen.queryByText('Other Days')).toBeNull();
+  });
+
+  it.each<[Partial<BookingsFlags>, Kind]>([
+    [{ showAll: true }, 'today'],
+    [{ showAll: true }, 'tomorrow'],
+    [{ showAll: true }, 'all'],
+    [{ showPending: true }, 'PENDING_APPROVAL'],
+    [{ showApproved: true }, 'APPROVED'],
+    [{ showRefunded: true }, 'REFUNDED'],
+    [{ showCompleted: true }, 'COMPLETED'],
+  ])('%j: a failed %s query shows its text in place, the rest keeps working', async (flags, kind) => {
+    backend.on(kind, () => ({ status: 500, body: {} }));
+    renderPage(flags);
+    expect(await screen.findByText('AxiosError: Request failed with status code 500')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'All (42)' })).toBeTruthy();
+  });
+
+  it('a card tap opens the booking detail with the tapped record', async () => {
+    backend.on('PENDING_APPROVAL', () => ok(pageJson([bookingJson({ reservationNo: 'PEND-9', status: 'PENDING_APPROVAL' })])));
+    renderRoute('/pending_bookings');
+    fireEvent.press(await screen.findByRole('button', { name: 'PEND-9' }));
+    await waitFor(() => expect(rootNavigatorKey.getCurrentRoute()?.name).toBe('/bookings/details'));
+    const extra = (rootNavigatorKey.getCurrentRoute()?.params as { extra?: unknown }).extra;
+    expect(extra).toBeInstanceOf(Booking);
+    expect((extra as Booking).reservationNo).toBe('PEND-9');
+  });
+});
+
+describe('BookingsPage paging', () => {
+  const tenCards = (prefix: string, page: number) =>
+    Array.from({ length: 10 }, (_, i) => bookingJson({ reservationNo: `${prefix}-${page}-${i}` }));
+
+  it('the pending list shows the bottom loader until the last page, asking each page once', async () => {
+    let release: () => void = () => {};
+    const page2 = new Promise<void>((resolve) => (release = resolve));
+    backend.on('PENDING_APPROVAL', async (page) => {
+      if (page === 2) await page2;
+      return ok(pageJson(tenCards('P', page), { currentPage: page, lastPage: 2 }));
+    });
+    const view = renderPage({ showPending: true });
+    expect(await screen.findByRole('button', { name: 'P-1-9' })).toBeTruthy();
+    expect(screen.getByLabelText('Loading more')).toBeTruthy();
+    await waitFor(() => expect(backend.pages('PENDING_APPROVAL')).toEqual([1, 2]));
+
+    // Redraws while page 2 is on its way must not ask for it again.
+    for (let i = 0; i < 3; i++) {
+      view.rerender(
+        <AppProviders blocs={[[StatisticsBloc, () => new StatisticsBloc(new BookingRepository())]]}>
+          <BookingsPage showPending />
+        </AppProviders>,
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+    release();
+    expect(await screen.findByRole('button', { name: 'P-2-9' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    expect(backend.pages('PENDING_APPROVAL')).toEqual([1, 2]);
+  });
+
+  it('a last page by the metadata shows no bottom loader and asks nothing more', async () => {
+    backend.on('PENDING_APPROVAL', (page) => ok(pageJson(tenCards('P', page), { currentPage: 1, lastPage: 1 })));
+    renderPage({ showPending: true });
+    expect(await screen.findByRole('button', { name: 'P-1-9' })).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    expect(backend.pages('PENDING_APPROVAL')).toEqual([1]);
+  });
+
+  it('a self-scrolling list asks the next page when its end comes into view, once per page', async () => {
+    const fifty = (page: number) => Array.from({ length: 50 }, (_, i) => bookingJson({ reservationNo: `A-${page}-${i}` }));
+    let release: () => void = () => {};
+    const page2 = new Promise<void>((resolve) => (release = resolve));
+    backend.on('all', async (page) => {
+      if (page === 2) await page2;
+      return ok(pageJson(page <= 2 ? fifty(page) : []));
+    });
+    renderPage({ showAll: true });
+    expect(await screen.findByRole('button', { name: 'A-1-0' })).toBeTruthy();
+    const list = screen.UNSAFE_getByProps({ getItemLayout: expect.any(Function) });
+    const scrollTo = (y: number, rows: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: rows * 120 + 56 },
+          layoutMeasurement: { width: 390, height: 633 },
+        },
+      });
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 633 } } });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The end is far below: nothing more is asked yet.
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    expect(backend.pages('all')).toEqual([1]);
+
+    scrollTo(50 * 120 - 633, 50);
+    expect(await screen.findByLabelText('Loading more')).toBeTruthy();
+    await waitFor(() => expect(backend.pages('all')).toEqual([1, 2]));
+
+    // Away from the end and back while page 2 is still on its way.
+    scrollTo(0, 50);
+    await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
+    scrollTo(50 * 120 - 633, 50);
+    expect(await screen.findByLabelText('Loading more')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(backend.pages('all')).toEqual([1, 2]);
+
+    release();
+    await waitFor(() => expect(screen.UNSAFE_getByProps({ getItemLayout: expect.any(Function) }).props.data).toHaveLength(101));
+    scrollTo(100 * 120 - 633, 100);
+    await waitFor(() => expect(backend.pages('all')).toEqual([1, 2, 3]));
+    await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
+    expect(backend.pages('all')).toEqual([1, 2, 3]);
+  });
+});
+
+describe('SelfScrollingBookingList', () => {
+  it('mounts only the rows near the visible ones of a 5,000-record list', async () => {
+    const bookings = Array.from({ length: 5000 }, (_, i) => Booking.fromJson(bookingJson({ id: i + 1, reservationNo: `R-${i}` })));
+    render(
+      <AppProviders>
+        <SelfScrollingBookingList bookings={bookings} loadedCount={bookings.length} hasReachedMax onLoadMore={() => {}} />
+      </AppProviders>,
+    );
+    const list = screen.UNSAFE_getByProps({ getItemLayout: expect.any(Function) });
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 633 } } });
+    const mounted = () =>
+      screen.queryAllByRole('button', { name: /^R-\d+$/ }).map((b) => Number(String(b.props.accessibilityLabel).slice(2)));
+    await waitFor(() => expect(mounted()).toContain(0));
+    expect(mounted().length).toBeLessThan(40);
+
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 4000 * 120 },
+        contentSize: { width: 390, height: 5000 * 120 },
+        layoutMeasurement: { width: 390, height: 633 },
+      },
+    });
+    await waitFor(() => expect(mounted()).toContain(4002));
+    expect(mounted()).not.toContain(0);
+    expect(mounted().length).toBeLessThan(40);
+  });
+});

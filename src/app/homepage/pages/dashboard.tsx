@@ -1,0 +1,122 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FirebaseRepository } from '../../../core/api_models/firebase_repository';
+import { BlocScope } from '../../../core/bloc/hooks';
+import { VLColors } from '../../../design_system/colors';
+import { BookingsPage } from '../../bookings/pages/bookings';
+import { HelpcenterPage } from '../../helpcenter/pages/helpcenter_page';
+import { ProfilePage } from '../../profile/pages/profile_page';
+import { WalletPage } from '../../wallet/pages/wallet_page';
+import { DrawerContext } from '../../widgets/drawer_context';
+import { DrawerHost } from '../../widgets/logged_in_drawer';
+import { dashboardBlocs } from '../dashboard_blocs';
+import { DashboardPages, dashboardValues, pageController } from '../dashboard_values';
+import { DashboardBottomBar } from '../widgets/dashboard_bottom_bar';
+import { HomePage } from './home_page';
+
+/**
+ * The signed-in partner's frame: five pages that change only on command, the bottom bar with
+ * the round help-centre button, the side menu, and the state holders the pages share.
+ */
+export function Dashboard() {
+  // One pair of repositories per dashboard; the holders are made on first lookup.
+  const [blocs] = useState(() => dashboardBlocs());
+  useEffect(() => {
+    FirebaseRepository.start();
+  }, []);
+  return (
+    <BlocScope provide={blocs}>
+      <DrawerHost>
+        <DashboardFrame />
+      </DrawerHost>
+    </BlocScope>
+  );
+}
+
+/** Taps on the bar: the bookings tab always opens the today section. */
+function _onItemTapped(index: number): void {
+  if (index === DashboardPages.bookings) {
+    dashboardValues.bookingsShowPending = false;
+    dashboardValues.bookingsShowToday = true;
+  }
+  pageController.jumpToPage(index);
+}
+
+function DashboardFrame() {
+  const [page, setPage] = useState(() => {
+    const first = pageController.attach();
+    dashboardValues.selectedPageIndex = first;
+    return first;
+  });
+
+  useEffect(() => {
+    const follow = () => {
+      dashboardValues.selectedPageIndex = pageController.page;
+      setPage(pageController.page);
+    };
+    const unsubscribe = pageController.addListener(follow);
+    follow();
+    return () => {
+      unsubscribe();
+      pageController.detach();
+    };
+  }, []);
+
+  // Home keeps its page state once built (its period and list choice survive a visit elsewhere);
+  // the other pages are built anew each time they are shown, the bookings page with the flags
+  // as they are at that moment.
+  const homeBuilt = useRef(false);
+  if (page === DashboardPages.home) homeBuilt.current = true;
+  const shown = useMemo(() => {
+    switch (page) {
+      case DashboardPages.bookings:
+        return (
+          <BookingsPage
+            showAll={dashboardValues.bookingsShowToday}
+            showPending={dashboardValues.bookingsShowPending}
+            showApproved={false}
+            showCompleted={false}
+            showRefunded={false}
+          />
+        );
+      case DashboardPages.helpCenter:
+        return <HelpcenterPage />;
+      case DashboardPages.wallet:
+        return <WalletPage />;
+      case DashboardPages.profile:
+        // The profile page offers no side menu.
+        return (
+          <DrawerContext.Provider value={undefined}>
+            <ProfilePage />
+          </DrawerContext.Provider>
+        );
+      default:
+        return null;
+    }
+  }, [page]);
+
+  return (
+    <View style={styles.frame}>
+      <View style={styles.pages}>
+        {homeBuilt.current ? (
+          <View style={[styles.page, page !== DashboardPages.home && styles.hidden]}>
+            <HomePage />
+          </View>
+        ) : null}
+        {shown ? (
+          <View key={page} style={styles.page}>
+            {shown}
+          </View>
+        ) : null}
+      </View>
+      <DashboardBottomBar selectedIndex={dashboardValues.selectedPageIndex} onItemTapped={_onItemTapped} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: VLColors.pageBackground },
+  pages: { flex: 1 },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,389 @@
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useId, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text } from 'react-native-paper';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { appSession, isDriver } from '../../../core/api_models/login/app_session';
+import { BlocScope, useBlocState, useScopedBloc } from '../../../core/bloc/hooks';
+import type { Booking } from '../../../core/model/response/booking_response';
+import { VLColors } from '../../../design_system/colors';
+import { BottomLoader } from '../../bookings/pages/bookings';
+import { BOOKING_ROW_HEIGHT, BookingItem } from '../../widgets/booking_item';
+import { DrawerHost } from '../../widgets/logged_in_drawer';
+import {
+  AllBookingsBloc,
+  AllBookingsInitial,
+  AllBookingsLoaded,
+  AllBookingsLoading,
+  FetchAllBookings,
+  LoadMoreBookings,
+} from '../bloc/all_bookings_bloc';
+import { EarningsBloc, EarningsLoaded, EarningsLoading, FetchEarnings } from '../bloc/earnings_bloc';
+import {
+  FetchLastBookings,
+  LastBookingsBloc,
+  LastBookingsInitial,
+  LastBookingsLoaded,
+  LastBookingsLoading,
+} from '../bloc/last_bookings_bloc';
+import { BookingStatisticsBloc, BookingStatisticsLoaded, BookingStatisticsLoading, FetchBookingStatistics } from '../bloc/statistic_bloc';
+import { FetchTodayBookings, TodayBookingsBloc, TodayBookingsLoaded, TodayBookingsLoading } from '../bloc/todays_bookings_bloc';
+import { dashboardBlocs } from '../dashboard_blocs';
+import { showPendingBookings, showTodayBookings } from '../dashboard_values';
+import { homeAmountText, type CurrencyChoice, type EarningsPeriod } from '../earnings_period';
+import { rangeChosenNow } from '../period_clock';
+import { CurrencyDropdown, EarningsGradient, PeriodRow } from '../widgets/earning_controls';
+import { NotificationAction, VLHomeScreenAppBar } from '../widgets/vl_home_screen_app_bar';
+
+export const HOME_LIST_HEIGHT = 300;
+const PENDING_YELLOW = '#FFD700';
+const LOADER_ROW_HEIGHT = 68;
+
+/** The partner's day at a glance: reminders, earnings, counts and a short list of bookings. */
+export function HomePage() {
+  // The role is fixed before anything is drawn: the sections below and other pages read it.
+  useState(() => {
+    appSession.role = appSession.currentDealer?.roles?.map((role) => role.name)[0];
+    return true;
+  });
+  const driver = isDriver();
+  const statistics = useScopedBloc(BookingStatisticsBloc);
+  const earnings = useScopedBloc(EarningsBloc);
+  const last = useScopedBloc(LastBookingsBloc);
+  const all = useScopedBloc(AllBookingsBloc);
+  const today = useScopedBloc(TodayBookingsBloc);
+
+  const [period, setPeriod] = useState<EarningsPeriod>('Monthly');
+  const [selectedCurrency, setSelectedCurrency] = useState<CurrencyChoice>('USD($)');
+  const [showLastBookings, setShowLastBookings] = useState(true);
+
+  useEffect(() => {
+    void statistics.add(new FetchBookingStatistics());
+    if (!driver) {
+      const { start, end } = rangeChosenNow('Monthly');
+      void earnings.add(new FetchEarnings(start, end));
+    }
+    void last.add(new FetchLastBookings());
+    void all.add(new FetchAllBookings(0, 50));
+    void today.add(new FetchTodayBookings(1, 10));
+    // The opening fetches run once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choosePeriod = (choice: EarningsPeriod) => {
+    setPeriod(choice);
+    const { start, end } = rangeChosenNow(choice);
+    void earnings.add(new FetchEarnings(start, end));
+  };
+
+  return (
+    <View style={styles.page}>
+      <VLHomeScreenAppBar actions={[<NotificationAction key="bell" />]} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <PendingReminder />
+        <TodayCard />
+        {driver ? (
+          <View style={styles.driverGap} />
+        ) : (
+          <EarningsCard period={period} onChoosePeriod={choosePeriod} currency={selectedCurrency} onChooseCurrency={setSelectedCurrency} />
+        )}
+        <StatisticsCards />
+        <View style={styles.listHeader}>
+          <ListChoice label="Last Bookings" chosen={showLastBookings} onPress={() => setShowLastBookings(true)} />
+          <ListChoice label="Show All Bookings" chosen={!showLastBookings} onPress={() => setShowLastBookings(false)} />
+        </View>
+        {showLastBookings ? <LastBookingsList /> : <AllBookingsList />}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** "/homepage": the home page on its own, with holders and side menu of its own. */
+export function HomePageScreen() {
+  const [blocs] = useState(() => dashboardBlocs());
+  return (
+    <BlocScope provide={blocs}>
+      <DrawerHost>
+        <HomePage />
+      </DrawerHost>
+    </BlocScope>
+  );
+}
+
+function ErrorText() {
+  return <Text style={styles.error}>Error</Text>;
+}
+
+function PendingReminder() {
+  const state = useBlocState(useScopedBloc(BookingStatisticsBloc));
+  if (state instanceof BookingStatisticsLoading) return null;
+  if (!(state instanceof BookingStatisticsLoaded)) return <ErrorText />;
+  const count = state.statistics.pendingApproval;
+  if (count < 1) return null;
+  return (
+    <View style={styles.pendingCard} testID="pending-reminder">
+      <Image
+        source={require('../../../../assets/images/pending_booking_bg.png')}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.pendingCircle}>
+        <Text style={styles.pendingCount}>{count}</Text>
+      </View>
+      <View style={styles.pendingTexts}>
+        <Text style={styles.pendingText}>{'You have \npending bookings.'}</Text>
+        <ShowAllLink hint="Opens the bookings waiting for approval" onPress={showPendingBookings} />
+      </View>
+    </View>
+  );
+}
+
+function ShowAllLink({ onPress, hint }: { onPress: () => void; hint: string }) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityHint={hint} onPress={onPress} hitSlop={6}>
+      <Text style={styles.showAll}>Show All &gt;</Text>
+    </Pressable>
+  );
+}
+
+function TodayCard() {
+  const state = useBlocState(useScopedBloc(TodayBookingsBloc));
+  if (state instanceof TodayBookingsLoading) return null;
+  if (!(state instanceof TodayBookingsLoaded)) return <ErrorText />;
+  return <TodayCardBody total={state.response.meta.total} />;
+}
+
+function TodayCardBody({ total }: { total: number }) {
+  const gradient = `todayCard${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  if (total <= 0) return null;
+  return (
+    <View style={styles.todayCard} testID="today-card">
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor="#00D2AA" />
+            <Stop offset="1" stopColor="#03C09C" />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradient})`} />
+      </Svg>
+      <Image
+        source={require('../../../../assets/images/today_booking.png')}
+        style={styles.todayImage}
+        contentFit="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.todayTexts}>
+        <Text style={styles.todayLine}>Today, you have </Text>
+        <Text style={styles.todayLine}>
+          <Text style={styles.todayCount}>{`${total} active`}</Text>
+          {' booking'}
+        </Text>
+        <ShowAllLink hint="Opens today's bookings" onPress={showTodayBookings} />
+      </View>
+    </View>
+  );
+}
+
+function EarningsCard({
+  period,
+  onChoosePeriod,
+  currency,
+  onChooseCurrency,
+}: {
+  period: EarningsPeriod;
+  onChoosePeriod: (period: EarningsPeriod) => void;
+  currency: CurrencyChoice;
+  onChooseCurrency: (currency: CurrencyChoice) => void;
+}) {
+  const state = useBlocState(useScopedBloc(EarningsBloc));
+  if (!(state instanceof EarningsLoading) && !(state instanceof EarningsLoaded)) return <ErrorText />;
+  return (
+    <EarningsGradient style={styles.earningsCard}>
+      <View style={styles.earningsTop}>
+        <PeriodRow period={period} onChoose={onChoosePeriod} />
+        <CurrencyDropdown value={currency} onChange={onChooseCurrency} />
+      </View>
+      <Text style={styles.earningCaption}>Earning</Text>
+      {state instanceof EarningsLoaded ? (
+        <Text style={styles.amount} accessibilityLabel="Earnings amount">
+          {homeAmountText(state.earning, currency)}
+        </Text>
+      ) : (
+        <ActivityIndicator style={styles.amountProgress} color={VLColors.white} accessibilityLabel="Loading earnings" />
+      )}
+    </EarningsGradient>
+  );
+}
+
+function StatisticsCards() {
+  const state = useBlocState(useScopedBloc(BookingStatisticsBloc));
+  const loading = state instanceof BookingStatisticsLoading;
+  if (!loading && !(state instanceof BookingStatisticsLoaded)) return <ErrorText />;
+  const counts = state instanceof BookingStatisticsLoaded ? state.statistics : undefined;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.statRow}>
+      <StatisticCard color={VLColors.red} count={counts?.refunded} label={'Refunded\nTransfer'} />
+      <StatisticCard color={PENDING_YELLOW} count={counts?.pendingApproval} label={'Pending\nApproval'} dark />
+      <StatisticCard color={VLColors.green} count={counts?.completed} label="Completed Transfer" />
+    </ScrollView>
+  );
+}
+
+function StatisticCard({ color, count, label, dark }: { color: string; count: number | undefined; label: string; dark?: boolean }) {
+  const ink = dark ? VLColors.black : VLColors.white;
+  return (
+    <View
+      style={[styles.statCard, { backgroundColor: color }]}
+      accessible
+      accessibilityLabel={`${label.replace('\n', ' ')} ${count ?? '...'}`}
+    >
+      {count === undefined ? (
+        <ActivityIndicator color={ink} style={styles.statProgress} />
+      ) : (
+        <Text style={[styles.statCount, { color: ink }]}>{count}</Text>
+      )}
+      <Text style={[styles.statLabel, { color: ink }]}>{label}</Text>
+    </View>
+  );
+}
+
+function ListChoice({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="tab" accessibilityLabel={label} accessibilityState={{ selected: chosen }} onPress={onPress} hitSlop={6}>
+      <Text style={chosen ? styles.listChoiceChosen : styles.listChoice}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function LastBookingsList() {
+  const state = useBlocState(useScopedBloc(LastBookingsBloc));
+  if (state instanceof LastBookingsLoading || state instanceof LastBookingsInitial) return null;
+  if (!(state instanceof LastBookingsLoaded)) return <ErrorText />;
+  return <HomeBookingsList bookings={state.response.data} />;
+}
+
+function AllBookingsList() {
+  const bloc = useScopedBloc(AllBookingsBloc);
+  const state = useBlocState(bloc);
+  const loadMore = useCallback(() => void bloc.add(new LoadMoreBookings()), [bloc]);
+  if (state instanceof AllBookingsLoading || state instanceof AllBookingsInitial) return null;
+  if (!(state instanceof AllBookingsLoaded)) return <ErrorText />;
+  return <HomeBookingsList bookings={state.bookings} onLoadMore={state.hasReachedMax ? undefined : loadMore} />;
+}
+
+type HomeRow = Booking | typeof LOADER;
+const LOADER = 'loader' as const;
+
+// Every booking row has the card's fixed height; the loader row, if any, is the last one.
+function rowLayout(data: ArrayLike<HomeRow> | null | undefined, index: number) {
+  const isLoader = data?.[index] === LOADER;
+  return { length: isLoader ? LOADER_ROW_HEIGHT : BOOKING_ROW_HEIGHT, offset: BOOKING_ROW_HEIGHT * index, index };
+}
+
+/**
+ * The 300-high list at the bottom of the page. It is windowed against its own box, so a long
+ * list only mounts the rows in view. With `onLoadMore`, one more row follows the bookings; each
+ * time that row is built it asks for the next page.
+ */
+export function HomeBookingsList({ bookings, onLoadMore }: { bookings: readonly Booking[]; onLoadMore?: () => void }) {
+  const rows = useMemo<readonly HomeRow[]>(() => (onLoadMore ? [...bookings, LOADER] : bookings), [bookings, onLoadMore]);
+  const renderRow = useCallback<ListRenderItem<HomeRow>>(
+    ({ item }) => (item === LOADER ? <LoadMoreRow onBuilt={onLoadMore} /> : <BookingItem booking={item} />),
+    [onLoadMore],
+  );
+  // A new loader row per page, so that it asks again once the previous page has arrived.
+  const keyOf = useCallback((row: HomeRow) => (row === LOADER ? `loader-${bookings.length}` : String(row.id)), [bookings.length]);
+  return (
+    <View style={styles.list}>
+      <OwnScrollArea>
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          getItemLayout={rowLayout}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={3}
+          nestedScrollEnabled
+          contentContainerStyle={styles.listContent}
+        />
+      </OwnScrollArea>
+    </View>
+  );
+}
+
+function LoadMoreRow({ onBuilt }: { onBuilt?: () => void }) {
+  useEffect(() => {
+    onBuilt?.();
+    // Built once per page: see the row's key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <BottomLoader />;
+}
+
+// The list scrolls in a box of its own inside the page's scroll view; the scroll context is
+// reset so that it windows against that box instead of being treated as part of the page.
+const ScrollContext = (ScrollView as unknown as { Context?: React.Context<unknown> }).Context;
+
+function OwnScrollArea({ children }: { children: React.ReactNode }) {
+  return ScrollContext ? <ScrollContext.Provider value={null}>{children}</ScrollContext.Provider> : <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VLColors.pageBackground },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 56, gap: 14 },
+  error: { textAlign: 'center', fontSize: 15, color: VLColors.red, paddingVertical: 6 },
+  pendingCard: {
+    height: 150,
+    borderRadius: 16,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    gap: 18,
+  },
+  pendingCircle: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    backgroundColor: PENDING_YELLOW,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pendingCount: { fontSize: 26, fontWeight: '700', color: VLColors.brand },
+  pendingTexts: { flex: 1, gap: 10 },
+  pendingText: { color: VLColors.white, fontSize: 18, fontWeight: '600' },
+  showAll: { color: VLColors.white, fontSize: 14, fontWeight: '600', textDecorationLine: 'underline' },
+  todayCard: {
+    minHeight: 120,
+    borderRadius: 16,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    gap: 16,
+  },
+  todayImage: { width: 84, height: 84 },
+  todayTexts: { flex: 1, gap: 4 },
+  todayLine: { color: VLColors.white, fontSize: 16 },
+  todayCount: { color: VLColors.white, fontSize: 20, fontWeight: '700' },
+  driverGap: { height: 30 },
+  earningsCard: { padding: 14, minHeight: 150 },
+  earningsTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
+  earningCaption: { color: VLColors.white, fontSize: 14, marginTop: 16, opacity: 0.9 },
+  amount: { color: VLColors.white, fontSize: 32, fontWeight: '700', marginTop: 4 },
+  amountProgress: { alignSelf: 'flex-start', marginTop: 10 },
+  statRow: { gap: 12 },
+  statCard: { width: 128, height: 104, borderRadius: 14, padding: 12, justifyContent: 'space-between' },
+  statCount: { fontSize: 26, fontWeight: '700' },
+  statProgress: { alignSelf: 'flex-start' },
+  statLabel: { fontSize: 13, fontWeight: '500' },
+  listHeader: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 4 },
+  listChoice: { fontSize: 14, color: VLColors.labelGrey },
+  listChoiceChosen: { fontSize: 18, fontWeight: '700', color: VLColors.black },
+  list: { height: HOME_LIST_HEIGHT },
+  listContent: { paddingBottom: 8 },
+});

@@ -1,0 +1,113 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { appSession } from '../../../core/api_models/login/app_session';
+import { VLColors } from '../../../design_system/colors';
+import { VLTextField } from '../../../design_system/widgets/vl_text_field';
+import { router } from '../../../router/router';
+import { useDrawerOpener } from '../../widgets/drawer_context';
+
+export const HOME_APP_BAR_HEIGHT = 280;
+const LOGO_SIZE = 63.77;
+const GOLD = '#FFC83D';
+
+/** The home page's bell: it leads to the notification inbox. */
+export function NotificationAction() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      onPress={() => router.push('/notifications')}
+      hitSlop={6}
+      style={styles.action}
+    >
+      <MaterialCommunityIcons name="bell-alert-outline" size={24} color={VLColors.white} />
+    </Pressable>
+  );
+}
+
+/** The home page's header: greeting, company logo and the search field. */
+export function VLHomeScreenAppBar({ actions }: { actions: React.ReactNode[] }) {
+  const insets = useSafeAreaInsets();
+  const openDrawer = useDrawerOpener();
+  const dealer = appSession.currentDealer;
+  return (
+    <View style={[styles.bar, { height: HOME_APP_BAR_HEIGHT + insets.top, paddingTop: insets.top }]}>
+      <Image source={require('../../../../assets/images/splash_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <View style={styles.toolbar}>
+        {openDrawer ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={openDrawer} hitSlop={6} style={styles.action}>
+            <MaterialCommunityIcons name="menu" size={24} color={VLColors.white} />
+          </Pressable>
+        ) : (
+          <View style={styles.action} />
+        )}
+        <View style={styles.fill} />
+        {actions.map((action, index) => (
+          <React.Fragment key={index}>{action}</React.Fragment>
+        ))}
+      </View>
+      <View style={styles.bottom}>
+        <CompanyLogo address={dealer?.logo} />
+        <Text style={styles.greeting} numberOfLines={1}>
+          {`Hi ${dealer?.name ?? ''},👋`}
+        </Text>
+        <Text style={styles.subline}>
+          Check your daily <Text style={styles.gold}>booking & schedules</Text>
+        </Text>
+        <View style={styles.search}>
+          <VLTextField />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The company logo from the network, with a progress ring while it loads and our brand mark when it cannot. */
+function CompanyLogo({ address }: { address: string | undefined }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const [loadedFrom, setLoadedFrom] = useState<string | undefined>(undefined);
+  const remote = address && failed !== address ? address : undefined;
+  return (
+    <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Company logo">
+      {remote ? (
+        <>
+          <Image
+            source={{ uri: remote }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            onLoad={() => setLoadedFrom(remote)}
+            onError={() => setFailed(remote)}
+          />
+          {loadedFrom !== remote ? <ActivityIndicator style={StyleSheet.absoluteFill} color={VLColors.white} /> : null}
+        </>
+      ) : (
+        <Image source={require('../../../../assets/images/brand.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: VLColors.brand, overflow: 'hidden' },
+  toolbar: { height: 46, flexDirection: 'row', alignItems: 'center' },
+  action: { width: 46, height: 46, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  bottom: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 18 },
+  logo: {
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
+    borderRadius: LOGO_SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: VLColors.white,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  greeting: { color: VLColors.white, fontSize: 22, fontWeight: '700', marginTop: 10 },
+  subline: { color: VLColors.white, fontSize: 14, marginTop: 4 },
+  gold: { color: GOLD, fontWeight: '600' },
+  search: { alignSelf: 'stretch', marginTop: 14 },
+});

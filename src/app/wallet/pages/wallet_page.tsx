@@ -1,0 +1,114 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
+import { isDriver } from '../../../core/api_models/login/app_session';
+import { useBlocState, useScopedBloc } from '../../../core/bloc/hooks';
+import { VLColors } from '../../../design_system/colors';
+import { EarningsBloc, EarningsLoaded, EarningsLoading, FetchEarnings } from '../../homepage/bloc/earnings_bloc';
+import { walletAmountText, type CurrencyChoice, type EarningsPeriod } from '../../homepage/earnings_period';
+import { rangeChosenNow } from '../../homepage/period_clock';
+import { CurrencyDropdown, EarningsGradient, PeriodRow } from '../../homepage/widgets/earning_controls';
+import { VLAppBar } from '../../widgets/vl_app_bar';
+
+export const CONNECTION_MESSAGE =
+  'An error occurred please check your internet connection, you dont have a connection or your connection is slow';
+
+/** The company's earnings for a chosen period and currency; money stays masked for drivers. */
+export function WalletPage() {
+  const earnings = useScopedBloc(EarningsBloc);
+  const state = useBlocState(earnings);
+  const driver = isDriver();
+  const [period, setPeriod] = useState<EarningsPeriod>('Monthly');
+  const [selectedCurrency, setSelectedCurrency] = useState<CurrencyChoice>('USD($)');
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    if (driver) return;
+    const { start, end } = rangeChosenNow('Monthly');
+    void earnings.add(new FetchEarnings(start, end));
+    // The opening fetch runs once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choosePeriod = (choice: EarningsPeriod) => {
+    setPeriod(choice);
+    if (driver) return;
+    const { start, end } = rangeChosenNow(choice);
+    void earnings.add(new FetchEarnings(start, end));
+  };
+
+  const loading = state instanceof EarningsLoading;
+  const loaded = state instanceof EarningsLoaded;
+  const showCard = loading || loaded || driver;
+
+  return (
+    <View style={styles.page}>
+      <VLAppBar title="My Wallet" showNotifications />
+      {showCard ? (
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={styles.periodRow}>
+            <PeriodRow period={period} onChoose={choosePeriod} unselectedColor={VLColors.labelGrey} />
+          </View>
+          <EarningsGradient style={[styles.card, { width: width * 0.9 }]}>
+            <View style={styles.cardTop}>
+              <Text style={styles.caption}>Earning</Text>
+              <CurrencyDropdown value={selectedCurrency} onChange={setSelectedCurrency} />
+            </View>
+            {loading ? (
+              <ActivityIndicator style={styles.progress} color={VLColors.white} accessibilityLabel="Loading earnings" />
+            ) : (
+              <Text style={styles.amount} accessibilityLabel="Earnings amount">
+                {walletAmountText(loaded ? state.earning : undefined, selectedCurrency)}
+              </Text>
+            )}
+          </EarningsGradient>
+          <Text accessibilityRole="header" style={styles.heading}>
+            Transactions
+          </Text>
+          {loaded ? <NoTransactions /> : null}
+        </ScrollView>
+      ) : (
+        <View style={styles.centred}>
+          <Text style={styles.message}>{CONNECTION_MESSAGE}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function NoTransactions() {
+  return (
+    <View style={styles.empty}>
+      <Image
+        source={require('../../../../assets/images/wallet.png')}
+        style={styles.emptyImage}
+        contentFit="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.emptyTexts}>
+        <Text style={styles.emptyTitle}>No Transaction Yet</Text>
+        <Text style={styles.emptyText}>As you trade, you will be able to access all your transactions here.</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VLColors.pageBackground },
+  body: { alignItems: 'center', paddingTop: 16, paddingBottom: 64 },
+  periodRow: { alignSelf: 'stretch', paddingHorizontal: 20, marginBottom: 14 },
+  card: { height: 140, padding: 16, justifyContent: 'space-between' },
+  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  caption: { color: VLColors.white, fontSize: 16, fontWeight: '500' },
+  amount: { color: VLColors.white, fontSize: 32, fontWeight: '700' },
+  progress: { alignSelf: 'flex-start', marginBottom: 12 },
+  heading: { alignSelf: 'stretch', paddingHorizontal: 20, marginTop: 22, fontSize: 18, fontWeight: '700', color: VLColors.black },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, textAlign: 'center', color: VLColors.black },
+  empty: { width: 280, height: 280, marginTop: 8 },
+  emptyImage: { width: 280, height: 280 },
+  emptyTexts: { position: 'absolute', left: 0, right: 0, bottom: 18, alignItems: 'center', paddingHorizontal: 12 },
+  emptyTitle: { fontSize: 18, fontWeight: '700', color: VLColors.brand, textAlign: 'center' },
+  emptyText: { fontSize: 13, color: VLColors.labelGrey, textAlign: 'center', marginTop: 6 },
+});
