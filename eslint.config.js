@@ -10,6 +10,7 @@ module.exports = tseslint.config(
     ignores: [
       'node_modules/**',
       'dist/**',
+      'dist-e2e/**',
       'babel.config.js',
       'jest.config.js',
       'eslint.config.js',
