@@ -59,3 +59,13 @@ export async function startLocalServer(): Promise<LocalServer> {
       }),
   };
 }
+
+/** Answers by "METHOD /path" (query ignored); anything else gets 404. */
+export function routes(table: Record<string, Answer>): Answer {
+  return (request, response) => {
+    const key = `${request.method} ${request.url.split('?')[0]}`;
+    const answer = table[key];
+    if (answer) return answer(request, response);
+    return json(404, { message: `no route ${key}` })(request, response);
+  };
+}

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { isAxiosError } from 'axios';
 import { MessageError, errorText } from '../../core/errors';
 import { ApiRequest } from '../../core/api_models/login/api_request';
 import { AppInfo } from '../../core/model/response/app_info';
@@ -35,7 +35,7 @@ export async function checkVersion(installed: InstalledVersion): Promise<Version
     const answer = await ApiRequest.client()
       .get('/api/public/mobile/app/version-list')
       .catch((error: unknown) => {
-        throw error instanceof AxiosError && error.response ? new MessageError('Failed to load latest version') : error;
+        throw isAxiosError(error) && error.response ? new MessageError('Failed to load latest version') : error;
       });
     if (answer.status !== 200) throw new MessageError('Failed to load latest version');
     if (!Array.isArray(answer.data)) throw new MessageError('The version list is not a list');

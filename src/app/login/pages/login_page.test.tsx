@@ -1,17 +1,138 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiRequest } from '../../../core/api_models/login/api_request';
+import { installFakes, type Fakes } from '../../../platform/testing/fakes';
+import { json, routes, startLocalServer, type LocalServer } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
+import { router } from '../../../router/router';
 
-// A backend that is never reached: these cases must not send anything.
-beforeAll(() => {
-  ApiRequest.baseUrl = 'http://127.0.0.1:9';
+let server: LocalServer;
+let fakes: Fakes;
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  ApiRequest.baseUrl = server.url;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  fakes = installFakes();
+  server.requests.length = 0;
 });
 
+const identity = json(200, { name: 'Ada', email: 'partner@demo.test', roles: [{ name: 'dealer' }] });
+const countries = json(200, { data: [[]] });
+
+function backend(agreement: Record<string, unknown>) {
+  server.answer(
+    routes({
+      'POST /api/auth/login': json(200, { data: { token: 'token-1' } }),
+      'GET /api/auth/info': identity,
+      'GET /api/countries': countries,
+      'GET /api/agreement-check': json(200, agreement),
+    }),
+  );
+}
+
+async function signIn(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email Address'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+}
+
 describe('LoginPage', () => {
-  it('refuses to sign in with an empty field', async () => {
+  it.each([
+    ['the password', 'partner@demo.test', ''],
+    ['the e-mail', '', 'Partner#2026'],
+  ])('refuses to sign in without %s and sends nothing', async (_name, email, password) => {
     renderRoute('/login');
-    fireEvent.changeText(screen.getByLabelText('Email Address'), 'partner@demo.test');
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await signIn(email, password);
     expect(await screen.findByText('Password or email field can not be leaved empty')).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('signs in, stores the credentials and opens the dashboard when the agreement is confirmed', async () => {
+    backend({ id: 1, isConfirmed: true });
+    renderRoute('/login');
+    await signIn('partner@demo.test', 'Partner#2026');
+    await waitFor(() => expect(router.currentPath()).toBe('/dashboard'));
+    expect(JSON.parse(server.requests[0]!.body.toString())).toEqual({
+      email: 'partner@demo.test',
+      password: 'Partner#2026',
+      role: 'dealer|driver',
+    });
+    expect(fakes.secureStore.entries.get('TOKEN')).toBe('token-1');
+    expect(fakes.secureStore.entries.get('EMAIL')).toBe('partner@demo.test');
+    expect(fakes.push.initializeCalls).toBe(1);
+  });
+
+  it('opens the agreements when the agreement is not confirmed', async () => {
+    backend({ id: 1, isConfirmed: false });
+    renderRoute('/login');
+    await signIn('partner@demo.test', 'Partner#2026');
+    await waitFor(() => expect(router.currentPath()).toBe('/aggreements'));
+    expect(fakes.push.initializeCalls).toBe(0);
+  });
+
+  it('shows the text of a 401 and lets the partner try again', async () => {
+    server.answer(json(401, { message: 'Invalid credentials' }));
+    renderRoute('/login');
+    await signIn('partner@demo.test', 'Wrong#2026');
+    expect(await screen.findByText('UnauthorizedException: Unauthorized')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    expect(screen.getByLabelText('Email Address').props.value).toBe('partner@demo.test');
+  });
+
+  it('shows the first field message of a 422', async () => {
+    server.answer(json(422, { message: 'Invalid', errors: { email: ['The email field must be a valid email address.'] } }));
+    renderRoute('/login');
+    await signIn('x@y', 'Partner#2026');
+    expect(await screen.findByText('The email field must be a valid email address.')).toBeTruthy();
+  });
+
+  it('shows a failed agreement check in the snack bar and stays', async () => {
+    server.answer(
+      routes({
+        'POST /api/auth/login': json(200, { data: { token: 'token-1' } }),
+        'GET /api/auth/info': identity,
+        'GET /api/countries': countries,
+        'GET /api/agreement-check': json(500, {}),
+      }),
+    );
+    renderRoute('/login');
+    await signIn('partner@demo.test', 'Partner#2026');
+    expect(await screen.findByText(/^Failed to load terms and conditions: /)).toBeTruthy();
+    expect(router.currentPath()).toBe('/login');
+  });
+
+  it('shows a progress indicator in place of the button while signing in', async () => {
+    let release: () => void = () => {};
+    server.answer((_request, response) => {
+      release = () => json(401, {})(_request, response);
+    });
+    renderRoute('/login');
+    await signIn('partner@demo.test', 'Partner#2026');
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+    expect(screen.getByLabelText('Signing in')).toBeTruthy();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await act(async () => release());
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
+  it('checks the fields while typing without blocking sign-in', async () => {
+    backend({ id: 1, isConfirmed: true });
+    renderRoute('/login');
+    fireEvent.changeText(screen.getByLabelText('Email Address'), 'partner@demo.travel');
+    expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Abc#123');
+    expect(screen.getByText('Password must be at least 8 characters long')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(router.currentPath()).toBe('/dashboard'));
+  });
+
+  it('toggles the password visibility', () => {
+    renderRoute('/login');
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
   });
 });

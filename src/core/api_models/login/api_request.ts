@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, isAxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../../config/settings';
 import { AuthInterceptor, FormInterceptor } from './interceptors';
 
@@ -52,7 +52,7 @@ export function withIdleTimeOuts(adapter: AxiosAdapter, timeOuts: TimeOuts): Axi
           `${expired.phase === 'connect' ? 'Connection' : 'Receive'} timeout of ${expired.ms}ms exceeded`,
           AxiosError.ETIMEDOUT,
           config,
-          error instanceof AxiosError ? error.request : undefined,
+          isAxiosError(error) ? error.request : undefined,
         );
       }
       throw error;
@@ -67,6 +67,8 @@ export class ApiRequest {
   /** Tests point these at a local server and shorten the time-outs. */
   static baseUrl: string | undefined;
   static timeOuts: TimeOuts = DEFAULT_TIMEOUTS;
+  /** The platform's transport; screen tests under a simulated phone swap in Node's HTTP. */
+  static transport: AxiosAdapter | undefined;
 
   static base(): string {
     return ApiRequest.baseUrl ?? settings().apiBaseUrl;
@@ -78,7 +80,7 @@ export class ApiRequest {
       headers: { accept: 'application/json', 'content-type': 'application/json' },
       responseType: 'json',
       validateStatus: (status) => status >= 200 && status < 300,
-      adapter: withIdleTimeOuts(axios.getAdapter(axios.defaults.adapter), ApiRequest.timeOuts),
+      adapter: withIdleTimeOuts(ApiRequest.transport ?? axios.getAdapter(axios.defaults.adapter), ApiRequest.timeOuts),
     });
     // A multipart body sets its own content type with the boundary.
     client.interceptors.request.use((config) => {

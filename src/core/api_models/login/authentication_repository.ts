@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { isAxiosError } from 'axios';
 import { ChangeNotifier } from '../../bloc/change_notifier';
 import { consoleLog, getLogger, type Logger } from '../../log/logger';
 import { DealerGeneralDetails } from '../../model/response/dealer_general_details';
@@ -64,9 +64,9 @@ export class AuthenticationRepository extends ChangeNotifier {
       appSession.countries ??= countries;
       return answer.status === 200;
     } catch (error) {
-      const status = error instanceof AxiosError ? error.response?.status : undefined;
+      const status = isAxiosError(error) ? error.response?.status : undefined;
       // A 401 arrives without its answer (the token hook replaced it), so check the type too.
-      if (status === 401 || status === 403 || (error instanceof AxiosError && error.code === 'ERR_UNAUTHORIZED')) return false;
+      if (status === 401 || status === 403 || (isAxiosError(error) && error.code === 'ERR_UNAUTHORIZED')) return false;
       consoleLog.info(`Error checking token: ${String(error)}`);
       return false;
     }

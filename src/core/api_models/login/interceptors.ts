@@ -1,4 +1,4 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { FormError, UnauthorizedException, ValidationError } from './api_errors';
 import { SecureStorage } from './secure_storage';
 
@@ -14,7 +14,7 @@ export class AuthInterceptor {
   };
 
   onError = async (error: unknown): Promise<never> => {
-    if (error instanceof AxiosError && error.response?.status === 401) {
+    if (isAxiosError(error) && error.response?.status === 401) {
       await this.storage.deleteToken();
       throw new UnauthorizedException(error.config, error.request);
     }
@@ -25,7 +25,7 @@ export class AuthInterceptor {
 /** Turns a 422 answer into ValidationError with the answer's field messages. */
 export class FormInterceptor {
   onError = async (error: unknown): Promise<never> => {
-    if (error instanceof AxiosError && error.response?.status === 422) {
+    if (isAxiosError(error) && error.response?.status === 422) {
       throw new ValidationError(FormError.fromJson(error.response.data), error.config, error.request);
     }
     throw error;
