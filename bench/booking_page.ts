@@ -90,7 +90,12 @@ export function bookingPageText(count: number, seed = 7): string {
       meeting_point: landing ? 'Arrivals hall, by the information desk.' : null,
       socket_information: {
         is_active: false,
-        booking_approved_lists: { 'transfer-start': false, 'on-location': false, 'transfer-completed': false, 'pending-approved-lists': [] },
+        booking_approved_lists: {
+          'transfer-start': false,
+          'on-location': false,
+          'transfer-completed': false,
+          'pending-approved-lists': [],
+        },
       },
       search_id: random() < 0.85 ? `srch_${int(1e9, 9e9).toString(16)}` : null,
     });

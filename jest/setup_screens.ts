@@ -9,3 +9,5 @@ installFakeWebView();
 // The simulated phone has no network stack; Node's HTTP reaches the tests' real local servers.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 ApiRequest.transport = require('axios/dist/node/axios.cjs').getAdapter('http');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+(globalThis as { FormData: unknown }).FormData = require('form-data');

@@ -110,7 +110,10 @@ describe('BookingRepository list queries', () => {
     ['a body that is an array', () => server.answer(json(200, [pageJson([])])), (e) => e instanceof DecodeError],
     [
       'a body that is not JSON',
-      () => server.answer((_q, res) => res.writeHead(200, { 'content-type': 'text/html' }).end('<html>')),
+      () =>
+        server.answer((_q, res) => {
+          res.writeHead(200, { 'content-type': 'text/html' }).end('<html>');
+        }),
       (e) => e instanceof DecodeError,
     ],
     [

@@ -48,7 +48,11 @@ describe('EarningRepository.getCompanyEarning', () => {
     ['GBP missing', () => server.answer(json(200, { EUR: 1, USD: 2 })), (e) => e instanceof DecodeError],
     ['a body that is an array', () => server.answer(json(200, [1, 2, 3])), (e) => e instanceof DecodeError],
     ['a 401 answer', () => server.answer(json(401, {})), (e) => e instanceof UnauthorizedException],
-    ['a 422 answer', () => server.answer(json(422, { message: 'bad', errors: { end_date: ['The end date is wrong.'] } })), (e) => e instanceof ValidationError],
+    [
+      'a 422 answer',
+      () => server.answer(json(422, { message: 'bad', errors: { end_date: ['The end date is wrong.'] } })),
+      (e) => e instanceof ValidationError,
+    ],
     ['a 500 answer', () => server.answer(json(500, {})), (e) => String(e).includes('500')],
   ])('passes %s on as an error', async (_case, answer, isExpected) => {
     answer();

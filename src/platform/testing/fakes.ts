@@ -102,7 +102,10 @@ export class FakeFilePicker implements FilePickerPort {
     return this.next.shift() ?? null;
   }
   appendToForm(form: FormData, field: string, file: PickedFile) {
-    form.append(field, file.blob ?? new Blob(['x'.repeat(Math.min(file.size, 64))]), file.name);
+    const nodeForm = form as unknown as { getHeaders?: unknown; append(f: string, v: unknown, o: unknown): void };
+    // Under the simulated phone the tests' FormData is Node's multipart writer, which takes bytes.
+    if (typeof nodeForm.getHeaders === 'function') nodeForm.append(field, Buffer.alloc(Math.min(file.size, 64), 120), { filename: file.name });
+    else form.append(field, file.blob ?? new Blob(['x'.repeat(Math.min(file.size, 64))]), file.name);
   }
 }
 

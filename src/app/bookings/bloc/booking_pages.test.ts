@@ -1,7 +1,14 @@
 import type { Bloc } from '../../../core/bloc/bloc';
 import { ids, pageOf } from '../../../test_support/booking_fixtures';
 import { FakeBookingRepository, settle } from '../../../test_support/fake_booking_repository';
-import { AllBookingsBloc, AllBookingsError, AllBookingsLoaded, AllBookingsLoading, FetchAllBookings, LoadMoreBookings } from '../../homepage/bloc/all_bookings_bloc';
+import {
+  AllBookingsBloc,
+  AllBookingsError,
+  AllBookingsLoaded,
+  AllBookingsLoading,
+  FetchAllBookings,
+  LoadMoreBookings,
+} from '../../homepage/bloc/all_bookings_bloc';
 import {
   ApprovedBookingsBloc,
   ApprovedBookingsError,
@@ -167,7 +174,12 @@ describe.each(holders)('$name', (h) => {
     ['a full page that is the last page', () => page(1, 10, 1, 1), true, false],
     ['a page with more pages after it', () => page(1, 10, 1, 3), false, false],
     ['an empty page', () => pageOf([], { current_page: 1, last_page: 3 }), true, true],
-    ['a page whose meta has no current or last page', () => pageOf(ids(1, 10), { current_page: undefined, last_page: undefined }), true, false],
+    [
+      'a page whose meta has no current or last page',
+      () => pageOf(ids(1, 10), { current_page: undefined, last_page: undefined }),
+      true,
+      false,
+    ],
   ])('a first load of %s emits Loading, then the page with the right end flag', async (_case, answer, endByMeta, endByEmpty) => {
     void bloc.add(h.first());
     await settle();
@@ -273,16 +285,20 @@ describe.each(holders)('$name', (h) => {
     expect(repo.asked.at(-1)).toBe(h.moreCall(5));
   });
 
-  it('stops at an earlier page that ends the list even when a later one answers first', async () => {
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])('stops at an earlier page that ends the list when a later one answers %s it', async (_order, laterFirst) => {
     await loadFirst(page(1, 10, 1, 9));
     void bloc.add(h.more());
     void bloc.add(h.more());
     await settle();
     const [p2, p3] = repo.calls.slice(1);
-    p3!.resolve(page(21, 30, 3, 9));
-    await settle();
-    p2!.resolve(pageOf([], { current_page: 2, last_page: 9 }));
-    await settle();
+    const answers = [() => p3!.resolve(page(21, 30, 3, 9)), () => p2!.resolve(pageOf([], { current_page: 2, last_page: 9 }))];
+    for (const answer of laterFirst ? answers : answers.reverse()) {
+      answer();
+      await settle();
+    }
     expect(shownIds()).toEqual(ids(1, 10));
     expect((bloc.state as LoadedLike).hasReachedMax).toBe(true);
   });
@@ -307,6 +323,25 @@ describe.each(holders)('$name', (h) => {
     expect(shownIds()).toEqual(ids(1, 10));
     await loadMore();
     expect(repo.asked.at(-1)).toBe(h.moreCall(2));
+  });
+
+  it('never mixes a late page of the old list into a fresh one', async () => {
+    await loadFirst(page(1, 10, 1, 9));
+    await loadMore();
+    await loadMore();
+    const [, stale2, stale3] = repo.calls;
+    void bloc.add(h.first());
+    await settle();
+    repo.calls[3]!.resolve(page(1, 10, 1, 9));
+    await settle();
+    stale3!.resolve(page(921, 930, 3, 9));
+    stale2!.resolve(page(911, 920, 2, 9));
+    await settle();
+    expect(shownIds()).toEqual(ids(1, 10));
+    await loadMore();
+    repo.calls[4]!.resolve(page(11, 20, 2, 9));
+    await settle();
+    expect(shownIds()).toEqual(ids(1, 20));
   });
 
   it('keeps a fresh list when a load-more for the old list fails late', async () => {
@@ -361,7 +396,11 @@ describe('AllBookingsBloc', () => {
 
   it('shows the first page only once when the home screen is set up again', async () => {
     const repo = new FakeBookingRepository();
-    repo.autoAnswer = (_m, [p]) => pageOf(ids(1, 50).map((i) => Math.max(1, Number(p)) * 100 + i), { current_page: 1, last_page: 3 });
+    repo.autoAnswer = (_m, [p]) =>
+      pageOf(
+        ids(1, 50).map((i) => Math.max(1, Number(p)) * 100 + i),
+        { current_page: 1, last_page: 3 },
+      );
     const bloc = new AllBookingsBloc(repo);
     await bloc.add(new FetchAllBookings(0, 50));
     await bloc.add(new LoadMoreBookings());

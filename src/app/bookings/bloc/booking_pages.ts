@@ -27,13 +27,12 @@ export const endWhenEmpty: ListEnd = (page) => page.data.length === 0;
  * - A first load (new list) restarts the counter at the page it asks, so a list already shown is
  *   replaced rather than repeated, and answers still due for the old list are dropped.
  * - Each load-more takes the next page at once, before awaiting, so overlapping load-mores ask
- *   different pages; every page is asked once per list.
+ *   different pages and no page of a list is asked twice.
  * - Answers are put in page order: a page that arrives before an earlier one waits for it.
  */
 export class BookingPages<S> {
   private counter = 1;
   private list = 0;
-  private asked = new Set<number>();
   private early = new Map<number, BookingResponse>();
   private nextToShow = 2;
 
@@ -43,17 +42,12 @@ export class BookingPages<S> {
     private readonly current: () => S,
   ) {}
 
-  /** The page the counter holds (the last one asked). */
-  get page(): number {
-    return this.counter;
-  }
-
   async firstLoad(emit: Emitter<S>, page: number, fetch: (page: number) => Promise<BookingResponse>): Promise<void> {
+    // A first load already running is the one that counts; no other can overtake it.
     if (this.states.isLoading(this.current())) return;
-    const list = ++this.list;
+    this.list++;
     // The backend serves page numbers below 1 as the first page.
     this.counter = Math.max(page, 1);
-    this.asked = new Set([this.counter]);
     this.early = new Map();
     this.nextToShow = this.counter + 1;
     emit(this.states.loading());
@@ -61,18 +55,16 @@ export class BookingPages<S> {
     try {
       answer = await fetch(page);
     } catch (error) {
-      if (list === this.list) emit(this.states.error(errorText(error)));
+      emit(this.states.error(errorText(error)));
       return;
     }
-    if (list === this.list) emit(this.states.loaded(answer.data, this.ends(answer)));
+    emit(this.states.loaded(answer.data, this.ends(answer)));
   }
 
   async loadMore(emit: Emitter<S>, fetch: (page: number) => Promise<BookingResponse>): Promise<void> {
     const shown = this.states.shown(this.current());
     if (!shown || shown.hasReachedMax) return;
     const page = ++this.counter;
-    if (this.asked.has(page)) return;
-    this.asked.add(page);
     const list = this.list;
     let answer: BookingResponse;
     try {

@@ -111,7 +111,8 @@ describe.each(holders)('$name', (h) => {
   });
   afterEach(() => bloc.close());
 
-  const kinds = () => emitted.map((s) => (s instanceof h.Loading ? 'Loading' : s instanceof h.Loaded ? 'Loaded' : s instanceof h.Error ? 'Error' : '?'));
+  const kinds = () =>
+    emitted.map((s) => (s instanceof h.Loading ? 'Loading' : s instanceof h.Loaded ? 'Loaded' : s instanceof h.Error ? 'Error' : '?'));
   const carried = (s: object) => (s as Record<string, unknown>)[h.field];
 
   it('emits Loading, then the whole answer', async () => {

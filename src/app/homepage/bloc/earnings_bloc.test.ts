@@ -5,7 +5,15 @@ import { installFakes } from '../../../platform/testing/fakes';
 import { settle } from '../../../test_support/fake_booking_repository';
 import { json, startLocalServer, type LocalServer } from '../../../test_support/local_server';
 import { earningsRange } from '../earnings_period';
-import { EarningsBloc, EarningsError, EarningsInitial, EarningsLoaded, EarningsLoading, FetchEarnings, type EarningsState } from './earnings_bloc';
+import {
+  EarningsBloc,
+  EarningsError,
+  EarningsInitial,
+  EarningsLoaded,
+  EarningsLoading,
+  FetchEarnings,
+  type EarningsState,
+} from './earnings_bloc';
 
 /** An EarningRepository whose answers the test releases. */
 class HeldEarningRepository extends EarningRepository {

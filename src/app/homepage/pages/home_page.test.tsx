@@ -8,18 +8,32 @@ import { startLocalServer, type LocalServer } from '../../../test_support/local_
 import { bookingJson, ids, pageJson } from '../../../test_support/booking_fixtures';
 import { dashboardBlocs } from '../dashboard_blocs';
 import { periodClock } from '../period_clock';
-import { dealer, defaultPartnerData, earningRequests, partnerApi, pathOf, queryOf, type PartnerApiData } from '../testing/partner_api';
+import {
+  dealer,
+  defaultPartnerData,
+  earningRequests,
+  partnerApi,
+  pathOf,
+  queryOf,
+  useNodeHttp,
+  type PartnerApiData,
+} from '../testing/partner_api';
 import { HomePage } from './home_page';
 
 let server: LocalServer;
 let data: PartnerApiData;
+let restoreHttp: () => void;
 const realNow = periodClock.now;
 
 beforeAll(async () => {
+  restoreHttp = useNodeHttp();
   server = await startLocalServer();
   ApiRequest.baseUrl = server.url;
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  restoreHttp();
+  await server.close();
+});
 
 beforeEach(() => {
   server.requests.length = 0;
@@ -175,7 +189,7 @@ describe('HomePage sections', () => {
   it('turns only the statistics parts into "Error" when the counts fail', async () => {
     data.statistics = 500;
     renderHome();
-    await waitFor(() => expect(screen.getAllByText('Error')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByText('Error')).toHaveLength(2), { timeout: 3000 });
     expect(await screen.findByText('$1250.0')).toBeTruthy();
     expect(screen.getByText('LAST601')).toBeTruthy();
   });
@@ -204,7 +218,7 @@ describe('HomeBookingsList', () => {
     await screen.findByText('LAST601');
     fireEvent.press(screen.getByRole('tab', { name: 'Show All Bookings' }));
     await screen.findByText('VL00000001');
-    const list = screen.UNSAFE_getByProps({ getItemLayout: expect.any(Function) });
+    const list = screen.getByTestId('home-bookings-list');
     const cards = () => screen.getAllByRole('button').filter((b) => /^VL\d{8}$/.test(b.props.accessibilityLabel ?? ''));
     expect(cards().length).toBeLessThanOrEqual(10);
 

@@ -299,6 +299,7 @@ export function HomeBookingsList({ bookings, onLoadMore }: { bookings: readonly 
     <View style={styles.list}>
       <OwnScrollArea>
         <FlatList
+          testID="home-bookings-list"
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderRow}

@@ -21,14 +21,15 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   ) {
     super(new AuthenticationInitial());
     this.on(AppStarted, async (_event, emit) => {
-      const token = await this.storage.readToken();
-      const email = await this.storage.readEmail();
-      if (!token || !email) {
-        emit(new AuthenticationUnauthenticated());
-        return;
-      }
-      emit(new AuthenticationLoading());
+      // The splash screen waits for a verdict, so a store that cannot be read counts as signed out too.
       try {
+        const token = await this.storage.readToken();
+        const email = await this.storage.readEmail();
+        if (!token || !email) {
+          emit(new AuthenticationUnauthenticated());
+          return;
+        }
+        emit(new AuthenticationLoading());
         const valid = await this.repository.validateToken();
         emit(valid ? new AuthenticationAuthenticated() : new AuthenticationUnauthenticated());
       } catch (error) {

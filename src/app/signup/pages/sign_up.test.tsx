@@ -1,0 +1,161 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ApiRequest } from '../../../core/api_models/login/api_request';
+import { installFakes, pickedFile, type Fakes } from '../../../platform/testing/fakes';
+import { router } from '../../../router/router';
+import { json, routes, startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { renderRoute } from '../../../test_support/render';
+
+let server: LocalServer;
+let fakes: Fakes;
+const FOUR_MIB = 4 * 1024 * 1024;
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  ApiRequest.baseUrl = server.url;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  fakes = installFakes();
+  server.requests.length = 0;
+  server.answer(
+    routes({
+      'POST /api/auth/dealer/certificate/upload': json(200, { data: { folder: 'certificates/abc/licence.pdf' } }),
+      'POST /api/auth/dealer/register': json(200, { message: 'ok' }),
+    }),
+  );
+});
+
+function openForm() {
+  renderRoute('/login');
+  router.push('/sign_up');
+}
+
+function fillValidCredentials() {
+  fireEvent.changeText(screen.getByLabelText('E-mail'), 'new.company@demo.test');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'Strong#2026');
+}
+
+async function pick(size: number | null) {
+  fakes.filePicker.next.push(size === null ? null : pickedFile('licence.pdf', size));
+  fireEvent.press(screen.getByRole('button', { name: 'Upload certificate' }));
+}
+
+const tick = (id: string) => fireEvent.press(screen.getByLabelText(`I agree to the ${id}`));
+
+describe('SignUp', () => {
+  it('checks e-mail and password, then the agreements, then the certificate, sending nothing', async () => {
+    openForm();
+    await screen.findByText('Personal Information');
+    fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
+    expect(await screen.findByText('Check email and password fields...')).toBeTruthy();
+
+    fillValidCredentials();
+    tick('Terms and Conditions');
+    fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
+    expect(await screen.findByText('Please accept Privicy Policy and Terms and Conditions')).toBeTruthy();
+
+    tick('Privacy Policy');
+    fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
+    expect(await screen.findByText('Please upload a certificate')).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    [FOUR_MIB, 'Successfully selected file', 'Certificate accepted'],
+    [FOUR_MIB + 1, 'File cannot be larger then 4 MB...', 'Certificate rejected'],
+  ])('takes a file of %i bytes with "%s"', async (size, message, look) => {
+    openForm();
+    await screen.findByText('Personal Information');
+    await pick(size);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByLabelText(look)).toBeTruthy();
+    expect(fakes.filePicker.requestedExtensions).toEqual([['jpg', 'pdf', 'png']]);
+  });
+
+  it('asks for a certificate after a rejected file', async () => {
+    openForm();
+    await screen.findByText('Personal Information');
+    await pick(FOUR_MIB + 1);
+    await screen.findByLabelText('Certificate rejected');
+    fillValidCredentials();
+    tick('Terms and Conditions');
+    tick('Privacy Policy');
+    fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
+    expect(await screen.findByText('Please upload a certificate')).toBeTruthy();
+  });
+
+  it('forgets an accepted file when the next pick is cancelled', async () => {
+    openForm();
+    await screen.findByText('Personal Information');
+    await pick(1000);
+    await screen.findByLabelText('Certificate accepted');
+    await pick(null);
+    expect(await screen.findByText('File not selected...')).toBeTruthy();
+    expect(screen.getByLabelText('No certificate')).toBeTruthy();
+  });
+
+  it('uploads the certificate, then sends the application, and returns to sign-in', async () => {
+    openForm();
+    await screen.findByText('Personal Information');
+    fireEvent.press(screen.getByRole('button', { name: 'Title Mr' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Dr' }));
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Ada Kestrel');
+    fireEvent.changeText(screen.getByLabelText('Profession'), 'Fleet manager');
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), '7400123456');
+    fillValidCredentials();
+    fireEvent.changeText(screen.getByLabelText('Company Name'), 'Kite Transfers');
+    fireEvent.changeText(screen.getByLabelText('Adress'), '1 Runway Road');
+    await pick(2048);
+    await screen.findByLabelText('Certificate accepted');
+    tick('Terms and Conditions');
+    tick('Privacy Policy');
+    fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
+
+    expect(await screen.findByText('Successfully registered')).toBeTruthy();
+    await waitFor(() => expect(router.currentPath()).toBe('/login'));
+    const [upload, register] = server.requests;
+    expect(upload!.url).toBe('/api/auth/dealer/certificate/upload');
+    expect(upload!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(upload!.body.toString()).toContain('name="certificate"; filename="licence.pdf"');
+    expect(register!.url).toBe('/api/auth/dealer/register');
+    const body = JSON.parse(register!.body.toString());
+    expect(Object.keys(body)).toEqual([
+      'title', 'name', 'profession', 'phone', 'email', 'password', 'password_confirmation', 'company_name', 'address',
+      'company_phone', 'website', 'socials', 'agreement', 'agreement_privacy', 'certificate',
+    ]);
+    expect(body).toMatchObject({
+      title: 'Dr',
+      name: 'Ada Kestrel',
+      phone: '+447400123456',
+      password: 'Strong#2026',
+      password_confirmation: 'Strong#2026',
+      company_phone: '',
+      website: '',
+      socials: { linkedin: '', facebook: '' },
+      agreement: true,
+      agreement_privacy: true,
+      certificate: 'certificates/abc/licence.pdf',
+    });
+  });
+
+  it('shows the first field message of a rejected application and keeps the form', async () => {
+    server.answer(
+      routes({
+        'POST /api/auth/dealer/certificate/upload': json(200, { data: { folder: 'certificates/abc/licence.pdf' } }),
+        'POST /api/auth/dealer/register': json(422, { message: 'Invalid', errors: { password: ['The password is too common.'] } }),
+      }),
+    );
+    openForm();
+    await screen.findByText('Personal Information');
+    fillValidCredentials();
+    await pick(2048);
+    await screen.findByLabelText('Certificate accepted');
+    tick('Terms and Conditions');
+    tick('Privacy Policy');
+    fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
+    expect(await screen.findByText('The password is too common.')).toBeTruthy();
+    expect(router.currentPath()).toBe('/sign_up');
+    expect(screen.getByLabelText('E-mail').props.value).toBe('new.company@demo.test');
+    expect(screen.getByRole('button', { name: 'Complete' })).toBeTruthy();
+  });
+});

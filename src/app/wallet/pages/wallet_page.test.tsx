@@ -1,0 +1,102 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { ApiRequest } from '../../../core/api_models/login/api_request';
+import { appSession } from '../../../core/api_models/login/app_session';
+import { overlay } from '../../../design_system/overlay/overlay';
+import { startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { AppProviders } from '../../../test_support/render';
+import { dashboardBlocs } from '../../homepage/dashboard_blocs';
+import { periodClock } from '../../homepage/period_clock';
+import { defaultPartnerData, earningRequests, partnerApi, useNodeHttp, type PartnerApiData } from '../../homepage/testing/partner_api';
+import { CONNECTION_MESSAGE, WalletPage } from './wallet_page';
+
+let server: LocalServer;
+let data: PartnerApiData;
+let restoreHttp: () => void;
+const realNow = periodClock.now;
+
+beforeAll(async () => {
+  restoreHttp = useNodeHttp();
+  server = await startLocalServer();
+  ApiRequest.baseUrl = server.url;
+});
+afterAll(async () => {
+  restoreHttp();
+  await server.close();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+  data = defaultPartnerData();
+  server.answer(partnerApi(data));
+  periodClock.now = () => new Date(2026, 11, 20, 15, 9, 5);
+});
+afterEach(() => {
+  periodClock.now = realNow;
+  appSession.role = undefined;
+});
+
+function renderWallet() {
+  overlay.clear();
+  return render(
+    <AppProviders blocs={dashboardBlocs()}>
+      <WalletPage />
+    </AppProviders>,
+  );
+}
+
+async function chooseCurrency(from: string, to: string) {
+  fireEvent.press(screen.getByRole('button', { name: `Currency ${from}` }));
+  fireEvent.press(await screen.findByLabelText(to));
+  await screen.findByRole('button', { name: `Currency ${to}` });
+}
+
+describe('WalletPage for a driver', () => {
+  beforeEach(() => {
+    appSession.role = 'driver';
+  });
+
+  it('masks the amount in every currency and never asks for earnings, whatever period is chosen', async () => {
+    renderWallet();
+    expect(screen.getByText('$ ****.**')).toBeTruthy();
+    await chooseCurrency('USD($)', 'EUR(€)');
+    expect(screen.getByText('€ ****.**')).toBeTruthy();
+    await chooseCurrency('EUR(€)', 'GBP(£)');
+    expect(screen.getByText('£ ****.**')).toBeTruthy();
+    for (const period of ['Yearly', 'So Far', 'Monthly']) {
+      fireEvent.press(screen.getByRole('radio', { name: period }));
+      await waitFor(() => expect(screen.getByRole('radio', { name: period })).toBeChecked());
+      expect(screen.getByText('£ ****.**')).toBeTruthy();
+    }
+    expect(screen.getByText('Transactions')).toBeTruthy();
+    expect(screen.queryByText(CONNECTION_MESSAGE)).toBeNull();
+    expect(earningRequests(server)).toEqual([]);
+  });
+});
+
+describe('WalletPage for a partner', () => {
+  it('asks for this month on opening and shows the amount with a blank after the sign', async () => {
+    renderWallet();
+    expect(await screen.findByText('$ 1250.0')).toBeTruthy();
+    expect(screen.getByText('No Transaction Yet')).toBeTruthy();
+    await chooseCurrency('USD($)', 'EUR(€)');
+    expect(screen.getByText('€ 99.5')).toBeTruthy();
+    expect(earningRequests(server)).toEqual([['2026-12-01 0:0:0', '2026-12-20 15:9:5']]);
+  });
+
+  it('asks So Far from 1 January 1950 to now', async () => {
+    renderWallet();
+    await screen.findByText('$ 1250.0');
+    fireEvent.press(screen.getByRole('radio', { name: 'So Far' }));
+    await waitFor(() => expect(earningRequests(server)).toHaveLength(2));
+    expect(earningRequests(server)[1]).toEqual(['1950-01-01 0:0:0', '2026-12-20 15:9:5']);
+  });
+
+  it('shows only the connection message when the earnings fail', async () => {
+    data.earnings = 500;
+    renderWallet();
+    expect(await screen.findByLabelText('Loading earnings')).toBeTruthy();
+    expect(await screen.findByText(CONNECTION_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('Transactions')).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Monthly' })).toBeNull();
+  });
+});
