@@ -158,7 +158,9 @@ describe('HomePage sections', () => {
         '/api/statistics/bookings?',
         '/api/bookings?page=1&per_page=5',
         '/api/bookings?page=0&per_page=50',
-        expect.stringMatching(/^\/api\/bookings\?per_page=10&page=1&filters%5Blast_days%5D%5Bstatus%5D=true&filters%5Blast_days%5D%5Bdate%5D=\d{4}-\d\d-\d\d$/),
+        expect.stringMatching(
+          /^\/api\/bookings\?per_page=10&page=1&filters%5Blast_days%5D%5Bstatus%5D=true&filters%5Blast_days%5D%5Bdate%5D=\d{4}-\d\d-\d\d$/,
+        ),
         expect.stringMatching(/^\/api\/company\/earning\/statistics\?/),
       ]),
     );

@@ -64,11 +64,7 @@ export function partnerApi(data: PartnerApiData): Answer {
     const query = queryOf(request);
     if (path === '/api/statistics/bookings') {
       const s = data.statistics;
-      return send(
-        typeof s === 'number'
-          ? s
-          : Object.fromEntries(Object.entries(s).map(([status, total]) => [status, { total }])),
-      );
+      return send(typeof s === 'number' ? s : Object.fromEntries(Object.entries(s).map(([status, total]) => [status, { total }])));
     }
     if (path === '/api/company/earning/statistics') return send(data.earnings);
     if (path === '/api/bookings') {

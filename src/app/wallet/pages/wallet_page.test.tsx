@@ -94,7 +94,8 @@ describe('WalletPage for a partner', () => {
   it('shows only the connection message when the earnings fail', async () => {
     data.earnings = 500;
     renderWallet();
-    expect(await screen.findByLabelText('Loading earnings')).toBeTruthy();
+    // Until the fetch starts the holder is in its first state, which shows the same message.
+    await waitFor(() => expect(earningRequests(server)).toHaveLength(1));
     expect(await screen.findByText(CONNECTION_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('Transactions')).toBeNull();
     expect(screen.queryByRole('radio', { name: 'Monthly' })).toBeNull();

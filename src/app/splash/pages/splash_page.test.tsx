@@ -1,0 +1,131 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ApiRequest } from '../../../core/api_models/login/api_request';
+import { AppStarted, AuthenticationBloc } from '../../../core/api_models/login/authentication_bloc';
+import { AuthenticationRepository } from '../../../core/api_models/login/authentication_repository';
+import { SecureStorage } from '../../../core/api_models/login/secure_storage';
+import type { BlocFactory } from '../../../core/bloc/hooks';
+import { installFakes, type Fakes } from '../../../platform/testing/fakes';
+import { router } from '../../../router/router';
+import { json, routes, startLocalServer, type Answer, type LocalServer } from '../../../test_support/local_server';
+import { renderRoute } from '../../../test_support/render';
+import { PersistentDialogManager } from '../persistent_dialog_manager';
+import { installedApp } from '../version_check';
+
+jest.setTimeout(15_000);
+
+let server: LocalServer;
+let fakes: Fakes;
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  ApiRequest.baseUrl = server.url;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  fakes = installFakes();
+  server.requests.length = 0;
+  PersistentDialogManager.hidePersistentDialog();
+});
+
+function entry(platform: string, version: string, build: string) {
+  return {
+    id: 1,
+    app_name: 'RIVoruzive',
+    package_name: 'com.example',
+    version,
+    build_number: build,
+    platform,
+    created_at: '2026-01-01T00:00:00Z',
+    updated_at: '2026-01-01T00:00:00Z',
+  };
+}
+
+const upToDate = json(200, [entry('android', '1.4.0', '20')]);
+
+function backend(extra: Record<string, Answer> = {}) {
+  server.answer(
+    routes({
+      'GET /api/public/mobile/app/version-list': upToDate,
+      'GET /api/auth/info': json(200, { name: 'Ada' }),
+      'GET /api/countries': json(200, { data: [[]] }),
+      ...extra,
+    }),
+  );
+}
+
+// The app-wide state holder, as the root offers it.
+const authentication: BlocFactory = [
+  AuthenticationBloc,
+  () => {
+    const bloc = new AuthenticationBloc(new AuthenticationRepository(), SecureStorage.instance());
+    void bloc.add(new AppStarted());
+    return bloc;
+  },
+];
+
+const openSplash = () => renderRoute('/', { blocs: [authentication] });
+const AFTER_WAIT = { timeout: 5000 };
+
+describe('SplashPage', () => {
+  it('records the installed version, shows the notice and goes to sign-in without credentials', async () => {
+    backend();
+    openSplash();
+    expect(await screen.findByText('Important Notice')).toBeTruthy();
+    expect(installedApp).toEqual({ version: '1.4.0', buildNumber: '20' });
+    await waitFor(() => expect(router.currentPath()).toBe('/login'), AFTER_WAIT);
+    // The notice stays above the next screen until the partner taps beside it.
+    expect(screen.getByText('Important Notice')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close notice' }));
+    expect(screen.queryByText('Important Notice')).toBeNull();
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/public/mobile/app/version-list']);
+  });
+
+  it.each([
+    [true, '/dashboard'],
+    [false, '/aggreements'],
+  ])('with good credentials and isConfirmed %s goes to %s', async (isConfirmed, path) => {
+    await fakes.secureStore.setItem('TOKEN', 't');
+    await fakes.secureStore.setItem('EMAIL', 'partner@demo.test');
+    backend({ 'GET /api/agreement-check': json(200, { id: 1, isConfirmed }) });
+    openSplash();
+    await waitFor(() => expect(router.currentPath()).toBe(path), AFTER_WAIT);
+  });
+
+  it('stops at the update dialog for an older build and opens the store from it', async () => {
+    fakes.appInfo.version = { version: '1.3.9', buildNumber: '19' };
+    backend({ 'GET /api/public/mobile/app/version-list': json(200, [entry('android', '1.4.0', '25')]) });
+    openSplash();
+    expect(await screen.findByText('Update to Latest Version')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'There is an updated version (1.4.0). Please update your app.Notification removed and you have to download Velmora  app for further upgrades',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect(fakes.launcher.opened).toEqual(['https://apps.example.com/vl-partners']);
+    expect(screen.getByText('Update to Latest Version')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 3300));
+    expect(router.currentPath()).toBe('/');
+    expect(screen.queryByText('Important Notice')).toBeNull();
+  });
+
+  it('shows why the version check failed and runs it again on Retry', async () => {
+    backend({ 'GET /api/public/mobile/app/version-list': json(200, [entry('ios', '1.4.0', '20')]) });
+    openSplash();
+    expect(await screen.findByText('Error fetching latest version: RIVoruzive Android version not found')).toBeTruthy();
+    backend();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(router.currentPath()).toBe('/login'), AFTER_WAIT);
+  });
+
+  it('shows a failed agreement check with a Retry that checks again', async () => {
+    await fakes.secureStore.setItem('TOKEN', 't');
+    await fakes.secureStore.setItem('EMAIL', 'partner@demo.test');
+    backend({ 'GET /api/agreement-check': json(503, {}) });
+    openSplash();
+    expect(await screen.findByText(/^Failed to load terms and conditions: /, {}, AFTER_WAIT)).toBeTruthy();
+    backend({ 'GET /api/agreement-check': json(200, { id: 1, isConfirmed: true }) });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(router.currentPath()).toBe('/dashboard'));
+  });
+});
