@@ -1,6 +1,8 @@
+// Dev tool: screenshot of a page of the web preview (npx tsx scripts/screenshot.ts URL OUT.png WAIT_MS).
 import { chromium } from '@playwright/test';
+import { findChromium } from './chromium';
 (async () => {
-  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   page.on('console', (m) => console.log('console:', m.type(), m.text().slice(0, 300)));
   page.on('pageerror', (e) => console.log('pageerror:', e.message.slice(0, 500)));

@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 import { MessageError, errorText } from '../../core/errors';
+import { UnauthorizedException, ValidationError } from '../../core/api_models/login/api_errors';
 import { ApiRequest } from '../../core/api_models/login/api_request';
 import { AppInfo } from '../../core/model/response/app_info';
 import type { InstalledVersion } from '../../platform/app_info';
@@ -35,7 +36,9 @@ export async function checkVersion(installed: InstalledVersion): Promise<Version
     const answer = await ApiRequest.client()
       .get('/api/public/mobile/app/version-list')
       .catch((error: unknown) => {
-        throw isAxiosError(error) && error.response ? new MessageError('Failed to load latest version') : error;
+        // A 401 or 422 answer arrives as one of our own errors, which no longer carry the answer.
+        const answered = (isAxiosError(error) && error.response) || error instanceof UnauthorizedException || error instanceof ValidationError;
+        throw answered ? new MessageError('Failed to load latest version') : error;
       });
     if (answer.status !== 200) throw new MessageError('Failed to load latest version');
     if (!Array.isArray(answer.data)) throw new MessageError('The version list is not a list');

@@ -8,30 +8,18 @@ import { startLocalServer, type LocalServer } from '../../../test_support/local_
 import { bookingJson, ids, pageJson } from '../../../test_support/booking_fixtures';
 import { dashboardBlocs } from '../dashboard_blocs';
 import { periodClock } from '../period_clock';
-import {
-  dealer,
-  defaultPartnerData,
-  earningRequests,
-  partnerApi,
-  pathOf,
-  queryOf,
-  useNodeHttp,
-  type PartnerApiData,
-} from '../testing/partner_api';
+import { dealer, defaultPartnerData, earningRequests, partnerApi, pathOf, queryOf, type PartnerApiData } from '../testing/partner_api';
 import { HomePage } from './home_page';
 
 let server: LocalServer;
 let data: PartnerApiData;
-let restoreHttp: () => void;
 const realNow = periodClock.now;
 
 beforeAll(async () => {
-  restoreHttp = useNodeHttp();
   server = await startLocalServer();
   ApiRequest.baseUrl = server.url;
 });
 afterAll(async () => {
-  restoreHttp();
   await server.close();
 });
 

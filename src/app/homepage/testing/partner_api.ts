@@ -1,4 +1,3 @@
-import axios, { type AxiosAdapter } from 'axios';
 import { DealerGeneralDetails } from '../../../core/model/response/dealer_general_details';
 import { bookingJson, pageJson } from '../../../test_support/booking_fixtures';
 import type { Answer, LocalServer, RecordedRequest } from '../../../test_support/local_server';
@@ -6,20 +5,6 @@ import type { Answer, LocalServer, RecordedRequest } from '../../../test_support
 // The partner API calls of the dashboard's pages, answered from data a test sets, for screen tests.
 
 type Wire = Record<string, unknown>;
-
-/**
- * The screen tests' environment resolves axios's browser build, whose requests go to a stub
- * `fetch` there; Node's own HTTP adapter lets the screens talk to a real local server.
- * Returns the undo.
- */
-export function useNodeHttp(): () => void {
-  const previous = axios.defaults.adapter;
-  const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
-  axios.defaults.adapter = nodeAxios.getAdapter('http');
-  return () => {
-    axios.defaults.adapter = previous;
-  };
-}
 
 export interface PartnerApiData {
   statistics: { PENDING_APPROVAL: number; APPROVED: number; REFUNDED: number; COMPLETED: number; TOTAL: number } | number;

@@ -1,13 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appSession } from '../../../core/api_models/login/app_session';
 import { VLColors } from '../../../design_system/colors';
 import { VLTextField } from '../../../design_system/widgets/vl_text_field';
 import { router } from '../../../router/router';
+import { CompanyLogo } from '../../profile/widgets/company_logo';
 import { useDrawerOpener } from '../../widgets/drawer_context';
 
 export const HOME_APP_BAR_HEIGHT = 280;
@@ -51,7 +52,7 @@ export function VLHomeScreenAppBar({ actions }: { actions: React.ReactNode[] }) 
         ))}
       </View>
       <View style={styles.bottom}>
-        <CompanyLogo address={dealer?.logo} />
+        <CompanyLogo recordLogo={dealer?.logo} size={LOGO_SIZE} />
         <Text style={styles.greeting} numberOfLines={1}>
           {`Hi ${dealer?.name ?? ''},👋`}
         </Text>
@@ -66,46 +67,12 @@ export function VLHomeScreenAppBar({ actions }: { actions: React.ReactNode[] }) 
   );
 }
 
-/** The company logo from the network, with a progress ring while it loads and our brand mark when it cannot. */
-function CompanyLogo({ address }: { address: string | undefined }) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const [loadedFrom, setLoadedFrom] = useState<string | undefined>(undefined);
-  const remote = address && failed !== address ? address : undefined;
-  return (
-    <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Company logo">
-      {remote ? (
-        <>
-          <Image
-            source={{ uri: remote }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            onLoad={() => setLoadedFrom(remote)}
-            onError={() => setFailed(remote)}
-          />
-          {loadedFrom !== remote ? <ActivityIndicator style={StyleSheet.absoluteFill} color={VLColors.white} /> : null}
-        </>
-      ) : (
-        <Image source={require('../../../../assets/images/brand.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: { backgroundColor: VLColors.brand, overflow: 'hidden' },
   toolbar: { height: 46, flexDirection: 'row', alignItems: 'center' },
   action: { width: 46, height: 46, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   bottom: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 18 },
-  logo: {
-    width: LOGO_SIZE,
-    height: LOGO_SIZE,
-    borderRadius: LOGO_SIZE / 2,
-    overflow: 'hidden',
-    backgroundColor: VLColors.white,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
   greeting: { color: VLColors.white, fontSize: 22, fontWeight: '700', marginTop: 10 },
   subline: { color: VLColors.white, fontSize: 14, marginTop: 4 },
   gold: { color: GOLD, fontWeight: '600' },

@@ -24,7 +24,7 @@ export function OnboardingLayout({
           style={{ width, height: (width * 600) / 1080, marginTop: -imageShift }}
           contentFit="cover"
         />
-        <View style={[styles.content, { marginTop: -imageShift }]}>{children}</View>
+        <View style={styles.content}>{children}</View>
       </ScrollView>
       {showBack ? <BackButton /> : null}
     </KeyboardAvoidingView>

@@ -7,21 +7,18 @@ import { startLocalServer, type LocalServer } from '../../../test_support/local_
 import { AppProviders } from '../../../test_support/render';
 import { dashboardBlocs } from '../../homepage/dashboard_blocs';
 import { periodClock } from '../../homepage/period_clock';
-import { defaultPartnerData, earningRequests, partnerApi, useNodeHttp, type PartnerApiData } from '../../homepage/testing/partner_api';
+import { defaultPartnerData, earningRequests, partnerApi, type PartnerApiData } from '../../homepage/testing/partner_api';
 import { CONNECTION_MESSAGE, WalletPage } from './wallet_page';
 
 let server: LocalServer;
 let data: PartnerApiData;
-let restoreHttp: () => void;
 const realNow = periodClock.now;
 
 beforeAll(async () => {
-  restoreHttp = useNodeHttp();
   server = await startLocalServer();
   ApiRequest.baseUrl = server.url;
 });
 afterAll(async () => {
-  restoreHttp();
   await server.close();
 });
 beforeEach(() => {

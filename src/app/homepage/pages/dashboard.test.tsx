@@ -1,0 +1,180 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ApiRequest } from '../../../core/api_models/login/api_request';
+import { appSession } from '../../../core/api_models/login/app_session';
+import { installFakes, type Fakes } from '../../../platform/testing/fakes';
+import { router } from '../../../router/router';
+import { startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { renderRoute } from '../../../test_support/render';
+import { resetDashboardValues } from '../dashboard_values';
+import { dealer, defaultPartnerData, pathOf, partnerApi, queryOf, type PartnerApiData } from '../testing/partner_api';
+
+let server: LocalServer;
+let data: PartnerApiData;
+let fakes: Fakes;
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  ApiRequest.baseUrl = server.url;
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+  data = defaultPartnerData();
+  server.answer(partnerApi(data));
+  fakes = installFakes();
+  fakes.secureStore.entries.set('TOKEN', 'token-1');
+  fakes.secureStore.entries.set('EMAIL', 'partner@demo.test');
+  appSession.currentDealer = dealer(['dealer']);
+  appSession.role = undefined;
+  resetDashboardValues();
+});
+
+const TABS = ['Home', 'Bookings', 'Help Center', 'Wallet', 'Profile'];
+
+function selectedTabs(): string[] {
+  return TABS.filter((name) => screen.getByRole('tab', { name }).props.accessibilityState?.selected);
+}
+
+async function openDashboard() {
+  renderRoute('/dashboard');
+  // The home page is the first page; its pending reminder needs the counts.
+  await screen.findByTestId('pending-reminder');
+}
+
+/** The bookings page's section shown: today's section and the pending one have their own records. */
+async function bookingsSectionShown(): Promise<'today' | 'pending'> {
+  await screen.findByRole('header', { name: 'Bookings' });
+  return Promise.any([
+    screen.findByText('TODAY501').then(() => 'today' as const),
+    screen.findByText('PEND801').then(() => 'pending' as const),
+  ]);
+}
+
+async function openMenuAndChoose(tile: string) {
+  fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' })[0]!);
+  fireEvent.press(await screen.findByRole('button', { name: tile }));
+}
+
+describe('Dashboard', () => {
+  it('starts on home with item 0 highlighted, and starts push messaging once', async () => {
+    await openDashboard();
+    expect(selectedTabs()).toEqual(['Home']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await waitFor(() => expect(selectedTabs()).toEqual(['Home']));
+    expect(fakes.push.initializeCalls).toBe(1);
+  });
+
+  it.each([
+    ['the empty middle item', 'tab'],
+    ['the round button', 'button'],
+  ] as const)('shows the help centre from %s and highlights item 2', async (_name, role) => {
+    await openDashboard();
+    fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+    await screen.findByRole('header', { name: 'My Wallet' });
+    fireEvent.press(screen.getByRole(role, { name: 'Help Center' }));
+    expect(await screen.findByRole('header', { name: 'Help Center' })).toBeTruthy();
+    expect(selectedTabs()).toEqual(['Help Center']);
+    expect(screen.queryByRole('header', { name: 'My Wallet' })).toBeNull();
+  });
+
+  it('opens the today section from the bookings tab, even after the home page opened the pending one', async () => {
+    await openDashboard();
+    fireEvent.press(within(screen.getByTestId('pending-reminder')).getByRole('link'));
+    expect(await bookingsSectionShown()).toBe('pending');
+    expect(selectedTabs()).toEqual(['Bookings']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Bookings' }));
+    expect(await bookingsSectionShown()).toBe('today');
+    expect(screen.queryByText('PEND801')).toBeNull();
+  });
+
+  it('opens the pending section again from the drawer after the home page opened it', async () => {
+    await openDashboard();
+    fireEvent.press(within(screen.getByTestId('pending-reminder')).getByRole('link'));
+    expect(await bookingsSectionShown()).toBe('pending');
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await openMenuAndChoose('Bookings');
+    expect(await bookingsSectionShown()).toBe('pending');
+    expect(selectedTabs()).toEqual(['Bookings']);
+    expect(screen.queryByText('TODAY501')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
+  });
+
+  it.each([
+    ['Wallet', 'Wallet', 'My Wallet'],
+    ['My Profile', 'Profile', undefined],
+    ['Home Page', 'Home', undefined],
+  ])('shows the page of the drawer tile "%s" in the same dashboard', async (tile, tab, header) => {
+    await openDashboard();
+    fireEvent.press(screen.getByRole('tab', { name: 'Help Center' }));
+    await screen.findByRole('header', { name: 'Help Center' });
+    const statisticsAsked = server.requests.filter((r) => pathOf(r) === '/api/statistics/bookings').length;
+    await openMenuAndChoose(tile);
+    await waitFor(() => expect(selectedTabs()).toEqual([tab]));
+    if (header) expect(await screen.findByRole('header', { name: header })).toBeTruthy();
+    expect(router.currentPath()).toBe('/dashboard');
+    // The home page was kept: it did not open (and ask its counts) again.
+    expect(server.requests.filter((r) => pathOf(r) === '/api/statistics/bookings')).toHaveLength(statisticsAsked);
+  });
+
+  it('closes the drawer on its backdrop', async () => {
+    await openDashboard();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(await screen.findByRole('button', { name: 'Log out' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull());
+  });
+
+  it('removes both stored credentials before the sign-in screen appears', async () => {
+    await openDashboard();
+    let releaseEmail: () => void = () => {};
+    const store = fakes.secureStore;
+    const deleteItem = store.deleteItem.bind(store);
+    store.deleteItem = async (key: string) => {
+      if (key === 'EMAIL') await new Promise<void>((resolve) => (releaseEmail = resolve));
+      await deleteItem(key);
+    };
+    await openMenuAndChoose('Log out');
+    await waitFor(() => expect(store.entries.has('TOKEN')).toBe(false));
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+    expect(router.currentPath()).toBe('/dashboard');
+    releaseEmail();
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+    expect([...store.entries.keys()]).toEqual([]);
+    expect(router.currentPath()).toBe('/login');
+  });
+
+  it('shares one earnings holder: the wallet’s period shows on home, which keeps its own highlight', async () => {
+    server.answer((request, response) => {
+      if (pathOf(request) === '/api/company/earning/statistics') {
+        const yearly = queryOf(request).get('start_date')?.endsWith('-01-01 0:0:0');
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end(JSON.stringify(yearly ? { EUR: 1, USD: 200, GBP: 1 } : { EUR: 1, USD: 100, GBP: 1 }));
+        return;
+      }
+      return partnerApi(data)(request, response);
+    });
+    await openDashboard();
+    expect(await screen.findByText('$100.0')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+    expect(await screen.findByText('$ 100.0')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Yearly' }));
+    expect(await screen.findByText('$ 200.0')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(await screen.findByText('$200.0')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Monthly' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Yearly' })).not.toBeChecked();
+  });
+
+  it('hides the money of a driver on home and wallet', async () => {
+    appSession.currentDealer = dealer(['driver']);
+    await openDashboard();
+    expect(screen.queryByText('Earning')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+    expect(await screen.findByText('$ ****.**')).toBeTruthy();
+    expect(server.requests.filter((r) => pathOf(r) === '/api/company/earning/statistics')).toEqual([]);
+  });
+});
