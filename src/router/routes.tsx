@@ -1,8 +1,11 @@
 import type React from 'react';
 import { AggreementsPage } from '../app/profile/pages/aggreements_page';
 import { AllBookingsScreen, PendingBookingsScreen } from '../app/bookings/pages/bookings';
+import { Dashboard } from '../app/homepage/pages/dashboard';
+import { HomePageScreen } from '../app/homepage/pages/home_page';
 import { ModifiedTermsPage } from '../app/profile/pages/modified_terms_page';
 import { PrivacyPolicyWebView, TermsandConditionsWebView } from '../app/profile/pages/legal_web_views';
+import { DisputePage } from '../app/helpcenter/pages/dispute_page';
 import { ForgotPassword } from '../app/login/pages/forgot_password';
 import { LoginPage } from '../app/login/pages/login_page';
 import { VerificationPage } from '../app/login/pages/verification_page';
@@ -30,14 +33,14 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: '/forgot_password', screen: ForgotPassword },
   { path: '/verification', screen: VerificationPage as RouteScreen<never>, accepts: isTextMap },
   { path: '/sign_up', screen: SignUp },
-  { path: '/homepage' },
-  { path: '/dashboard' },
+  { path: '/homepage', screen: HomePageScreen },
+  { path: '/dashboard', screen: Dashboard },
   { path: '/pending_bookings', screen: PendingBookingsScreen },
   { path: '/bookings', screen: AllBookingsScreen },
   { path: '/privicy', screen: PrivacyPolicyWebView },
   { path: '/termsandconditions', screen: TermsandConditionsWebView },
   { path: '/notifications' },
-  { path: '/dispute' },
+  { path: '/dispute', screen: DisputePage },
   { path: '/bookings/details' },
   { path: '/bankaccount/details' },
   {
