@@ -33,7 +33,9 @@ export function mimeTypeOf(fileName: string): string {
 /** The last path segment only, so a picked name can never carry directories. */
 export function baseName(fileName: string): string {
   const parts = fileName.split(/[\\/]/);
-  return parts[parts.length - 1] ?? '';
+  const last = parts[parts.length - 1] ?? '';
+  // "." and ".." name folders, not files.
+  return last === '.' || last === '..' ? '' : last;
 }
 
 export function extensionOf(fileName: string): string {

@@ -9,7 +9,7 @@ export interface RecordedRequest {
   body: Buffer;
 }
 
-export type Answer = (request: RecordedRequest, response: http.ServerResponse) => void | Promise<void>;
+export type Answer = (request: RecordedRequest, response: http.ServerResponse) => unknown;
 
 export interface LocalServer {
   url: string;

@@ -83,8 +83,16 @@ describe('checkVersion', () => {
     ['status 201', json(201, [entry('1.4.0', '25')]), 'Error fetching latest version: Failed to load latest version'],
     ['status 401', json(401, {}), 'Error fetching latest version: Failed to load latest version'],
     ['status 422', json(422, { errors: { app: ['Unknown app'] } }), 'Error fetching latest version: Failed to load latest version'],
-    ['a listed build that is not a whole number', json(200, [entry('1.4.0', '25.5')]), 'Error fetching latest version: Invalid build number: 25.5'],
-    ['an object instead of a list', json(200, { data: [entry('1.4.0', '25')] }), 'Error fetching latest version: The version list is not a list'],
+    [
+      'a listed build that is not a whole number',
+      json(200, [entry('1.4.0', '25.5')]),
+      'Error fetching latest version: Invalid build number: 25.5',
+    ],
+    [
+      'an object instead of a list',
+      json(200, { data: [entry('1.4.0', '25')] }),
+      'Error fetching latest version: The version list is not a list',
+    ],
   ])('fails for %s', async (_case, answer, text) => {
     server.answer(answer);
     expect(await failureText(checkVersion({ version: '1.3.0', buildNumber: '20' }))).toBe(text);

@@ -37,7 +37,8 @@ export async function checkVersion(installed: InstalledVersion): Promise<Version
       .get('/api/public/mobile/app/version-list')
       .catch((error: unknown) => {
         // A 401 or 422 answer arrives as one of our own errors, which no longer carry the answer.
-        const answered = (isAxiosError(error) && error.response) || error instanceof UnauthorizedException || error instanceof ValidationError;
+        const answered =
+          (isAxiosError(error) && error.response) || error instanceof UnauthorizedException || error instanceof ValidationError;
         throw answered ? new MessageError('Failed to load latest version') : error;
       });
     if (answer.status !== 200) throw new MessageError('Failed to load latest version');

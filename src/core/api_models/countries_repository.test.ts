@@ -30,7 +30,7 @@ describe('CountriesRepository.getCountries', () => {
     ['"data" is an empty array', json(200, { data: [] })],
     ['the first element of "data" is an empty array', json(200, { data: [[]] })],
     ['the answer is an array, not an object', json(200, [[gb]])],
-    ['the answer is plain text', (_request, response) => response.writeHead(200, { 'content-type': 'text/plain' }).end('countries')],
+    ['the answer is plain text', (_request, response) => void response.writeHead(200, { 'content-type': 'text/plain' }).end('countries')],
     ['"data" is missing', json(200, { countries: [[gb]] })],
     ['"data" is an object', json(200, { data: { 0: [gb] } })],
     ['the first element of "data" is a country, not a list', json(200, { data: [gb] })],

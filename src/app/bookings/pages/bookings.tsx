@@ -616,6 +616,7 @@ export function SelfScrollingBookingList({
   return (
     <OwnScrollArea>
       <FlatList
+        testID="booking-list"
         style={{ height: height * 0.75 }}
         contentContainerStyle={styles.cards}
         data={rows}

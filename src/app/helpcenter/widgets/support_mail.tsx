@@ -66,18 +66,25 @@ export function useSupportMail(): { contact: () => Promise<void>; chooser: React
       .catch((error: unknown) => log.debug(`mail app ${app.name} failed: ${String(error)}`));
   };
 
-  const chooser = <MailAppChooser apps={apps} onChoose={choose} onDismiss={() => setApps(undefined)} />;
+  // Mounted only while open, so it leaves at once when closed.
+  const chooser = apps ? <MailAppChooser apps={apps} onChoose={choose} onDismiss={() => setApps(undefined)} /> : null;
   return { contact, chooser };
 }
 
-function MailAppChooser({ apps, onChoose, onDismiss }: { apps: MailApp[] | undefined; onChoose: (app: MailApp) => void; onDismiss: () => void }) {
+function MailAppChooser({ apps, onChoose, onDismiss }: { apps: MailApp[]; onChoose: (app: MailApp) => void; onDismiss: () => void }) {
   return (
     <Portal>
-      <Dialog visible={apps !== undefined} onDismiss={onDismiss} style={styles.dialog}>
+      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Title accessibilityRole="header">Choose Mail App</Dialog.Title>
         <Dialog.Content>
-          {(apps ?? []).map((app) => (
-            <Pressable key={app.id} accessibilityRole="button" accessibilityLabel={app.name} onPress={() => onChoose(app)} style={styles.row}>
+          {apps.map((app) => (
+            <Pressable
+              key={app.id}
+              accessibilityRole="button"
+              accessibilityLabel={app.name}
+              onPress={() => onChoose(app)}
+              style={styles.row}
+            >
               <Text style={styles.name}>{app.name}</Text>
             </Pressable>
           ))}

@@ -47,8 +47,8 @@ async function openDashboard() {
 async function bookingsSectionShown(): Promise<'today' | 'pending'> {
   await screen.findByRole('header', { name: 'Bookings' });
   return Promise.any([
-    screen.findByText('TODAY501').then(() => 'today' as const),
-    screen.findByText('PEND801').then(() => 'pending' as const),
+    screen.findAllByText('TODAY501').then(() => 'today' as const),
+    screen.findAllByText('PEND801').then(() => 'pending' as const),
   ]);
 }
 

@@ -61,7 +61,8 @@ describe('LoginPage', () => {
     });
     expect(fakes.secureStore.entries.get('TOKEN')).toBe('token-1');
     expect(fakes.secureStore.entries.get('EMAIL')).toBe('partner@demo.test');
-    expect(fakes.push.initializeCalls).toBe(1);
+    // Once by the sign-in, once by the dashboard it opens.
+    expect(fakes.push.initializeCalls).toBe(2);
   });
 
   it('opens the agreements when the agreement is not confirmed', async () => {

@@ -58,7 +58,11 @@ function Progress({ fraction, size }: { fraction: number | undefined; size: numb
   const radius = size / 2 - 4;
   const length = 2 * Math.PI * radius;
   return (
-    <View style={styles.progress} accessibilityLabel="Loading logo" accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
+    <View
+      style={styles.progress}
+      accessibilityLabel="Loading logo"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+    >
       <Svg width={size} height={size}>
         <Circle
           cx={size / 2}

@@ -27,10 +27,10 @@ export function VLProfilePageAppBar({ user }: { user: DealerGeneralDetails | und
       <View style={styles.centre}>
         <CompanyLogo recordLogo={user?.logo} size={64} />
         <View style={styles.lines}>
-          <Text style={styles.greeting} numberOfLines={1}>
+          <Text testID="greeting" style={styles.greeting} numberOfLines={1}>
             {greetingOf(user)}
           </Text>
-          <Text style={styles.company} numberOfLines={1}>
+          <Text testID="company-name" style={styles.company} numberOfLines={1}>
             {user?.companyName ?? ''}
           </Text>
         </View>

@@ -82,9 +82,10 @@ export class ApiRequest {
       validateStatus: (status) => status >= 200 && status < 300,
       adapter: withIdleTimeOuts(ApiRequest.transport ?? axios.getAdapter(axios.defaults.adapter), ApiRequest.timeOuts),
     });
-    // A multipart body sets its own content type with the boundary.
+    // A multipart body sets its own content type with the boundary. Removed rather than set to
+    // false: false would also block the header that Node's transport writes with the boundary.
     client.interceptors.request.use((config) => {
-      if (typeof FormData !== 'undefined' && config.data instanceof FormData) config.headers.setContentType(false);
+      if (typeof FormData !== 'undefined' && config.data instanceof FormData) config.headers.delete('Content-Type');
       return config;
     });
     const auth = new AuthInterceptor();

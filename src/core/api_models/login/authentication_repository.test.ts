@@ -85,7 +85,10 @@ describe('AuthenticationRepository.login', () => {
     expect(appSession.currentDealer?.name).toBe('Ann');
     expect(appSession.countries?.map((c) => c.name)).toEqual(['United Kingdom']);
     expect(lines).toEqual(
-      expect.arrayContaining(['debug [Authorization - AuthenticationRepository] [login] Logging in...', 'info [app] Succesfully Logged In']),
+      expect.arrayContaining([
+        'debug [Authorization - AuthenticationRepository] [login] Logging in...',
+        'info [app] Succesfully Logged In',
+      ]),
     );
   });
 
@@ -108,7 +111,12 @@ describe('AuthenticationRepository.login', () => {
       (e) => e instanceof AxiosError && e.response?.status === 500,
       'AxiosError: Request failed with status code 500',
     ],
-    ['an answer without a token', json(200, { data: {} }), (e) => e instanceof TypeError, 'TypeError: Token: "data"."token" must be a text'],
+    [
+      'an answer without a token',
+      json(200, { data: {} }),
+      (e) => e instanceof TypeError,
+      'TypeError: Token: "data"."token" must be a text',
+    ],
     [
       'a token that is not text',
       json(200, { data: { token: 12345 } }),
@@ -137,9 +145,7 @@ describe('AuthenticationRepository.validateToken', () => {
     const repo = new AuthenticationRepository();
     server.answer(backend());
     expect(await repo.validateToken()).toBe(true);
-    server.answer(
-      backend({ 'GET /api/auth/info': identity('Ann Edited'), 'GET /api/countries': countriesAnswer(country(2, 'France')) }),
-    );
+    server.answer(backend({ 'GET /api/auth/info': identity('Ann Edited'), 'GET /api/countries': countriesAnswer(country(2, 'France')) }));
     expect(await new AuthenticationRepository().validateToken()).toBe(true);
     expect(appSession.currentDealer?.name).toBe('Ann Edited');
     expect(appSession.countries?.map((c) => c.name)).toEqual(['United Kingdom']);
@@ -181,7 +187,7 @@ describe('AuthenticationRepository.resetpassword', () => {
   it.each<[string, boolean, Answer]>([
     ['200', true, json(200, {})],
     ['201', false, json(201, {})],
-    ['204', false, (_request, response) => response.writeHead(204).end()],
+    ['204', false, (_request, response) => void response.writeHead(204).end()],
     ['404', false, json(404, { message: 'no such user' })],
     ['422', false, json(422, { errors: { email: ['The selected email is invalid.'] } })],
     ['500', false, json(500, {})],
@@ -198,6 +204,8 @@ describe('AuthenticationRepository.resetpassword', () => {
   it('logs a failure at error level', async () => {
     server.answer(json(404, {}));
     await new AuthenticationRepository().resetpassword('me@example.com');
-    expect(lines).toContain('error [Authorization - AuthenticationRepository] [login] Error: AxiosError: Request failed with status code 404');
+    expect(lines).toContain(
+      'error [Authorization - AuthenticationRepository] [login] Error: AxiosError: Request failed with status code 404',
+    );
   });
 });

@@ -1,0 +1,67 @@
+import React, { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SecureStorage } from '../../../core/api_models/login/secure_storage';
+import { ProfileRepository } from '../../../core/api_models/profile_repository';
+import { VLColors } from '../../../design_system/colors';
+import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
+import { router } from '../../../router/router';
+import { ACTION_BLUE, DarkDialog, DarkDialogAction, darkDialogStyles } from './dark_dialog';
+
+const WARNING =
+  'Deleting your account will permanently delete your personal information, goal data, and collectibles. Are you sure you want to continue? There is no undo.';
+
+/**
+ * The delete-account confirmation. It is armed by the first tap on "Delete Account" and deletes
+ * on the next; a failed request leaves it armed, so every further tap retries.
+ */
+export function CustomAlertDialog({ onDismiss }: { onDismiss: () => void }) {
+  const armed = useRef(false);
+  const sending = useRef(false);
+
+  const onDelete = async () => {
+    if (!armed.current) {
+      armed.current = true;
+      return;
+    }
+    // A tap while the request runs would only send it twice.
+    if (sending.current) return;
+    sending.current = true;
+    const deleted = await new ProfileRepository().deleteProfile();
+    sending.current = false;
+    if (!deleted) {
+      void showErrorBar('Failed to delete account check your connection');
+      return;
+    }
+    void showSuccessBar('Account Deleted Successfully');
+    onDismiss();
+    try {
+      await SecureStorage.instance().deleteAll();
+    } finally {
+      // The deleted account's screens must not stay reachable by going back.
+      router.go('/login');
+    }
+  };
+
+  return (
+    <DarkDialog onDismiss={onDismiss} width={270} height={228.5} label="Delete account confirmation">
+      <View style={styles.body}>
+        <Text style={darkDialogStyles.title}>Delete Account</Text>
+        <Text style={darkDialogStyles.text}>{WARNING}</Text>
+      </View>
+      <View style={darkDialogStyles.hairline} />
+      <View style={styles.actions}>
+        <DarkDialogAction text="Delete Account" textStyle={styles.delete} onPress={() => void onDelete()} />
+        <View style={darkDialogStyles.verticalHairline} />
+        <DarkDialogAction text="Cancel" textStyle={styles.cancel} onPress={onDismiss} />
+      </View>
+    </DarkDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, justifyContent: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
+  actions: { height: 44, flexDirection: 'row' },
+  delete: { color: VLColors.red },
+  cancel: { color: ACTION_BLUE },
+});

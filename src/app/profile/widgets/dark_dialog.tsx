@@ -1,0 +1,62 @@
+import React from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Dialog, Portal, Text } from 'react-native-paper';
+
+/** The dark translucent card of the profile menu's dialogs (0xBF1E1E1E). */
+export const DARK_CARD = 'rgba(30, 30, 30, 0.75)';
+export const ACTION_BLUE = '#0A84FF';
+
+/** A Paper dialog whose frame is transparent and whose content is a dark card of the given size. */
+export function DarkDialog({
+  onDismiss,
+  width,
+  height,
+  label,
+  children,
+}: {
+  onDismiss: () => void;
+  width: number;
+  height: number;
+  label: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} style={[styles.frame, { width, height }]}>
+        <View accessibilityLabel={label} accessibilityViewIsModal style={styles.card}>
+          {children}
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** A text action of a dark dialog. */
+export function DarkDialogAction({ text, textStyle, onPress }: { text: string; textStyle?: StyleProp<TextStyle>; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.action}>
+      <Text style={[styles.actionText, textStyle]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export const darkDialogStyles = StyleSheet.create({
+  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  text: { color: '#FFFFFF', fontSize: 13, textAlign: 'center', lineHeight: 18 },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.35)', alignSelf: 'stretch' },
+  verticalHairline: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.35)', alignSelf: 'stretch' },
+});
+
+const styles = StyleSheet.create({
+  frame: {
+    alignSelf: 'center',
+    marginHorizontal: 0,
+    backgroundColor: 'transparent',
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  // The first child of a Paper dialog gets a top margin; the card sets its own spacing.
+  card: { flex: 1, marginTop: 0, borderRadius: 14, backgroundColor: DARK_CARD, overflow: 'hidden' },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  actionText: { fontSize: 17, color: ACTION_BLUE },
+});

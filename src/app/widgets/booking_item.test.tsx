@@ -1,0 +1,91 @@
+import { render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { Booking } from '../../core/model/response/booking_response';
+import { AppProviders } from '../../test_support/render';
+import { bookingJson, type BookingSketch } from '../bookings/pages/booking_fixtures';
+import { BookingItem } from './booking_item';
+
+function renderCard(sketch: BookingSketch) {
+  const booking = Booking.fromJson(bookingJson({ reservationNo: 'VL7KQ2M9PX', ...sketch }));
+  render(
+    <AppProviders>
+      <BookingItem booking={booking} />
+    </AppProviders>,
+  );
+  return screen.getByRole('button', { name: 'VL7KQ2M9PX' });
+}
+
+const barColour = () => (StyleSheet.flatten(screen.getByTestId('booking-status-bar').props.style) as ViewStyle).backgroundColor;
+
+describe('BookingItem', () => {
+  it.each([
+    ['APPROVED', '#0EBC29'],
+    ['COMPLETED', '#0EBC29'],
+    ['PENDING_APPROVAL', '#FFD700'],
+    ['REFUNDED', '#E82222'],
+    ['CANCELLED', '#E82222'],
+    ['approved', '#E82222'],
+  ])('a booking with status %s has a %s status bar', (status, colour) => {
+    renderCard({ status });
+    expect(barColour()).toBe(colour);
+  });
+
+  it.each([
+    ['2025-03-07 14:05:00', 'GBP', '80.00', '7 Mar 2025, 14:05 (2:05 PM)', '£ 80.00'],
+    ['2025-03-07T00:30:00', 'EUR', '120.50', '7 Mar 2025, 00:30 (12:30 AM)', '€ 120.50'],
+    // A zoned time is shown in UTC, never in the device zone.
+    ['2025-03-07T23:30:00-05:00', 'USD', '99.9', '8 Mar 2025, 04:30 (4:30 AM)', '$ 99.9'],
+    ['2025-12-05 12:00:00', 'CHF', '45', '5 Dec 2025, 12:00 (12:00 PM)', 'CHF 45'],
+  ])('flight %s, %s %s: reads "%s" and "%s"', (flightArrival, currency, total, dateText, priceText) => {
+    const card = renderCard({ flightArrival, currency, total, pickup: 'London Gatwick Airport (LGW)', dropOff: '62 Fenwick Gardens' });
+    const card$ = within(card);
+    expect(card$.getByText('VL7KQ2M9PX')).toBeTruthy();
+    expect(card$.getByText('London Gatwick Airport (LGW)')).toBeTruthy();
+    expect(card$.getByText('62 Fenwick Gardens')).toBeTruthy();
+    expect(card$.getByText(dateText)).toBeTruthy();
+    expect(card$.getByText(priceText)).toBeTruthy();
+  });
+
+  it.each(['', 'tomorrow morning', '2025-02-30 10:00:00', '07/03/2025 14:05'])(
+    'an unreadable flight time %j reads "-", the rest as usual',
+    (flightArrival) => {
+      const card = within(renderCard({ flightArrival, currency: 'GBP', total: '80.00', pickup: 'Bristol Airport (BRS)' }));
+      expect(card.getByText('-')).toBeTruthy();
+      expect(card.getByText('VL7KQ2M9PX')).toBeTruthy();
+      expect(card.getByText('Bristol Airport (BRS)')).toBeTruthy();
+      expect(card.getByText('£ 80.00')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    [
+      'landing',
+      [
+        ['pickup', 20],
+        ['location', 16],
+      ],
+    ],
+    [
+      'departure',
+      [
+        ['location', 16],
+        ['pickup', 20],
+      ],
+    ],
+    [
+      '',
+      [
+        ['location', 16],
+        ['pickup', 20],
+      ],
+    ],
+  ])('arrival type %j: the pick-up and drop-off lines carry %j', (arrivalType, icons) => {
+    renderCard({ arrivalType });
+    const placeIcons = screen
+      .getAllByTestId(/^icon-(pickup|location)$/)
+      .map((icon) => [String(icon.props.testID).slice(5), (StyleSheet.flatten(icon.props.style) as ViewStyle).width]);
+    expect(placeIcons).toEqual(icons);
+    expect(screen.getByTestId('icon-more')).toBeTruthy();
+  });
+});

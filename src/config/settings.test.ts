@@ -1,0 +1,103 @@
+import { buildSettings, SettingsError, type RawSettings } from './settings';
+
+const release: RawSettings = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com',
+  EXPO_PUBLIC_SOCKET_URL: 'wss://events.example.com',
+  EXPO_PUBLIC_WEBSITE_URL: 'https://www.example.com',
+};
+
+function failure(raw: RawSettings, isDevelopment: boolean): string {
+  try {
+    buildSettings(raw, isDevelopment);
+  } catch (error) {
+    expect(error).toBeInstanceOf(SettingsError);
+    return (error as Error).message;
+  }
+  throw new Error('the settings were accepted');
+}
+
+describe('buildSettings', () => {
+  it.each([[true], [false]])('accepts https and wss addresses (development: %p)', (isDevelopment) => {
+    const settings = buildSettings(release, isDevelopment);
+    expect([settings.apiBaseUrl, settings.socketUrl, settings.websiteUrl]).toEqual([
+      'https://api.example.com',
+      'wss://events.example.com',
+      'https://www.example.com',
+    ]);
+  });
+
+  it.each<[string, string]>([
+    ['https://api.example.com/', 'https://api.example.com'],
+    ['https://api.example.com//', 'https://api.example.com'],
+    ['https://api.example.com/v2/', 'https://api.example.com/v2'],
+    ['https://api.example.com:8443', 'https://api.example.com:8443'],
+  ])('trims the trailing slash of %p', (value, trimmed) => {
+    expect(buildSettings({ ...release, EXPO_PUBLIC_API_BASE_URL: value }, false).apiBaseUrl).toBe(trimmed);
+  });
+
+  it.each<[string, string]>([
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:8787'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://localhost:8787/'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://10.0.2.2:8787'],
+    ['EXPO_PUBLIC_SOCKET_URL', 'ws://127.0.0.1:8787'],
+    ['EXPO_PUBLIC_WEBSITE_URL', 'http://localhost:8787/site'],
+  ])('accepts the loopback %s %p in a development build only', (key, value) => {
+    const settings = buildSettings({ ...release, [key]: value }, true);
+    expect(Object.values(settings)).toContain(value.replace(/\/$/, ''));
+    expect(failure({ ...release, [key]: value }, false)).toBe(
+      `${key} must use ${key === 'EXPO_PUBLIC_SOCKET_URL' ? 'wss' : 'https'}:// in a release build: "${value}"`,
+    );
+  });
+
+  it.each<[string, string]>([
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://api.example.com'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://192.168.1.20:8787'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1.example.com'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://localhost@api.example.com'],
+    ['EXPO_PUBLIC_SOCKET_URL', 'ws://events.example.com'],
+    ['EXPO_PUBLIC_SOCKET_URL', 'https://events.example.com'],
+    ['EXPO_PUBLIC_WEBSITE_URL', 'ftp://www.example.com'],
+    ['EXPO_PUBLIC_APP_STORE_URL', 'http://apps.example.com/vl'],
+    ['EXPO_PUBLIC_SOCIAL_URL', 'http://social.example.com/vl'],
+  ])('refuses %s %p even in a development build', (key, value) => {
+    expect(failure({ ...release, [key]: value }, true)).toContain(`${key} must use`);
+  });
+
+  it('refuses an address that does not parse, naming the variable', () => {
+    expect(failure({ ...release, EXPO_PUBLIC_API_BASE_URL: 'api.example.com' }, true)).toBe(
+      'EXPO_PUBLIC_API_BASE_URL is not a valid address: "api.example.com"',
+    );
+  });
+
+  it('runs a development build on the loopback defaults when nothing is set', () => {
+    const settings = buildSettings({}, true);
+    expect(settings.apiBaseUrl).toBe('http://127.0.0.1:8787');
+    expect(settings.socketUrl).toBe('ws://127.0.0.1:8787');
+    expect(settings.websiteUrl).toBe('http://127.0.0.1:8787/site');
+    expect(settings.intercomAppId).toBe('');
+    expect(settings.firebase).toEqual({ apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' });
+  });
+
+  it.each<[string, RawSettings]>([
+    ['nothing is set', {}],
+    ['the addresses are empty', { EXPO_PUBLIC_API_BASE_URL: '', EXPO_PUBLIC_SOCKET_URL: '', EXPO_PUBLIC_WEBSITE_URL: '' }],
+    ['only the API address is set', { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com' }],
+  ])('refuses the loopback defaults in a release build when %s', (_case, raw) => {
+    expect(failure(raw, false)).toMatch(/^EXPO_PUBLIC_\w+ must use (https|wss):\/\/ in a release build: "(http|ws):\/\/127\.0\.0\.1:8787/);
+  });
+
+  it('passes the other values through', () => {
+    const settings = buildSettings(
+      {
+        ...release,
+        EXPO_PUBLIC_SUPPORT_EMAIL: 'help@example.org',
+        EXPO_PUBLIC_INTERCOM_APP_ID: 'icm1',
+        EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'proj',
+      },
+      false,
+    );
+    expect(settings.supportEmail).toBe('help@example.org');
+    expect(settings.intercomAppId).toBe('icm1');
+    expect(settings.firebase.projectId).toBe('proj');
+  });
+});
