@@ -30,8 +30,8 @@ describe('AggreementsPage', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Confirm All' }));
     await waitFor(() => expect(router.currentPath()).toBe('/dashboard'));
-    const confirm = server.requests[1]!;
-    expect([confirm.method, confirm.url, confirm.body.length]).toEqual(['POST', '/api/agreement/7/0', 0]);
+    const confirm = server.requests.filter((r) => r.method === 'POST');
+    expect(confirm.map((r) => [r.url, r.body.length])).toEqual([['/api/agreement/7/0', 0]]);
   });
 
   it('confirms the record version when there is one, and goes on even when the confirmation fails', async () => {
@@ -41,7 +41,7 @@ describe('AggreementsPage', () => {
     expect(screen.getAllByLabelText('Confirmed')).toHaveLength(3);
     fireEvent.press(screen.getByRole('button', { name: 'Confirm All' }));
     await waitFor(() => expect(router.currentPath()).toBe('/dashboard'));
-    expect(server.requests[1]!.url).toBe('/api/agreement/7/3');
+    expect(server.requests.filter((r) => r.method === 'POST').map((r) => r.url)).toEqual(['/api/agreement/7/3']);
   });
 
   it('shows a failed check in place and then confirms nothing', async () => {
