@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useId } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -92,16 +92,19 @@ function PlaceLine({ name, icon }: { name: string; icon: 'pickup' | 'location' }
 }
 
 function PricePill({ text }: { text: string }) {
+  // Each pill has its own gradient: a shared id would point into whichever card came first,
+  // and a gradient inside a hidden page is not painted at all.
+  const gradientId = `pricePill${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <View style={styles.pill}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
-          <LinearGradient id="pricePill" x1="0" y1="0" x2="1" y2="1">
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor={VLColors.brand} />
             <Stop offset="1" stopColor={VLColors.brandLight} />
           </LinearGradient>
         </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#pricePill)" />
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
       </Svg>
       <Text style={styles.pillText} numberOfLines={1}>
         {text}

@@ -1,9 +1,12 @@
 import { AsYouType, getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
-import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Modal, Portal, Searchbar, Text } from 'react-native-paper';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { Countries } from '../../core/Countries/countries';
 import { VLColors } from '../colors';
+import { CountrySheet, flagOf, type CountrySheetRow } from './country_sheet';
+
+export { flagOf };
 
 export interface PhoneNumberValue {
   /** International form: E.164 when valid for the country, else dial code + digits as typed. */
@@ -21,15 +24,7 @@ export interface VLPhoneFieldProps {
   onChanged: (phone: PhoneNumberValue) => void;
 }
 
-interface CountryChoice {
-  code: CountryCode;
-  name: string;
-  dialCode: string;
-}
-
-export function flagOf(isoCode: string): string {
-  return [...isoCode.toUpperCase()].map((c) => String.fromCodePoint(0x1f1e6 + c.charCodeAt(0) - 65)).join('');
-}
+type CountryChoice = CountrySheetRow & { code: CountryCode };
 
 let choices: CountryChoice[] | undefined;
 
@@ -37,7 +32,7 @@ function countryChoices(): CountryChoice[] {
   if (!choices) {
     const names = new Map(Countries.allCountries.map((row) => [row.code, row.name]));
     choices = getCountries()
-      .map((code) => ({ code, name: names.get(code) ?? code, dialCode: `+${getCountryCallingCode(code)}` }))
+      .map((code) => ({ key: code, code, name: names.get(code) ?? code, detail: `+${getCountryCallingCode(code)}` }))
       .sort((a, b) => a.name.localeCompare(b.name));
   }
   return choices;
@@ -59,16 +54,12 @@ function supported(isoCode: string): CountryCode {
 export function VLPhoneField({ text, onTextChanged, hintText, initialIsoCode, onChanged }: VLPhoneFieldProps) {
   const [isoCode, setIsoCode] = useState<CountryCode>(() => supported(initialIsoCode));
   const [picking, setPicking] = useState(false);
-  const [query, setQuery] = useState('');
-  const filtered = useMemo(() => {
-    const needle = query.trim().toLowerCase();
-    return countryChoices().filter((c) => !needle || c.name.toLowerCase().includes(needle) || c.dialCode.includes(needle));
-  }, [query]);
 
-  const change = (next: string, country: CountryCode) => {
-    const formatted = next.length < text.length ? next : new AsYouType(country).input(next);
+  const change = (next: string) => {
+    // Deleting must not be undone by the formatter re-adding its own characters.
+    const formatted = next.length < text.length ? next : new AsYouType(isoCode).input(next);
     onTextChanged(formatted);
-    onChanged(internationalNumber(formatted, country));
+    onChanged(internationalNumber(formatted, isoCode));
   };
 
   return (
@@ -88,39 +79,20 @@ export function VLPhoneField({ text, onTextChanged, hintText, initialIsoCode, on
         placeholderTextColor={VLColors.hintGrey}
         keyboardType="phone-pad"
         value={text}
-        onChangeText={(next) => change(next, isoCode)}
+        onChangeText={change}
         cursorColor={VLColors.brand}
         style={styles.input}
       />
-      <Portal>
-        <Modal visible={picking} onDismiss={() => setPicking(false)} contentContainerStyle={styles.sheet}>
-          <Searchbar placeholder="Search country" value={query} onChangeText={setQuery} style={styles.search} />
-          <FlatList
-            data={filtered}
-            keyExtractor={(c) => c.code}
-            getItemLayout={(_d, index) => ({ length: 50, offset: 50 * index, index })}
-            renderItem={({ item }) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={item.name}
-                style={styles.choice}
-                onPress={() => {
-                  setIsoCode(item.code);
-                  setPicking(false);
-                  setQuery('');
-                  onChanged(internationalNumber(text, item.code));
-                }}
-              >
-                <Text style={styles.flag}>{flagOf(item.code)}</Text>
-                <Text style={styles.choiceName} numberOfLines={1}>
-                  {item.name}
-                </Text>
-                <Text style={styles.dial}>{item.dialCode}</Text>
-              </Pressable>
-            )}
-          />
-        </Modal>
-      </Portal>
+      <CountrySheet
+        visible={picking}
+        rows={countryChoices()}
+        onDismiss={() => setPicking(false)}
+        onChoose={(choice) => {
+          setIsoCode(choice.code);
+          setPicking(false);
+          onChanged(internationalNumber(text, choice.code));
+        }}
+      />
     </View>
   );
 }
@@ -131,15 +103,4 @@ const styles = StyleSheet.create({
   flag: { fontSize: 22 },
   dial: { fontSize: 15, color: VLColors.black },
   input: { flex: 1, fontSize: 16, color: VLColors.black, height: 48, paddingHorizontal: 6 },
-  sheet: {
-    backgroundColor: VLColors.white,
-    marginTop: 'auto',
-    maxHeight: '75%',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: 12,
-  },
-  search: { marginHorizontal: 12, marginBottom: 8 },
-  choice: { height: 50, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
-  choiceName: { flex: 1, fontSize: 15, color: VLColors.black },
 });

@@ -422,6 +422,15 @@ function OtherDaysSection({ repository }: { repository: BookingRepository }) {
 
 const DAY_MS = 86_400_000;
 
+/** The local calendar day of an instant, as a comparable key. */
+const dayKey = (date: Date) => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+
+/** Noon of a day key's local day (noon keeps clear of the hour a clock change moves). */
+function fromDayKey(key: string): Date {
+  const [year, month, day] = key.split('-').map(Number);
+  return new Date(year, month, day, 12);
+}
+
 /** Today's and tomorrow's bookings have sections of their own, so this list leaves them out. */
 function OtherDaysList({
   bookings,
@@ -434,11 +443,11 @@ function OtherDaysList({
 }) {
   // The clock is read on every draw; the records' own days only when the list or the day changes.
   const now = Date.now();
-  const todayKey = new Date(now).toDateString();
-  const tomorrowKey = new Date(now + DAY_MS).toDateString();
+  const todayKey = dayKey(new Date(now));
+  const tomorrowKey = dayKey(new Date(now + DAY_MS));
   const shown = useMemo(() => {
-    const today = new Date(todayKey);
-    const tomorrow = new Date(tomorrowKey);
+    const today = fromDayKey(todayKey);
+    const tomorrow = fromDayKey(tomorrowKey);
     return bookings.filter((booking) => !flightArrivalFallsOn(booking, today) && !flightArrivalFallsOn(booking, tomorrow));
   }, [bookings, todayKey, tomorrowKey]);
   return <SelfScrollingBookingList bookings={shown} loadedCount={bookings.length} hasReachedMax={hasReachedMax} onLoadMore={onLoadMore} />;

@@ -34,7 +34,7 @@ beforeEach(() => {
 const TABS = ['Home', 'Bookings', 'Help Center', 'Wallet', 'Profile'];
 
 function selectedTabs(): string[] {
-  return TABS.filter((name) => screen.getByRole('tab', { name }).props.accessibilityState?.selected);
+  return TABS.filter((name) => screen.getByRole('tab', { name }).props['aria-selected']);
 }
 
 async function openDashboard() {

@@ -251,7 +251,7 @@ function StatisticCard({ color, count, label, dark }: { color: string; count: nu
 
 function ListChoice({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="tab" accessibilityLabel={label} accessibilityState={{ selected: chosen }} onPress={onPress} hitSlop={6}>
+    <Pressable accessibilityRole="tab" accessibilityLabel={label} aria-selected={chosen} onPress={onPress} hitSlop={6}>
       <Text style={chosen ? styles.listChoiceChosen : styles.listChoice}>{label}</Text>
     </Pressable>
   );

@@ -47,7 +47,7 @@ export function DashboardBottomBar({ selectedIndex, onItemTapped }: { selectedIn
             key={index}
             accessibilityRole="tab"
             accessibilityLabel={item.label || 'Help Center'}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onItemTapped(index)}
             style={styles.item}
           >

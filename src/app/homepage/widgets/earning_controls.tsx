@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useId, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import React, { useId, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Portal, Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { VLColors } from '../../../design_system/colors';
 import { CURRENCY_CHOICES, type CurrencyChoice, type EarningsPeriod } from '../earnings_period';
@@ -28,7 +28,7 @@ export function PeriodRow({
             key={choice}
             accessibilityRole="radio"
             accessibilityLabel={choice}
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onChoose(choice)}
             style={chosen ? styles.pill : styles.plain}
             hitSlop={4}
@@ -46,38 +46,59 @@ export function PeriodRow({
   );
 }
 
-/** The currency drop-down of the earnings cards. */
+/**
+ * The currency drop-down of the earnings cards: a list over the page, just below its button.
+ * The list opens at once and moves under the button when the button has been measured.
+ */
 export function CurrencyDropdown({ value, onChange }: { value: CurrencyChoice; onChange: (choice: CurrencyChoice) => void }) {
+  const anchor = useRef<View>(null);
   const [open, setOpen] = useState(false);
+  const [place, setPlace] = useState<{ top: number; right: number } | undefined>(undefined);
+  const { width } = useWindowDimensions();
+  const show = () => {
+    setOpen(true);
+    anchor.current?.measureInWindow((x, y, w, h) => {
+      if (w > 0 || h > 0) setPlace({ top: y + h + 4, right: Math.max(8, width - x - w) });
+    });
+  };
+  const choose = (choice: CurrencyChoice) => {
+    setOpen(false);
+    onChange(choice);
+  };
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Currency ${value}`}
-          onPress={() => setOpen(true)}
-          style={styles.dropdown}
-          hitSlop={4}
-        >
-          <Text style={styles.dropdownText}>{value}</Text>
-          <MaterialCommunityIcons name="menu-down" size={20} color={VLColors.white} />
-        </Pressable>
-      }
-    >
-      {CURRENCY_CHOICES.map((choice) => (
-        <Menu.Item
-          key={choice}
-          title={choice}
-          accessibilityLabel={choice}
-          onPress={() => {
-            setOpen(false);
-            onChange(choice);
-          }}
-        />
-      ))}
-    </Menu>
+    <>
+      <Pressable
+        ref={anchor}
+        accessibilityRole="button"
+        accessibilityLabel={`Currency ${value}`}
+        aria-expanded={open}
+        onPress={show}
+        style={styles.dropdown}
+        hitSlop={4}
+      >
+        <Text style={styles.dropdownText}>{value}</Text>
+        <MaterialCommunityIcons name="menu-down" size={20} color={VLColors.white} />
+      </Pressable>
+      {open ? (
+        <Portal>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close currencies" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+          <View accessibilityRole="menu" style={[styles.menu, place ?? styles.menuUnplaced]}>
+            {CURRENCY_CHOICES.map((choice) => (
+              <Pressable
+                key={choice}
+                accessibilityRole="menuitem"
+                accessibilityLabel={choice}
+                aria-selected={choice === value}
+                onPress={() => choose(choice)}
+                style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
+              >
+                <Text style={[styles.menuText, choice === value && styles.menuTextChosen]}>{choice}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Portal>
+      ) : null}
+    </>
   );
 }
 
@@ -136,5 +157,19 @@ const styles = StyleSheet.create({
     height: 30,
   },
   dropdownText: { color: VLColors.white, fontSize: 13, fontWeight: '500' },
+  menu: {
+    position: 'absolute',
+    minWidth: 128,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: VLColors.white,
+    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
+    elevation: 8,
+  },
+  menuUnplaced: { top: '30%', right: 24 },
+  menuItem: { height: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  menuItemPressed: { backgroundColor: '#F2EEF6' },
+  menuText: { fontSize: 15, color: VLColors.black },
+  menuTextChosen: { color: VLColors.brand, fontWeight: '600' },
   gradientCard: { borderRadius: 16, overflow: 'hidden' },
 });

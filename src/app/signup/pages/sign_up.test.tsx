@@ -84,6 +84,15 @@ describe('SignUp', () => {
     expect(await screen.findByText('Please upload a certificate')).toBeTruthy();
   });
 
+  it('shows the chosen country, which a search finds by name', async () => {
+    openForm();
+    fireEvent.press(await screen.findByRole('button', { name: 'Select a country' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'austr');
+    expect(screen.getByRole('button', { name: 'Australia' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Austria' }));
+    expect(await screen.findByRole('button', { name: 'Country Austria' })).toBeTruthy();
+  });
+
   it('forgets an accepted file when the next pick is cancelled', async () => {
     openForm();
     await screen.findByText('Personal Information');
@@ -120,8 +129,21 @@ describe('SignUp', () => {
     expect(register!.url).toBe('/api/auth/dealer/register');
     const body = JSON.parse(register!.body.toString());
     expect(Object.keys(body)).toEqual([
-      'title', 'name', 'profession', 'phone', 'email', 'password', 'password_confirmation', 'company_name', 'address',
-      'company_phone', 'website', 'socials', 'agreement', 'agreement_privacy', 'certificate',
+      'title',
+      'name',
+      'profession',
+      'phone',
+      'email',
+      'password',
+      'password_confirmation',
+      'company_name',
+      'address',
+      'company_phone',
+      'website',
+      'socials',
+      'agreement',
+      'agreement_privacy',
+      'certificate',
     ]);
     expect(body).toMatchObject({
       title: 'Dr',
