@@ -76,8 +76,8 @@ test.describe('dashboard', () => {
     await expect(page.getByRole('radio', { name: 'Yearly' })).toBeChecked();
 
     // Bookings tab: the today section, then the approved filter with its next page.
-    await page.getByRole('tab', { name: 'Bookings' }).click();
-    await expect(page.getByRole('heading', { name: 'Bookings' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Bookings', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Bookings', exact: true })).toBeVisible();
     await expect(page.getByText('Today’s Booking')).toBeVisible();
     const approvedLabel = page.getByRole('button', { name: /^Approved \(\d+\)$/ });
     const approvedCount = Number((await approvedLabel.textContent())?.match(/\((\d+)\)/)?.[1]);
@@ -118,7 +118,7 @@ test.describe('dashboard', () => {
     await expect(page.getByText('Completed Transfer', { exact: true })).toBeVisible();
     await expect(page.getByText('Earning', { exact: true })).toHaveCount(0);
 
-    await page.getByRole('tab', { name: 'Wallet' }).click();
+    await page.getByRole('tab', { name: 'Wallet', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'My Wallet' })).toBeVisible();
     await expect(page.getByText('$ ****.**')).toBeVisible();
     await chooseCurrency(page, 'USD($)', 'EUR(€)');
@@ -127,7 +127,7 @@ test.describe('dashboard', () => {
     await expect(page.getByRole('radio', { name: 'Yearly' })).toBeChecked();
     await expect(page.getByText('€ ****.**')).toBeVisible();
 
-    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
     await expect(page.getByText('Change Password')).toBeVisible();
     await expect(page.getByText('Your Company')).toHaveCount(0);
     await expect(page.getByText('Bank Account')).toHaveCount(0);

@@ -34,7 +34,10 @@ beforeEach(() => {
 const TABS = ['Home', 'Bookings', 'Help Center', 'Wallet', 'Profile'];
 
 function selectedTabs(): string[] {
-  return TABS.filter((name) => screen.getByRole('tab', { name }).props['aria-selected']);
+  return TABS.filter((name) => {
+    const { props } = screen.getByRole('tab', { name });
+    return props['aria-selected'] ?? props.accessibilityState?.selected;
+  });
 }
 
 async function openDashboard() {
