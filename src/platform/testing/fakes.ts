@@ -104,7 +104,8 @@ export class FakeFilePicker implements FilePickerPort {
   appendToForm(form: FormData, field: string, file: PickedFile) {
     const nodeForm = form as unknown as { getHeaders?: unknown; append(f: string, v: unknown, o: unknown): void };
     // Under the simulated phone the tests' FormData is Node's multipart writer, which takes bytes.
-    if (typeof nodeForm.getHeaders === 'function') nodeForm.append(field, Buffer.alloc(Math.min(file.size, 64), 120), { filename: file.name });
+    if (typeof nodeForm.getHeaders === 'function')
+      nodeForm.append(field, Buffer.alloc(Math.min(file.size, 64), 120), { filename: file.name });
     else form.append(field, file.blob ?? new Blob(['x'.repeat(Math.min(file.size, 64))]), file.name);
   }
 }

@@ -81,7 +81,12 @@ export function CurrencyDropdown({ value, onChange }: { value: CurrencyChoice; o
       </Pressable>
       {open ? (
         <Portal>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close currencies" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close currencies"
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+          />
           <View accessibilityRole="menu" style={[styles.menu, place ?? styles.menuUnplaced]}>
             {CURRENCY_CHOICES.map((choice) => (
               <Pressable
