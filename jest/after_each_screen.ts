@@ -5,3 +5,11 @@ import { overlay } from '../src/design_system/overlay/overlay';
 afterEach(() => {
   act(() => overlay.clear());
 });
+
+// Answers from the tests' real servers and the bars' animations land outside act(); React's
+// reminder about that says nothing about the behaviour under test, so it is kept out of the output.
+const reportError = console.error;
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
+  reportError(...args);
+};
