@@ -12,11 +12,10 @@ async function main(): Promise<void> {
 
   console.log(`Sandbox partner API at ${sandbox.url}`);
   console.log(`Public pages at ${sandbox.url}/site/`);
-  console.log('Demo accounts:');
+  // Passwords are never printed; the README and sandbox/accounts.ts list the demo ones.
+  console.log('Demo accounts (passwords in README.md):');
   for (const account of Object.values(DEMO_ACCOUNTS)) {
-    // Published demo credentials of the local sandbox, printed so a newcomer can sign in.
-    // eslint-disable-next-line no-restricted-syntax
-    console.log(`  ${account.email.padEnd(20)} ${account.password.padEnd(14)} ${account.purpose}`);
+    console.log(`  ${account.email.padEnd(20)} ${account.purpose}`);
   }
 
   const stop = () => {

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 import { BookingRepository } from '../../../core/api_models/booking_repository';
+import type { Bloc } from '../../../core/bloc/bloc';
 import { BlocScope, useBloc, useBlocState, useScopedBloc } from '../../../core/bloc/hooks';
 import { flightArrivalFallsOn, type Booking, type BookingResponse } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
@@ -364,12 +365,31 @@ interface PagedView {
   message?: string;
 }
 
-function pagedView(
-  loading: boolean,
-  loaded: { bookings: readonly Booking[]; hasReachedMax: boolean } | undefined,
-  message: string | undefined,
-): PagedView {
-  return { loading, bookings: loaded?.bookings, hasReachedMax: loaded?.hasReachedMax ?? true, message };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type StateClass<T> = abstract new (...args: any[]) => T;
+
+/** A section's own paged holder, created with its first event, and what its state shows. */
+function usePagedHolder<S extends object, B extends Bloc<object, S>>(
+  create: () => B,
+  firstEvent: () => object,
+  classes: {
+    loading: StateClass<S>;
+    loaded: StateClass<S & { bookings: readonly Booking[]; hasReachedMax: boolean }>;
+    error: StateClass<S & { message: string }>;
+  },
+): { bloc: B; view: PagedView } {
+  const bloc = useBloc(create, (b) => void b.add(firstEvent()));
+  const state = useBlocState(bloc);
+  const loaded = state instanceof classes.loaded ? state : undefined;
+  return {
+    bloc,
+    view: {
+      loading: state instanceof classes.loading,
+      bookings: loaded?.bookings,
+      hasReachedMax: loaded?.hasReachedMax ?? true,
+      message: state instanceof classes.error ? state.message : undefined,
+    },
+  };
 }
 
 /** Renders a paged holder's state; `list` draws the records once there are some. */
@@ -397,15 +417,14 @@ function useLoadMoreOncePerPage(loadMore: () => void, loadedCount: number): () =
 }
 
 function OtherDaysSection({ repository }: { repository: BookingRepository }) {
-  const bloc = useBloc(
+  const { bloc, view } = usePagedHolder(
     () => new AllBookingsBloc(repository),
-    (b) => void b.add(new FetchAllBookings(1, 50)),
-  );
-  const state = useBlocState(bloc);
-  const view = pagedView(
-    state instanceof AllBookingsLoading,
-    state instanceof AllBookingsLoaded ? state : undefined,
-    state instanceof AllBookingsError ? state.message : undefined,
+    () => new FetchAllBookings(1, 50),
+    {
+      loading: AllBookingsLoading,
+      loaded: AllBookingsLoaded,
+      error: AllBookingsError,
+    },
   );
   return (
     <PagedSection
@@ -454,15 +473,14 @@ function OtherDaysList({
 }
 
 function PendingSection({ repository }: { repository: BookingRepository }) {
-  const bloc = useBloc(
+  const { bloc, view } = usePagedHolder(
     () => new PendingBookingsBloc(repository),
-    (b) => void b.add(new LoadPendingBookings()),
-  );
-  const state = useBlocState(bloc);
-  const view = pagedView(
-    state instanceof PendingBookingsLoading,
-    state instanceof PendingBookingsLoaded ? state : undefined,
-    state instanceof PendingBookingsError ? state.message : undefined,
+    () => new LoadPendingBookings(),
+    {
+      loading: PendingBookingsLoading,
+      loaded: PendingBookingsLoaded,
+      error: PendingBookingsError,
+    },
   );
   return (
     <PagedSection
@@ -478,17 +496,8 @@ function PendingSection({ repository }: { repository: BookingRepository }) {
   );
 }
 
-function ApprovedSection({ repository }: { repository: BookingRepository }) {
-  const bloc = useBloc(
-    () => new ApprovedBookingsBloc(repository),
-    (b) => void b.add(new LoadApprovedBookings(1, 10)),
-  );
-  const state = useBlocState(bloc);
-  const view = pagedView(
-    state instanceof ApprovedBookingsLoading,
-    state instanceof ApprovedBookingsLoaded ? state : undefined,
-    state instanceof ApprovedBookingsError ? state.message : undefined,
-  );
+/** A paged section whose list scrolls by itself. */
+function ScrollingPagedSection({ view, onLoadMore }: { view: PagedView; onLoadMore: () => void }) {
   return (
     <PagedSection
       view={view}
@@ -497,63 +506,50 @@ function ApprovedSection({ repository }: { repository: BookingRepository }) {
           bookings={bookings}
           loadedCount={bookings.length}
           hasReachedMax={view.hasReachedMax}
-          onLoadMore={() => void bloc.add(new LoadMoreApprovedBookings())}
+          onLoadMore={onLoadMore}
         />
       )}
     />
   );
+}
+
+function ApprovedSection({ repository }: { repository: BookingRepository }) {
+  const { bloc, view } = usePagedHolder(
+    () => new ApprovedBookingsBloc(repository),
+    () => new LoadApprovedBookings(1, 10),
+    {
+      loading: ApprovedBookingsLoading,
+      loaded: ApprovedBookingsLoaded,
+      error: ApprovedBookingsError,
+    },
+  );
+  return <ScrollingPagedSection view={view} onLoadMore={() => void bloc.add(new LoadMoreApprovedBookings())} />;
 }
 
 function RefundedSection({ repository }: { repository: BookingRepository }) {
-  const bloc = useBloc(
+  const { bloc, view } = usePagedHolder(
     () => new RefundedBookingsBloc(repository),
-    (b) => void b.add(new LoadRefundedBookings()),
+    () => new LoadRefundedBookings(),
+    {
+      loading: RefundedBookingsLoading,
+      loaded: RefundedBookingsLoaded,
+      error: RefundedBookingsError,
+    },
   );
-  const state = useBlocState(bloc);
-  const view = pagedView(
-    state instanceof RefundedBookingsLoading,
-    state instanceof RefundedBookingsLoaded ? state : undefined,
-    state instanceof RefundedBookingsError ? state.message : undefined,
-  );
-  return (
-    <PagedSection
-      view={view}
-      list={(bookings) => (
-        <SelfScrollingBookingList
-          bookings={bookings}
-          loadedCount={bookings.length}
-          hasReachedMax={view.hasReachedMax}
-          onLoadMore={() => void bloc.add(new LoadMoreRefundedBookings())}
-        />
-      )}
-    />
-  );
+  return <ScrollingPagedSection view={view} onLoadMore={() => void bloc.add(new LoadMoreRefundedBookings())} />;
 }
 
 function CompletedSection({ repository }: { repository: BookingRepository }) {
-  const bloc = useBloc(
+  const { bloc, view } = usePagedHolder(
     () => new CompletedBookingsBloc(repository),
-    (b) => void b.add(new LoadCompletedBookings()),
+    () => new LoadCompletedBookings(),
+    {
+      loading: CompletedBookingsLoading,
+      loaded: CompletedBookingsLoaded,
+      error: CompletedBookingsError,
+    },
   );
-  const state = useBlocState(bloc);
-  const view = pagedView(
-    state instanceof CompletedBookingsLoading,
-    state instanceof CompletedBookingsLoaded ? state : undefined,
-    state instanceof CompletedBookingsError ? state.message : undefined,
-  );
-  return (
-    <PagedSection
-      view={view}
-      list={(bookings) => (
-        <SelfScrollingBookingList
-          bookings={bookings}
-          loadedCount={bookings.length}
-          hasReachedMax={view.hasReachedMax}
-          onLoadMore={() => void bloc.add(new LoadMoreCompletedBookings())}
-        />
-      )}
-    />
-  );
+  return <ScrollingPagedSection view={view} onLoadMore={() => void bloc.add(new LoadMoreCompletedBookings())} />;
 }
 
 /** A short list inside the screen's scrolling: every card drawn, then the loader while more come. */

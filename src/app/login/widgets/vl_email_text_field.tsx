@@ -57,15 +57,22 @@ export const VLEmailTextField = forwardRef<FieldHandle, VLEmailTextFieldProps>(f
           />
         ) : null}
       </View>
-      {invalid ? (
-        <View style={styles.errorBox} accessibilityRole="alert">
-          <MaterialCommunityIcons name="alert" size={16} color={VLColors.white} />
-          <Text style={styles.errorText}>Please enter a valid email address</Text>
-        </View>
-      ) : null}
+      {invalid ? <FieldErrorBox message="Please enter a valid email address" /> : null}
     </View>
   );
 });
+
+/** The red box under a field while its check fails. */
+export function FieldErrorBox({ message, fontSize = 14, lines }: { message: string; fontSize?: number; lines?: number }) {
+  return (
+    <View style={styles.errorBox} accessibilityRole="alert">
+      <MaterialCommunityIcons name="alert" size={16} color={VLColors.white} />
+      <Text style={[styles.errorText, { fontSize }]} numberOfLines={lines} ellipsizeMode="tail">
+        {message}
+      </Text>
+    </View>
+  );
+}
 
 export const fieldStyles = StyleSheet.create({
   field: {

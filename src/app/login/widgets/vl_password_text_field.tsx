@@ -1,10 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { InputPassword, passwordMessage } from '../../../core/model/inputs';
 import { VLColors } from '../../../design_system/colors';
-import { fieldStyles as styles, type FieldHandle } from './vl_email_text_field';
+import { FieldErrorBox, fieldStyles as styles, type FieldHandle } from './vl_email_text_field';
 
 /** The message shown under a password field for this text, or "" when it passes. */
 export function passwordFieldMessage(text: string): string {
@@ -59,14 +58,7 @@ export const VLPasswordTextField = forwardRef<FieldHandle, VLPasswordTextFieldPr
           <MaterialCommunityIcons name={obscured ? 'eye' : 'lock'} size={24} color={VLColors.fieldHint} />
         </Pressable>
       </View>
-      {message ? (
-        <View style={styles.errorBox} accessibilityRole="alert">
-          <MaterialCommunityIcons name="alert" size={16} color={VLColors.white} />
-          <Text style={[styles.errorText, { fontSize: 16 }]} numberOfLines={2} ellipsizeMode="tail">
-            {message}
-          </Text>
-        </View>
-      ) : null}
+      {message ? <FieldErrorBox message={message} fontSize={16} lines={2} /> : null}
     </View>
   );
 });
