@@ -11,6 +11,7 @@ import { AuthenticationRepository } from './core/api_models/login/authentication
 import { SecureStorage } from './core/api_models/login/secure_storage';
 import { FirebaseRepository, _firebaseMessagingBackgroundHandler } from './core/api_models/firebase_repository';
 import { darkTheme, lightTheme } from './design_system/theme';
+import { useAnimatedTheme } from './design_system/use_animated_theme';
 import { OverlayHost } from './design_system/overlay/overlay_host';
 import { intercomPort } from './platform/intercom';
 import { pushPort } from './platform/push';
@@ -40,7 +41,7 @@ function useAppObjects(): readonly BlocFactory[] {
 export function MyApp() {
   const factories = useAppObjects();
   const dark = useColorScheme() === 'dark';
-  const theme = dark ? darkTheme : lightTheme;
+  const theme = useAnimatedTheme(dark ? darkTheme : lightTheme);
   const navigationTheme = dark ? NavigationDark : NavigationLight;
   return (
     <SafeAreaProvider>
