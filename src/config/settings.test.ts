@@ -100,4 +100,23 @@ describe('buildSettings', () => {
     expect(settings.intercomAppId).toBe('icm1');
     expect(settings.firebase.projectId).toBe('proj');
   });
+
+  it('reads addresses without the platform URL parser, which on a phone knows http(s) hosts only', () => {
+    const platformUrl = globalThis.URL;
+    (globalThis as { URL: unknown }).URL = undefined;
+    try {
+      const dev = buildSettings({ EXPO_PUBLIC_SOCKET_URL: 'ws://10.0.2.2:8787', EXPO_PUBLIC_API_BASE_URL: 'http://[::1]:8787/' }, true);
+      expect(dev.socketUrl).toBe('ws://10.0.2.2:8787');
+      expect(dev.apiBaseUrl).toBe('http://[::1]:8787');
+    } finally {
+      globalThis.URL = platformUrl;
+    }
+  });
+
+  it.each<[string, string]>([
+    ['a loopback-looking host name', 'http://127.0.0.1.example.com'],
+    ['a loopback user name before another host', 'http://localhost@example.com'],
+  ])('refuses plain http to %s', (_case, address) => {
+    expect(() => buildSettings({ EXPO_PUBLIC_API_BASE_URL: address }, true)).toThrow('EXPO_PUBLIC_API_BASE_URL');
+  });
 });

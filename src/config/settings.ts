@@ -43,16 +43,17 @@ export class SettingsError extends Error {
   override name = 'SettingsError';
 }
 
+// Parsed by hand: React Native's URL class reads host names of http(s) addresses only.
+const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]+\]|[^:/?#]+)(?::\d+)?(?:[/?#].*)?$/i;
+
 function checkAddress(name: string, value: string, secureScheme: string, plainScheme: string, isDevelopment: boolean): string {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new SettingsError(`${name} is not a valid address: "${value}"`);
-  }
-  const scheme = url.protocol.replace(/:$/, '');
-  if (scheme === secureScheme) return value.replace(/\/+$/, '');
-  if (scheme === plainScheme && isDevelopment && LOOPBACK_HOSTS.has(url.hostname)) return value.replace(/\/+$/, '');
+  const match = ADDRESS.exec(value);
+  if (!match) throw new SettingsError(`${name} is not a valid address: "${value}"`);
+  const scheme = match[1]!.toLowerCase();
+  const host = match[2]!.toLowerCase();
+  const trimmed = value.replace(/\/+$/, '');
+  if (scheme === secureScheme) return trimmed;
+  if (scheme === plainScheme && isDevelopment && LOOPBACK_HOSTS.has(host)) return trimmed;
   throw new SettingsError(
     isDevelopment
       ? `${name} must use ${secureScheme}:// (plain ${plainScheme}:// is allowed only for loopback hosts): "${value}"`
