@@ -47,12 +47,14 @@ export abstract class Bloc<E extends object, S> {
       return Promise.reject(new Error(`${this.constructor.name} has no handler for ${event.constructor.name}`));
     }
     const emit: Emitter<S> = (state) => this.emit(state);
-    return Promise.resolve()
-      .then(() => handler(event, emit))
-      .then(
-        () => undefined,
-        (error: unknown) => log.error(`${this.constructor.name} ${event.constructor.name}: ${String(error)}`),
-      );
+    const report = (error: unknown) => log.error(`${this.constructor.name} ${event.constructor.name}: ${String(error)}`);
+    // Started here and now, so a state it emits before its first await is there for the next draw.
+    try {
+      return Promise.resolve(handler(event, emit)).then(() => undefined, report);
+    } catch (error) {
+      report(error);
+      return Promise.resolve();
+    }
   }
 
   protected emit(state: S): void {

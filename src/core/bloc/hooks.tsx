@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { Bloc } from './bloc';
 import type { ChangeNotifier } from './change_notifier';
 
@@ -67,25 +67,41 @@ export function useBlocLookup(): <T extends AnyBloc>(type: BlocClass<T>) => T {
   return useCallback((type) => registry.lookup(type), [registry]) as <T extends AnyBloc>(type: BlocClass<T>) => T;
 }
 
-/** The current state of a bloc; the component redraws for every emitted state. */
+/**
+ * The current state of a bloc; the component redraws for every emitted state. It subscribes in a
+ * layout effect (not the passive one of useSyncExternalStore), so a state emitted by a set-up
+ * event is drawn before the first frame reaches the screen.
+ */
 export function useBlocState<S>(bloc: Bloc<object, S>): S {
-  return useSyncExternalStore(
-    (listener) => bloc.subscribe(listener),
-    () => bloc.state,
-    () => bloc.state,
-  );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = bloc.state;
+  const drawn = useRef(state);
+  drawn.current = state;
+  useLayoutEffect(() => {
+    const unsubscribe = bloc.subscribe(redraw);
+    // A state emitted between the draw and the subscription is not missed.
+    if (bloc.state !== drawn.current) redraw();
+    return unsubscribe;
+  }, [bloc]);
+  return state;
 }
 
-/** A bloc owned by the calling screen: created once, `onCreate` runs once, closed on unmount. */
+/** A bloc owned by the calling screen: created once, `onCreate` runs once before the first frame, closed on unmount. */
 export function useBloc<T extends AnyBloc>(create: () => T, onCreate?: (bloc: T) => void): T {
   const [bloc] = useState(create);
-  useEffect(() => {
+  useLayoutEffect(() => {
     onCreate?.(bloc);
     return () => bloc.close();
     // onCreate is meant to run once per bloc
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
   return bloc;
+}
+
+/** Runs `setUp` once when the component is set up, before its first frame (see useBlocState). */
+export function useSetUp(setUp: () => void): void {
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(setUp, []);
 }
 
 /** Redraws the caller after each change of the model. */

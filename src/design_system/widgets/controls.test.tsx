@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { defaultPhoneRegion } from '../../core/Countries/default_region';
 import { installFakes } from '../../platform/testing/fakes';
 import { AppProviders } from '../../test_support/render';
@@ -56,6 +57,19 @@ describe('VLOutlinedInputField', () => {
     const field = screen.getByLabelText('Current Password');
     expect(field.props.secureTextEntry).toBe(true);
     expect(field.props.autoCorrect).toBe(false);
+  });
+
+  it('keeps a focused outline 1 wide in the focus grey', () => {
+    inApp(<VLOutlinedInputField label="Profession" />);
+    fireEvent(screen.getByLabelText('Profession'), 'focus');
+    const outline = StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style);
+    expect(outline).toMatchObject({ borderWidth: 1, borderColor: '#98959B', borderRadius: 8 });
+  });
+
+  it('does not offer its end icon to screen readers as an unnamed button', () => {
+    inApp(<VLOutlinedInputField label="WebSite(optional)" suffixIcon={<VLIcons name="location" />} />);
+    expect(screen.getByTestId('icon-location', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel ?? 'unnamed')).toEqual([]);
   });
 });
 

@@ -54,13 +54,24 @@ export function VLOutlinedInputField({
       style={[isFilled && styles.filled, multiline && { height: minLines * LINE_HEIGHT + 24 }]}
       contentStyle={multiline ? styles.multiline : undefined}
       theme={{ colors: { onSurfaceVariant: VLColors.labelGrey } }}
-      right={suffixIcon ? <TextInput.Icon icon={() => suffixIcon} /> : undefined}
+      right={
+        suffixIcon ? (
+          // Decoration only: a screen reader should not meet it as an unnamed button.
+          <TextInput.Icon
+            icon={() => suffixIcon}
+            accessible={false}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        ) : undefined
+      }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  outline: { borderRadius: VLRadius },
+  // Paper thickens a focused outline to 2; ours stays 1 wide and only changes colour.
+  outline: { borderRadius: VLRadius, borderWidth: 1 },
   filled: { backgroundColor: VLColors.white },
   multiline: { textAlignVertical: 'top', paddingTop: 12 },
 });

@@ -13,7 +13,7 @@ import {
 import { Text } from 'react-native-paper';
 import { BookingRepository } from '../../../core/api_models/booking_repository';
 import type { Bloc } from '../../../core/bloc/bloc';
-import { BlocScope, useBloc, useBlocState, useScopedBloc } from '../../../core/bloc/hooks';
+import { BlocScope, useBloc, useBlocState, useScopedBloc, useSetUp } from '../../../core/bloc/hooks';
 import { flightArrivalFallsOn, type Booking, type BookingResponse } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
 import {
@@ -162,9 +162,8 @@ export function BookingsPage(props: BookingsPageProps) {
     setFlags(flagsFrom(props));
   }
 
-  useEffect(() => {
-    void statistics.add(new LoadStatistics());
-  }, [statistics]);
+  // Sent as the page is first drawn, so the filter row's first frame shows the counts loading.
+  useSetUp(() => void statistics.add(new LoadStatistics()));
 
   return (
     <View style={styles.page}>

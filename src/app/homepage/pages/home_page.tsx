@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View, t
 import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { appSession, isDriver } from '../../../core/api_models/login/app_session';
-import { BlocScope, useBlocState, useScopedBloc } from '../../../core/bloc/hooks';
+import { BlocScope, useBlocState, useScopedBloc, useSetUp } from '../../../core/bloc/hooks';
 import type { Booking } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
 import { BottomLoader } from '../../bookings/pages/bookings';
@@ -57,7 +57,8 @@ export function HomePage() {
   const [selectedCurrency, setSelectedCurrency] = useState<CurrencyChoice>('USD($)');
   const [showLastBookings, setShowLastBookings] = useState(true);
 
-  useEffect(() => {
+  // The opening fetches, sent as the page is first drawn so its first frame shows them loading.
+  useSetUp(() => {
     void statistics.add(new FetchBookingStatistics());
     if (!driver) {
       const { start, end } = rangeChosenNow('Monthly');
@@ -67,8 +68,7 @@ export function HomePage() {
     void all.add(new FetchAllBookings(0, 50));
     void today.add(new FetchTodayBookings(1, 10));
     // The opening fetches run once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const choosePeriod = (choice: EarningsPeriod) => {
     setPeriod(choice);

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 import { isDriver } from '../../../core/api_models/login/app_session';
-import { useBlocState, useScopedBloc } from '../../../core/bloc/hooks';
+import { useBlocState, useScopedBloc, useSetUp } from '../../../core/bloc/hooks';
 import { VLColors } from '../../../design_system/colors';
 import { EarningsBloc, EarningsLoaded, EarningsLoading, FetchEarnings } from '../../homepage/bloc/earnings_bloc';
 import { walletAmountText, type CurrencyChoice, type EarningsPeriod } from '../../homepage/earnings_period';
@@ -23,13 +23,13 @@ export function WalletPage() {
   const [selectedCurrency, setSelectedCurrency] = useState<CurrencyChoice>('USD($)');
   const { width } = useWindowDimensions();
 
-  useEffect(() => {
+  // The opening fetches, sent as the page is first drawn so its first frame shows them loading.
+  useSetUp(() => {
     if (driver) return;
     const { start, end } = rangeChosenNow('Monthly');
     void earnings.add(new FetchEarnings(start, end));
     // The opening fetch runs once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const choosePeriod = (choice: EarningsPeriod) => {
     setPeriod(choice);
