@@ -83,16 +83,17 @@ test.describe('dashboard', () => {
     const approvedCount = Number((await approvedLabel.textContent())?.match(/\((\d+)\)/)?.[1]);
     expect(approvedCount).toBeGreaterThan(10);
     const firstPage = answerOf(page, (url) => url.searchParams.get('filters[status][]') === 'APPROVED');
+    // Watched from the start: the list may draw its last row, and ask for page 2, at once.
+    const secondPage = answerOf(
+      page,
+      (url) => url.searchParams.get('filters[status][]') === 'APPROVED' && url.searchParams.get('page') === '2',
+    );
     await approvedLabel.click();
     const approved = (await (await firstPage).json()) as { data: { reservation_no: string }[] };
     const firstCard = page.getByRole('button', { name: approved.data[0]!.reservation_no });
     await expect(firstCard).toBeVisible();
     await expect(page.getByText('Today’s Booking')).toHaveCount(0);
 
-    const secondPage = answerOf(
-      page,
-      (url) => url.searchParams.get('filters[status][]') === 'APPROVED' && url.searchParams.get('page') === '2',
-    );
     await firstCard.hover();
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
     const more = (await (await secondPage).json()) as { data: { reservation_no: string }[] };

@@ -111,3 +111,11 @@ test.describe('password reset', () => {
     await expect(page.getByRole('alert').filter({ hasText: 'Email not found' })).toBeVisible();
   });
 });
+
+test('a link to a screen opens that screen alone', async ({ page }) => {
+  await page.goto('/forgot_password');
+  await expect(page.getByText('Forgot Password').first()).toBeVisible();
+  await page.waitForTimeout(4000);
+  await expect(page).toHaveURL(/\/forgot_password$/);
+  await expect(page.getByText('Important Notice')).toHaveCount(0);
+});

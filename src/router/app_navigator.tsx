@@ -32,8 +32,8 @@ function NotFoundScreen({ route }: NativeStackScreenProps<StackParams>) {
 
 const linking: LinkingOptions<StackParams> = {
   prefixes: [],
+  // No initial route under a linked one: the splash screen would route away from it.
   config: {
-    initialRouteName: '/',
     screens: {
       ...Object.fromEntries(routeTable.map((route) => [route.path, route.path === '/' ? '' : route.path.slice(1)])),
       [NOT_FOUND]: '*',

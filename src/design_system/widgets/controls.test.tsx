@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { defaultPhoneRegion } from '../../core/Countries/default_region';
 import { installFakes } from '../../platform/testing/fakes';
+import { lightTheme } from '../theme';
 import { AppProviders } from '../../test_support/render';
 import { TitledNameInput } from './titled_name_input';
 import { VLButton } from './vl_button';
@@ -24,6 +25,12 @@ describe('VLButton', () => {
     expect(screen.getByRole('button', { name: 'Inert' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Go' }));
     expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes its label in the medium body style, in the brand colour by default', () => {
+    inApp(<VLButton label="Login" onPressed={() => {}} />);
+    const label = StyleSheet.flatten(screen.getByText('Login').props.style);
+    expect(label).toMatchObject({ ...lightTheme.fonts.bodyMedium, color: '#422159' });
   });
 });
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
 import { VLColors, VLRadius } from '../colors';
 
 export interface VLButtonProps {
@@ -14,6 +14,7 @@ export interface VLButtonProps {
 
 /** The full-width raised button. */
 export function VLButton({ onPressed, label, backgroundColor = VLColors.white, color = VLColors.brand, style }: VLButtonProps) {
+  const { fonts } = useTheme();
   return (
     <Button
       mode="elevated"
@@ -25,7 +26,7 @@ export function VLButton({ onPressed, label, backgroundColor = VLColors.white, c
       accessibilityLabel={label}
       style={[styles.button, style]}
       contentStyle={styles.content}
-      labelStyle={styles.label}
+      labelStyle={fonts.bodyMedium}
     >
       {label}
     </Button>
@@ -35,5 +36,4 @@ export function VLButton({ onPressed, label, backgroundColor = VLColors.white, c
 const styles = StyleSheet.create({
   button: { borderRadius: VLRadius, alignSelf: 'stretch' },
   content: { minHeight: 55 },
-  label: { fontSize: 14, fontWeight: '500', letterSpacing: 0.25 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { ApiRequest } from '../../../core/api_models/login/api_request';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { json, routes, startLocalServer, type LocalServer } from '../../../test_support/local_server';
@@ -127,6 +128,15 @@ describe('LoginPage', () => {
     expect(screen.getByText('Password must be at least 8 characters long')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(router.currentPath()).toBe('/dashboard'));
+  });
+
+  it.each(['Email Address', 'Password'])('shows the %s hint as 16-point light grey text', (hint) => {
+    renderRoute('/login');
+    const look = () => StyleSheet.flatten(screen.getByLabelText(hint).props.style);
+    expect(screen.getByLabelText(hint).props.placeholderTextColor).toBe('#98959B');
+    expect(look()).toMatchObject({ fontSize: 16, fontWeight: '300' });
+    fireEvent.changeText(screen.getByLabelText(hint), 'Typed#2026');
+    expect(look().fontWeight).toBeUndefined();
   });
 
   it('toggles the password visibility', () => {

@@ -18,7 +18,7 @@ export function VerificationPage({ extra }: { extra: Record<string, unknown> }) 
 }
 
 const styles = StyleSheet.create({
-  bottom: { marginTop: 40, alignItems: 'center', gap: 16 },
+  bottom: { marginTop: 'auto', marginBottom: 48, alignItems: 'center', gap: 16 },
   title: { color: VLColors.white, fontSize: 36, fontWeight: '600', textAlign: 'center' },
   text: { color: VLColors.white, fontSize: 26, textAlign: 'center' },
 });

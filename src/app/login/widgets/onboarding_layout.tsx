@@ -43,6 +43,7 @@ export function BackButton() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.brand },
   scroll: { flexGrow: 1 },
-  content: { paddingHorizontal: 24, paddingBottom: 32, gap: 16 },
+  // Fills the rest of the screen, so a screen can place its content near the bottom.
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 32, gap: 16 },
   back: { position: 'absolute', left: 15, top: 35 },
 });

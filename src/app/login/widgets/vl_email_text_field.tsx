@@ -46,7 +46,7 @@ export const VLEmailTextField = forwardRef<FieldHandle, VLEmailTextFieldProps>(f
           autoCapitalize="none"
           autoComplete="email"
           cursorColor={VLColors.brand}
-          style={styles.input}
+          style={[styles.input, value.length === 0 && styles.hint]}
         />
         {touched ? (
           <MaterialCommunityIcons
@@ -84,6 +84,8 @@ export const fieldStyles = StyleSheet.create({
     minHeight: 52,
   },
   input: { flex: 1, fontSize: 16, color: VLColors.black, height: 52 },
+  // The hint takes the field's font, so the field is light only while the hint shows.
+  hint: { fontWeight: '300' },
   errorBox: {
     marginTop: 10,
     minHeight: 28,

@@ -47,7 +47,7 @@ export const VLPasswordTextField = forwardRef<FieldHandle, VLPasswordTextFieldPr
           autoCapitalize="none"
           autoCorrect={false}
           cursorColor={VLColors.brand}
-          style={styles.input}
+          style={[styles.input, value.length === 0 && styles.hint]}
         />
         <Pressable
           accessibilityRole="button"

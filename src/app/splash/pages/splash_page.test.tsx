@@ -64,6 +64,17 @@ const authentication: BlocFactory = [
 ];
 
 const openSplash = () => renderRoute('/', { blocs: [authentication] });
+
+// A screen reader meets an element inside an accessible ancestor only as part of that ancestor.
+type Element = ReturnType<typeof screen.getByText>;
+
+function groupedInto(element: Element): Element | undefined {
+  for (let node = element.parent; node; node = node.parent) {
+    if (typeof node.type === 'string' && node.props.accessible === true) return node;
+  }
+  return undefined;
+}
+
 const AFTER_WAIT = { timeout: 5000 };
 
 describe('SplashPage', () => {
@@ -75,6 +86,15 @@ describe('SplashPage', () => {
     await waitFor(() => expect(router.currentPath()).toBe('/login'), AFTER_WAIT);
     // The notice stays above the next screen until the partner taps beside it.
     expect(screen.getByText('Important Notice')).toBeTruthy();
+    // Title, text and action are each reachable by a screen reader.
+    for (const part of [
+      screen.getByText('Important Notice'),
+      screen.getByText(/^The Zivirado app will soon be removed/),
+      screen.getByRole('button', { name: 'Download Now' }),
+    ]) {
+      const group = groupedInto(part);
+      expect(group && `${group.props.accessibilityRole} ${group.props.accessibilityLabel}`).toBeUndefined();
+    }
     fireEvent.press(screen.getByRole('button', { name: 'Close notice' }));
     expect(screen.queryByText('Important Notice')).toBeNull();
     expect(server.requests.map((r) => r.url)).toEqual(['/api/public/mobile/app/version-list']);

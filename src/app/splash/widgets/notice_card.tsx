@@ -6,8 +6,9 @@ import { VLColors } from '../../../design_system/colors';
 /** The dark 270 by 180 card of the update dialog and the persistent notice. */
 export function NoticeCard({ title, text, action, onAction }: { title: string; text: string; action: string; onAction: () => void }) {
   return (
-    // Swallows taps so that only the backdrop beside the card closes it.
-    <Pressable accessibilityRole="alert" accessibilityLabel={title} onPress={() => {}} style={styles.card}>
+    // Swallows taps so that only the backdrop beside the card closes it. Not one accessibility
+    // element: that would hide the action inside it from screen readers.
+    <Pressable accessible={false} accessibilityRole="alert" onPress={() => {}} style={styles.card}>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{text}</Text>
       <View style={styles.actions}>
