@@ -7,7 +7,5 @@ installFakes();
 installFakeWebView();
 
 // The simulated phone has no network stack; Node's HTTP reaches the tests' real local servers.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 ApiRequest.transport = require('axios/dist/node/axios.cjs').getAdapter('http');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 (globalThis as { FormData: unknown }).FormData = require('form-data');
