@@ -83,7 +83,13 @@ function Centered({ children }: { children: React.ReactNode }) {
 
 function AgreementCard({ title, confirmed, onPress }: { title: string; confirmed: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityValue={{ text: confirmed ? 'Confirmed' : 'Not confirmed' }}
+      onPress={onPress}
+      style={styles.card}
+    >
       <Text style={styles.cardTitle}>{title}</Text>
       <View
         accessibilityLabel={confirmed ? 'Confirmed' : 'Not confirmed'}
