@@ -46,11 +46,20 @@ module.exports = tseslint.config(
   },
   {
     // Screens use the design-system controls instead of raw inputs.
-    files: ['src/app/**/*.tsx'],
+    files: ['src/app/**/pages/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native-paper', importNames: ['TextInput'], message: 'Use VLOutlinedInputField or another VL control.' }] },
+        {
+          paths: [
+            { name: 'react-native-paper', importNames: ['TextInput'], message: 'Use VLOutlinedInputField or another VL control.' },
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: 'Use a VL control (fields are built in design_system or a feature widgets/ folder).',
+            },
+          ],
+        },
       ],
     },
   },
