@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { Text } from 'react-native-paper';
 import { isValidSignInEmail } from '../../../core/model/inputs';
 import { VLColors, VLRadius } from '../../../design_system/colors';
@@ -32,10 +32,8 @@ export const VLEmailTextField = forwardRef<FieldHandle, VLEmailTextFieldProps>(f
   return (
     <View>
       <View style={styles.field}>
-        <TextInput
-          accessibilityLabel={hintText}
-          placeholder={hintText}
-          placeholderTextColor={VLColors.fieldHint}
+        <SignInFieldInput
+          hintText={hintText}
           value={value}
           onChangeText={(text) => {
             onChangeText(text);
@@ -45,8 +43,6 @@ export const VLEmailTextField = forwardRef<FieldHandle, VLEmailTextFieldProps>(f
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
-          cursorColor={VLColors.brand}
-          style={[styles.input, value.length === 0 && styles.hint]}
         />
         {touched ? (
           <MaterialCommunityIcons
@@ -61,6 +57,25 @@ export const VLEmailTextField = forwardRef<FieldHandle, VLEmailTextFieldProps>(f
     </View>
   );
 });
+
+/** The text input both sign-in fields share: the hint as its label, light grey while empty. */
+export function SignInFieldInput({
+  hintText,
+  value,
+  ...rest
+}: Omit<TextInputProps, 'placeholder' | 'style'> & { hintText: string; value: string }) {
+  return (
+    <TextInput
+      {...rest}
+      accessibilityLabel={hintText}
+      placeholder={hintText}
+      placeholderTextColor={VLColors.fieldHint}
+      value={value}
+      cursorColor={VLColors.brand}
+      style={[styles.input, value.length === 0 && styles.hint]}
+    />
+  );
+}
 
 /** The red box under a field while its check fails. */
 export function FieldErrorBox({ message, fontSize = 14, lines }: { message: string; fontSize?: number; lines?: number }) {

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { InputPassword, passwordMessage } from '../../../core/model/inputs';
 import { VLColors } from '../../../design_system/colors';
-import { FieldErrorBox, fieldStyles as styles, type FieldHandle } from './vl_email_text_field';
+import { FieldErrorBox, SignInFieldInput, fieldStyles as styles, type FieldHandle } from './vl_email_text_field';
 
 /** The message shown under a password field for this text, or "" when it passes. */
 export function passwordFieldMessage(text: string): string {
@@ -34,10 +34,8 @@ export const VLPasswordTextField = forwardRef<FieldHandle, VLPasswordTextFieldPr
   return (
     <View>
       <View style={styles.field}>
-        <TextInput
-          accessibilityLabel={hintText}
-          placeholder={hintText}
-          placeholderTextColor={VLColors.fieldHint}
+        <SignInFieldInput
+          hintText={hintText}
           value={value}
           onChangeText={(text) => {
             onChangeText(text);
@@ -46,8 +44,6 @@ export const VLPasswordTextField = forwardRef<FieldHandle, VLPasswordTextFieldPr
           secureTextEntry={obscured}
           autoCapitalize="none"
           autoCorrect={false}
-          cursorColor={VLColors.brand}
-          style={[styles.input, value.length === 0 && styles.hint]}
         />
         <Pressable
           accessibilityRole="button"
