@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { ApiRequest } from '../core/api_models/login/api_request';
 
 export interface RecordedRequest {
   method: string;
@@ -67,5 +68,35 @@ export function routes(table: Record<string, Answer>): Answer {
     const answer = table[key];
     if (answer) return answer(request, response);
     return json(404, { message: `no route ${key}` })(request, response);
+  };
+}
+
+/**
+ * A local server that the app's client talks to for the whole test file: started before the
+ * first test, its record of requests emptied before each one, closed after the last.
+ */
+export function serveApiLocally(): LocalServer {
+  let server: LocalServer | undefined;
+  const started = () => {
+    if (!server) throw new Error('The local API starts in beforeAll');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startLocalServer();
+    ApiRequest.baseUrl = server.url;
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    started().requests.length = 0;
+  });
+  return {
+    get url() {
+      return started().url;
+    },
+    get requests() {
+      return started().requests;
+    },
+    answer: (handler) => started().answer(handler),
+    close: () => started().close(),
   };
 }

@@ -1,26 +1,19 @@
 import { AxiosError } from 'axios';
 import { ValidationError } from '../../core/api_models/login/api_errors';
-import { ApiRequest } from '../../core/api_models/login/api_request';
 import { errorText } from '../../core/errors';
 import { addLogSink } from '../../core/log/logger';
 import { DecodeError } from '../../core/model/json';
 import { installFakes, pickedFile } from '../../platform/testing/fakes';
-import { json, startLocalServer, type Answer, type LocalServer, type RecordedRequest } from '../../test_support/local_server';
+import { json, serveApiLocally, type Answer, type RecordedRequest } from '../../test_support/local_server';
 import { RegisterDealerForm, type RegisterDealerValues } from './register_dealer_form';
 import { SignUpFunctions } from './sign_up_functions';
 
-let server: LocalServer;
+const server = serveApiLocally();
 let lines: string[];
 let removeSink: () => void;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
-});
-afterAll(() => server.close());
 beforeEach(() => {
   installFakes();
-  server.requests.length = 0;
   lines = [];
   removeSink = addLogSink((level, name, message) => lines.push(`${level} [${name}] ${message}`));
 });

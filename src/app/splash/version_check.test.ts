@@ -1,19 +1,13 @@
 import { ApiRequest } from '../../core/api_models/login/api_request';
 import { errorText } from '../../core/errors';
 import { installFakes } from '../../platform/testing/fakes';
-import { json, startLocalServer, type Answer, type LocalServer } from '../../test_support/local_server';
+import { json, serveApiLocally, type Answer, startLocalServer } from '../../test_support/local_server';
 import { checkVersion, type VersionVerdict } from './version_check';
 
-let server: LocalServer;
+const server = serveApiLocally();
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
-});
-afterAll(() => server.close());
 beforeEach(() => {
   installFakes();
-  server.requests.length = 0;
 });
 
 function entry(version: string, buildNumber: string, changes: Record<string, unknown> = {}) {

@@ -1,28 +1,21 @@
 import { installFakes } from '../../platform/testing/fakes';
 import { bookingJson, pageJson } from '../../test_support/booking_fixtures';
-import { json, startLocalServer, type LocalServer } from '../../test_support/local_server';
+import { json, serveApiLocally } from '../../test_support/local_server';
 import { addLogSink } from '../log/logger';
 import { DecodeError } from '../model/json';
 import { BookingResponse } from '../model/response/booking_response';
 import { BookingStatistics } from '../model/response/booking_statistics';
 import { UnauthorizedException } from './login/api_errors';
-import { ApiRequest } from './login/api_request';
 import { BookingRepository } from './booking_repository';
 
 // Tests run in America/New_York.
 
-let server: LocalServer;
+const server = serveApiLocally();
 let logLines: string[];
 let removeSink: () => void;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
-});
-afterAll(() => server.close());
 beforeEach(() => {
   installFakes();
-  server.requests.length = 0;
   server.answer(json(200, pageJson([bookingJson(1)])));
   logLines = [];
   removeSink = addLogSink((_level, _name, message) => logLines.push(message));

@@ -1,19 +1,13 @@
 import { installFakes } from '../../platform/testing/fakes';
-import { json, startLocalServer, type Answer, type LocalServer } from '../../test_support/local_server';
+import { json, serveApiLocally, type Answer, startLocalServer } from '../../test_support/local_server';
 import { Country } from '../model/response/country';
 import { CountriesRepository } from './countries_repository';
 import { ApiRequest } from './login/api_request';
 
-let server: LocalServer;
+const server = serveApiLocally();
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
-});
-afterAll(() => server.close());
 beforeEach(() => {
   installFakes();
-  server.requests.length = 0;
 });
 
 const gb = { id: 1, country_organization_id: 3, shortname: 'GB', name: 'United Kingdom', phonecode: '44' };

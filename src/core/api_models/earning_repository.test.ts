@@ -1,21 +1,14 @@
 import { installFakes } from '../../platform/testing/fakes';
-import { json, startLocalServer, type LocalServer } from '../../test_support/local_server';
+import { json, serveApiLocally } from '../../test_support/local_server';
 import { DecodeError } from '../model/json';
 import { Earning } from '../model/response/earning';
 import { EarningRepository, earningDateText } from './earning_repository';
 import { UnauthorizedException, ValidationError } from './login/api_errors';
-import { ApiRequest } from './login/api_request';
 
-let server: LocalServer;
+const server = serveApiLocally();
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
-});
-afterAll(() => server.close());
 beforeEach(() => {
   installFakes();
-  server.requests.length = 0;
 });
 
 describe('earningDateText', () => {

@@ -1,21 +1,15 @@
 import { installFakes, type Fakes } from '../../platform/testing/fakes';
-import { json, startLocalServer, type Answer, type LocalServer } from '../../test_support/local_server';
+import { json, serveApiLocally, type Answer, startLocalServer } from '../../test_support/local_server';
 import { MessageError, errorText } from '../errors';
 import { TermsAndConditions } from '../model/response/terms_and_conditions';
 import { ApiRequest } from './login/api_request';
 import { ProfileRepository } from './profile_repository';
 
-let server: LocalServer;
+const server = serveApiLocally();
 let fakes: Fakes;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
-});
-afterAll(() => server.close());
 beforeEach(() => {
   fakes = installFakes();
-  server.requests.length = 0;
 });
 
 const agreement = { id: 3, name: 'Partner agreement', agreement_content: '<p>Terms</p>', isConfirmed: false };

@@ -1,8 +1,7 @@
 import { SignUpFunctions } from '../../app/signup/sign_up_functions';
 import { RegisterDealerForm } from '../../app/signup/register_dealer_form';
 import { installFakes, pickedFile, type Fakes } from '../../platform/testing/fakes';
-import { json, routes, startLocalServer, type Answer, type LocalServer } from '../../test_support/local_server';
-import { ApiRequest } from '../api_models/login/api_request';
+import { json, routes, serveApiLocally, type Answer } from '../../test_support/local_server';
 import { appSession } from '../api_models/login/app_session';
 import { AppStarted, AuthenticationBloc } from '../api_models/login/authentication_bloc';
 import { AuthenticationRepository } from '../api_models/login/authentication_repository';
@@ -12,20 +11,14 @@ import { addLogSink } from './logger';
 const TOKEN = 'CANARY-TOKEN-7f3a';
 const PASSWORD = 'Canary#Pass-91';
 
-let server: LocalServer;
+const server = serveApiLocally();
 let fakes: Fakes;
 let lines: string[];
 let removeSink: () => void;
 const consoleSpies: jest.SpyInstance[] = [];
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
-});
-afterAll(() => server.close());
 beforeEach(() => {
   fakes = installFakes();
-  server.requests.length = 0;
   appSession.currentDealer = undefined;
   appSession.countries = undefined;
   lines = [];

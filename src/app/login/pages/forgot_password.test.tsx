@@ -1,19 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ApiRequest } from '../../../core/api_models/login/api_request';
 import { router } from '../../../router/router';
-import { json, startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { json, serveApiLocally } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = serveApiLocally();
 
 function send(address: string) {
   fireEvent.changeText(screen.getByLabelText('Email Address'), address);

@@ -1,22 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ApiRequest } from '../../../core/api_models/login/api_request';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
-import { json, routes, startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { json, routes, serveApiLocally } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
 import { router } from '../../../router/router';
 
-let server: LocalServer;
+const server = serveApiLocally();
 let fakes: Fakes;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
-});
-afterAll(() => server.close());
 beforeEach(() => {
   fakes = installFakes();
-  server.requests.length = 0;
 });
 
 const identity = json(200, { name: 'Ada', email: 'partner@demo.test', roles: [{ name: 'dealer' }] });

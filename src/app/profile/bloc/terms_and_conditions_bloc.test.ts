@@ -1,8 +1,7 @@
-import { ApiRequest } from '../../../core/api_models/login/api_request';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { TermsAndConditions } from '../../../core/model/response/terms_and_conditions';
 import { installFakes } from '../../../platform/testing/fakes';
-import { json, startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { json, serveApiLocally } from '../../../test_support/local_server';
 import {
   FetchTermsAndConditions,
   TermsAndConditionsBloc,
@@ -13,16 +12,10 @@ import {
   type TermsAndConditionsState,
 } from './terms_and_conditions_bloc';
 
-let server: LocalServer;
+const server = serveApiLocally();
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
-});
-afterAll(() => server.close());
 beforeEach(() => {
   installFakes();
-  server.requests.length = 0;
 });
 
 async function fetchOnce(): Promise<{ initial: TermsAndConditionsState; seen: TermsAndConditionsState[] }> {

@@ -1,20 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ApiRequest } from '../../../core/api_models/login/api_request';
 import { TermsAndConditions } from '../../../core/model/response/terms_and_conditions';
 import { router } from '../../../router/router';
-import { json, routes, startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { json, routes, serveApiLocally } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = serveApiLocally();
 
 const agreement = { id: 7, name: 'Partner Agreement 2026', agreement_content: '<p>Terms</p>', isConfirmed: false };
 

@@ -2,31 +2,24 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { View } from 'react-native';
 import { settings } from '../../../config/settings';
-import { ApiRequest } from '../../../core/api_models/login/api_request';
 import { appSession } from '../../../core/api_models/login/app_session';
 import { DealerGeneralDetails } from '../../../core/model/response/dealer_general_details';
 import { overlay } from '../../../design_system/overlay/overlay';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { AppNavigator } from '../../../router/app_navigator';
 import { router } from '../../../router/router';
-import { json, startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { json, serveApiLocally } from '../../../test_support/local_server';
 import { AppProviders } from '../../../test_support/render';
 import { installedApp } from '../../splash/version_check';
 import { ProfilePage } from './profile_page';
 
-let server: LocalServer;
+const server = serveApiLocally();
 let fakes: Fakes;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
-});
-afterAll(() => server.close());
 beforeEach(() => {
   fakes = installFakes();
   fakes.secureStore.entries.set('TOKEN', 'token-1');
   fakes.secureStore.entries.set('EMAIL', 'partner@demo.test');
-  server.requests.length = 0;
   server.answer(json(200, {}));
   installedApp.version = '1.4.0';
   appSession.role = 'dealer';

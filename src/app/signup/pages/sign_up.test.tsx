@@ -1,22 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ApiRequest } from '../../../core/api_models/login/api_request';
 import { installFakes, pickedFile, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
-import { json, routes, startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { json, routes, serveApiLocally } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
 
-let server: LocalServer;
+const server = serveApiLocally();
 let fakes: Fakes;
 const FOUR_MIB = 4 * 1024 * 1024;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
-});
-afterAll(() => server.close());
 beforeEach(() => {
   fakes = installFakes();
-  server.requests.length = 0;
   server.answer(
     routes({
       'POST /api/auth/dealer/certificate/upload': json(200, { data: { folder: 'certificates/abc/licence.pdf' } }),

@@ -1,29 +1,22 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ApiRequest } from '../../../core/api_models/login/api_request';
 import { AppStarted, AuthenticationBloc } from '../../../core/api_models/login/authentication_bloc';
 import { AuthenticationRepository } from '../../../core/api_models/login/authentication_repository';
 import { SecureStorage } from '../../../core/api_models/login/secure_storage';
 import type { BlocFactory } from '../../../core/bloc/hooks';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
-import { json, routes, startLocalServer, type Answer, type LocalServer } from '../../../test_support/local_server';
+import { json, routes, serveApiLocally, type Answer } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
 import { PersistentDialogManager } from '../persistent_dialog_manager';
 import { installedApp } from '../version_check';
 
 jest.setTimeout(15_000);
 
-let server: LocalServer;
+const server = serveApiLocally();
 let fakes: Fakes;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
-});
-afterAll(() => server.close());
 beforeEach(() => {
   fakes = installFakes();
-  server.requests.length = 0;
   PersistentDialogManager.hidePersistentDialog();
 });
 

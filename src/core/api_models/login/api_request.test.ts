@@ -1,21 +1,15 @@
 import { AxiosError } from 'axios';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { errorText } from '../../errors';
-import { json, startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { json, serveApiLocally } from '../../../test_support/local_server';
 import { UnauthorizedException, ValidationError } from './api_errors';
 import { ApiRequest, DEFAULT_TIMEOUTS } from './api_request';
 
-let server: LocalServer;
+const server = serveApiLocally();
 let fakes: Fakes;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
-});
-afterAll(() => server.close());
 beforeEach(() => {
   fakes = installFakes();
-  server.requests.length = 0;
   ApiRequest.timeOuts = DEFAULT_TIMEOUTS;
 });
 

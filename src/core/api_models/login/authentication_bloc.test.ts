@@ -1,5 +1,5 @@
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
-import { json, routes, startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { json, routes, serveApiLocally, startLocalServer } from '../../../test_support/local_server';
 import { ApiRequest } from './api_request';
 import { appSession } from './app_session';
 import {
@@ -14,17 +14,11 @@ import {
 import { AuthenticationRepository } from './authentication_repository';
 import { SecureStorage } from './secure_storage';
 
-let server: LocalServer;
+const server = serveApiLocally();
 let fakes: Fakes;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
-});
-afterAll(() => server.close());
 beforeEach(() => {
   fakes = installFakes();
-  server.requests.length = 0;
   appSession.currentDealer = undefined;
   appSession.countries = undefined;
 });

@@ -1,27 +1,20 @@
 import { AxiosError } from 'axios';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
-import { json, routes, startLocalServer, type Answer, type LocalServer } from '../../../test_support/local_server';
+import { json, routes, serveApiLocally, type Answer } from '../../../test_support/local_server';
 import { errorText } from '../../errors';
 import { addLogSink } from '../../log/logger';
 import { Token } from '../../model/response/token';
 import { UnauthorizedException, ValidationError } from './api_errors';
-import { ApiRequest } from './api_request';
 import { appSession } from './app_session';
 import { AuthenticationRepository, AuthenticationStatus } from './authentication_repository';
 
-let server: LocalServer;
+const server = serveApiLocally();
 let fakes: Fakes;
 let lines: string[];
 let removeSink: () => void;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
-});
-afterAll(() => server.close());
 beforeEach(() => {
   fakes = installFakes();
-  server.requests.length = 0;
   appSession.currentDealer = undefined;
   appSession.countries = undefined;
   lines = [];

@@ -1,6 +1,6 @@
 import { secureStorePort } from '../../../platform/secure_store';
 import { FakeSecureStore, installFakes, type Fakes } from '../../../platform/testing/fakes';
-import { json, startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { json, serveApiLocally } from '../../../test_support/local_server';
 import { UnauthorizedException } from './api_errors';
 import { ApiRequest } from './api_request';
 import { SecureStorage } from './secure_storage';
@@ -18,21 +18,15 @@ class JournalStore extends FakeSecureStore {
   }
 }
 
-let server: LocalServer;
+const server = serveApiLocally();
 let fakes: Fakes;
 let store: JournalStore;
 const storage = () => SecureStorage.instance();
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
-});
-afterAll(() => server.close());
 beforeEach(() => {
   fakes = installFakes();
   store = new JournalStore();
   secureStorePort.set(store);
-  server.requests.length = 0;
 });
 
 async function bothEntries() {
