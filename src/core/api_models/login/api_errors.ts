@@ -76,3 +76,17 @@ export class ValidationError extends AxiosError {
     return this.formError.message;
   }
 }
+
+export type TimeOutPhase = 'connect' | 'receive';
+
+/** The client's time-out error; `phase` says whether the request or its answer did not get through. */
+export class TimeOutError extends AxiosError {
+  constructor(
+    readonly phase: TimeOutPhase,
+    ms: number,
+    config?: InternalAxiosRequestConfig,
+    request?: unknown,
+  ) {
+    super(`${phase === 'connect' ? 'Connection' : 'Receive'} timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, config, request);
+  }
+}

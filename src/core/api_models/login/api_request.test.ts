@@ -1,7 +1,7 @@
-import { AxiosError } from 'axios';
+import { AxiosError, type AxiosAdapter, type AxiosProgressEvent, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { errorText } from '../../errors';
-import { json, serveApiLocally } from '../../../test_support/local_server';
+import { json, serveApiLocally, type Answer } from '../../../test_support/local_server';
 import { UnauthorizedException, ValidationError } from './api_errors';
 import { ApiRequest, DEFAULT_TIMEOUTS } from './api_request';
 
@@ -95,24 +95,51 @@ describe('ApiRequest client', () => {
     expect((error as AxiosError).response?.status).toBe(500);
     expect((error as AxiosError).response?.data).toEqual({ message: 'boom' });
   });
+});
 
-  it('fails after the receive time-out when the server accepts and never answers', async () => {
-    ApiRequest.timeOuts = { connectMs: 150, receiveMs: 150 };
-    server.answer(() => {});
-    const started = Date.now();
-    const error = await failureOf(ApiRequest.client().get('/api/silent'));
-    expect((error as AxiosError).code).toBe(AxiosError.ETIMEDOUT);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
-    expect(Date.now() - started).toBeLessThan(2000);
+describe('ApiRequest time-outs', () => {
+  // Different values for the two phases, so a test can tell which one ran out.
+  const timeOuts = { connectMs: 100, receiveMs: 1_500 };
+  const answerAfter =
+    (ms: number): Answer =>
+    (_request, response) => {
+      setTimeout(() => json(200, { late: true })(_request, response), ms);
+    };
+  const calls: [string, () => Promise<unknown>][] = [
+    ['a request without a body', () => ApiRequest.client().get('/api/slow')],
+    ['a request with a body', () => ApiRequest.client().post('/api/slow', { reservation_no: 'R-1' })],
+  ];
+
+  beforeEach(() => {
+    ApiRequest.timeOuts = timeOuts;
+  });
+  afterEach(() => {
+    ApiRequest.transport = undefined;
   });
 
-  it('fails after the receive time-out when the answer stalls mid-body, not before', async () => {
+  it.each(calls)('%s: a server that accepts at once and answers after 500 ms is waited for', async (_case, call) => {
+    server.answer(answerAfter(500));
+    const answer = (await call()) as { data: unknown };
+    expect(answer.data).toEqual({ late: true });
+  });
+
+  it.each(calls)('%s: a server that never answers fails after the receive time-out', async (_case, call) => {
+    server.answer(() => {});
+    const started = Date.now();
+    const error = await failureOf(call());
+    const elapsed = Date.now() - started;
+    expect((error as AxiosError).code).toBe('ETIMEDOUT');
+    expect((error as AxiosError).message).toBe('Receive timeout of 1500ms exceeded');
+    expect(elapsed).toBeGreaterThanOrEqual(1_450);
+    expect(elapsed).toBeLessThan(3_000);
+  });
+
+  it('restarts the receive time-out for every part of the answer, and fails when the parts stop', async () => {
     // Progress events come at most about three times a second, so parts every 200 ms keep an
     // 800 ms timer alive for well over one time-out.
-    ApiRequest.timeOuts = { connectMs: 800, receiveMs: 800 };
+    ApiRequest.timeOuts = { connectMs: 100, receiveMs: 800 };
     server.answer((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json' });
-      // Parts keep coming for longer than one time-out, then the answer stalls.
       let parts = 0;
       const tick = setInterval(() => {
         response.write(parts === 0 ? '{"a":"' : 'xxxx');
@@ -123,9 +150,81 @@ describe('ApiRequest client', () => {
     const started = Date.now();
     const error = await failureOf(ApiRequest.client().get('/api/stall'));
     const elapsed = Date.now() - started;
-    expect((error as AxiosError).code).toBe(AxiosError.ETIMEDOUT);
-    expect(errorText(error)).toContain('Receive timeout');
-    expect(elapsed).toBeGreaterThanOrEqual(1600 + 700);
-    expect(elapsed).toBeLessThan(4000);
+    expect((error as AxiosError).message).toBe('Receive timeout of 800ms exceeded');
+    expect(elapsed).toBeGreaterThanOrEqual(1_600 + 700);
+    expect(elapsed).toBeLessThan(4_000);
+  });
+
+  // Loopback always accepts at once, so these stand in for a network whose transport reports
+  // the upload as XHR does.
+  function standInTransport(script: (config: InternalAxiosRequestConfig) => void | Promise<AxiosResponse>): AxiosAdapter {
+    return (config) =>
+      new Promise<AxiosResponse>((resolve, reject) => {
+        config.signal?.addEventListener?.('abort', () => reject(new AxiosError('aborted', AxiosError.ERR_CANCELED)));
+        void Promise.resolve(script(config)).then((answer) => answer && resolve(answer), reject);
+      });
+  }
+  const upload = (config: InternalAxiosRequestConfig, loaded: number) =>
+    config.onUploadProgress?.({ loaded, total: 3, bytes: 1, upload: true } as AxiosProgressEvent);
+  const ok = (config: InternalAxiosRequestConfig): AxiosResponse => ({
+    data: { ok: true },
+    status: 200,
+    statusText: 'OK',
+    headers: {},
+    config,
+  });
+
+  it('fails a request whose upload never starts after the connect time-out', async () => {
+    ApiRequest.transport = standInTransport(() => {});
+    const started = Date.now();
+    const error = await failureOf(ApiRequest.client().post('/api/form', { a: 1 }));
+    const elapsed = Date.now() - started;
+    expect((error as AxiosError).message).toBe('Connection timeout of 100ms exceeded');
+    expect(elapsed).toBeGreaterThanOrEqual(90);
+    expect(elapsed).toBeLessThan(1_000);
+  });
+
+  it('lets an upload take longer than both time-outs, then waits the receive time-out for the answer', async () => {
+    ApiRequest.timeOuts = { connectMs: 100, receiveMs: 300 };
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    ApiRequest.transport = standInTransport(async (config) => {
+      await wait(50);
+      upload(config, 1);
+      await wait(400);
+      upload(config, 2);
+      await wait(400);
+      upload(config, 3);
+      await wait(200);
+      return ok(config);
+    });
+    const answer = await ApiRequest.client().post('/api/certificate', { file: 'x' });
+    expect(answer.data).toEqual({ ok: true });
+  });
+
+  it.each([
+    ['a request without a body', () => ApiRequest.client().get('/api/x'), 'Receive timeout of 10000ms exceeded'],
+    ['a request whose upload never starts', () => ApiRequest.client().post('/api/x', { a: 1 }), 'Connection timeout of 10000ms exceeded'],
+  ])('by default gives %s ten seconds', async (_case, call, text) => {
+    ApiRequest.timeOuts = DEFAULT_TIMEOUTS;
+    let handedOver!: () => void;
+    const reached = new Promise<void>((resolve) => (handedOver = resolve));
+    ApiRequest.transport = standInTransport(() => handedOver());
+    jest.useFakeTimers();
+    try {
+      let settled: unknown;
+      const pending = call().then(
+        () => (settled = 'answered'),
+        (error: unknown) => (settled = error),
+      );
+      await reached;
+      jest.advanceTimersByTime(9_999);
+      await Promise.resolve();
+      expect(settled).toBeUndefined();
+      jest.advanceTimersByTime(1);
+      await pending;
+      expect((settled as AxiosError).message).toBe(text);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

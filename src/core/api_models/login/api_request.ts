@@ -1,28 +1,35 @@
-import axios, { AxiosError, isAxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../../config/settings';
+import { TimeOutError, type TimeOutPhase } from './api_errors';
 import { AuthInterceptor, FormInterceptor } from './interceptors';
 
 export interface TimeOuts {
-  /** Time allowed until the request has been sent. */
+  /** Time allowed to open the connection, until the request starts going out. */
   connectMs: number;
-  /** Time allowed for the answer to begin, and between its parts. */
+  /** Time allowed for the answer to begin once the request is sent, and between its parts. */
   receiveMs: number;
 }
 
 export const DEFAULT_TIMEOUTS: TimeOuts = { connectMs: 10_000, receiveMs: 10_000 };
 
 /**
- * axios has only a total time-out, so one idle timer aborts the request instead: it runs
- * with the connect time-out until the body is sent, then restarts with the receive time-out
- * on upload completion and on every part of the answer.
+ * axios has only a total time-out, so one idle timer aborts the request instead. The phases
+ * follow what every transport reports, XHR on the phones and in the browser as well as Node:
+ * - a request with a body is connecting until its first upload progress; while the body goes
+ *   out no timer runs (there is no send time-out); once it is all sent the answer must begin
+ *   within the receive time-out;
+ * - a request without a body has no upload events at all (XHR fires none for it), so it counts
+ *   as sent when the transport takes it, and the receive time-out runs from there;
+ * - every part of the answer restarts the receive time-out.
  */
 export function withIdleTimeOuts(adapter: AxiosAdapter, timeOuts: TimeOuts): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig) => {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let expired: { phase: string; ms: number } | undefined;
-    const arm = (phase: string, ms: number) => {
+    let expired: { phase: TimeOutPhase; ms: number } | undefined;
+    const arm = (phase: TimeOutPhase) => {
       clearTimeout(timer);
+      const ms = phase === 'connect' ? timeOuts.connectMs : timeOuts.receiveMs;
       timer = setTimeout(() => {
         expired = { phase, ms };
         controller.abort();
@@ -32,29 +39,30 @@ export function withIdleTimeOuts(adapter: AxiosAdapter, timeOuts: TimeOuts): Axi
     outer?.addEventListener?.('abort', () => controller.abort());
     const onUpload = config.onUploadProgress;
     const onDownload = config.onDownloadProgress;
-    arm('connect', timeOuts.connectMs);
+    const method = (config.method ?? 'get').toLowerCase();
+    const hasBody = config.data != null && method !== 'get' && method !== 'head';
+    let answering = false;
+    arm(hasBody ? 'connect' : 'receive');
     try {
       return await adapter({
         ...config,
         signal: controller.signal,
         onUploadProgress: (event) => {
-          if (event.total === undefined || event.loaded >= event.total) arm('receive', timeOuts.receiveMs);
+          if (!answering) {
+            // Without a known length every part counts as the last one so far.
+            if (event.total === undefined || event.loaded >= event.total) arm('receive');
+            else clearTimeout(timer);
+          }
           onUpload?.(event);
         },
         onDownloadProgress: (event) => {
-          arm('receive', timeOuts.receiveMs);
+          answering = true;
+          arm('receive');
           onDownload?.(event);
         },
       });
     } catch (error) {
-      if (expired) {
-        throw new AxiosError(
-          `${expired.phase === 'connect' ? 'Connection' : 'Receive'} timeout of ${expired.ms}ms exceeded`,
-          AxiosError.ETIMEDOUT,
-          config,
-          isAxiosError(error) ? error.request : undefined,
-        );
-      }
+      if (expired) throw new TimeOutError(expired.phase, expired.ms, config, isAxiosError(error) ? error.request : undefined);
       throw error;
     } finally {
       clearTimeout(timer);
