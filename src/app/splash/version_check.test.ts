@@ -110,8 +110,8 @@ describe('checkVersion', () => {
     await closed.close();
     ApiRequest.baseUrl = closed.url;
     try {
-      expect(await failureText(checkVersion({ version: '1.4.0', buildNumber: '25' }))).toMatch(
-        /^Error fetching latest version: .*ECONNREFUSED/,
+      expect(await failureText(checkVersion({ version: '1.4.0', buildNumber: '25' }))).toBe(
+        'Error fetching latest version: No connection to the server. Check your internet connection.',
       );
     } finally {
       ApiRequest.baseUrl = server.url;

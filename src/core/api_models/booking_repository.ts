@@ -1,4 +1,3 @@
-import { errorText } from '../errors';
 import { consoleLog } from '../log/logger';
 import { asObject } from '../model/json';
 import { BookingResponse } from '../model/response/booking_response';
@@ -66,7 +65,7 @@ export class BookingRepository {
       const answer = await ApiRequest.client().get(`/api/bookings?${escapeQuery(query)}`);
       return BookingResponse.fromJson(asObject('BookingResponse', answer.data));
     } catch (error) {
-      consoleLog.debug(`Error: ${errorText(error)}`);
+      consoleLog.debug(`Error: ${String(error)}`);
       consoleLog.debug(`Stacktrace: ${error instanceof Error ? error.stack : ''}`);
       throw error;
     }

@@ -331,7 +331,8 @@ describe('BookingsPage sections', () => {
   ])('%j: a failed %s query shows its text in place, the rest keeps working', async (flags, kind) => {
     backend.on(kind, () => ({ status: 500, body: {} }));
     renderPage(flags);
-    expect(await screen.findByText('AxiosError: Request failed with status code 500')).toBeTruthy();
+    expect(await screen.findByText('The server could not answer (500). Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/AxiosError/)).toBeNull();
     expect(await screen.findByRole('button', { name: 'All (42)' })).toBeTruthy();
   });
 

@@ -1,6 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import type { EarningRepository } from '../../../core/api_models/earning_repository';
-import { errorText } from '../../../core/errors';
 import { getLogger } from '../../../core/log/logger';
 import type { Earning } from '../../../core/model/response/earning';
 
@@ -43,7 +42,7 @@ export class EarningsBloc extends Bloc<EarningsEvent, EarningsState> {
     try {
       emit(new EarningsLoaded(await this.repository.getCompanyEarning(event.startDate, event.endDate)));
     } catch (error) {
-      log.debug(`Earnings failed: ${errorText(error)}`);
+      log.debug(`Earnings failed: ${String(error)}`);
       emit(new EarningsError());
     }
   };

@@ -37,7 +37,9 @@ describe('AggreementsPage', () => {
   it('shows a failed check in place and then confirms nothing', async () => {
     server.answer(json(500, {}));
     renderRoute('/aggreements');
-    expect(await screen.findByText(/^Failed to load terms and conditions: /)).toBeTruthy();
+    expect(
+      await screen.findByText('Failed to load terms and conditions: The server could not answer (500). Please try again.'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm All' }));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(server.requests).toHaveLength(1);

@@ -136,7 +136,9 @@ describe('SplashPage', () => {
     await fakes.secureStore.setItem('EMAIL', 'partner@demo.test');
     backend({ 'GET /api/agreement-check': json(503, {}) });
     openSplash();
-    expect(await screen.findByText(/^Failed to load terms and conditions: /, {}, AFTER_WAIT)).toBeTruthy();
+    expect(
+      await screen.findByText('Failed to load terms and conditions: The server could not answer (503). Please try again.', {}, AFTER_WAIT),
+    ).toBeTruthy();
     backend({ 'GET /api/agreement-check': json(200, { id: 1, isConfirmed: true }) });
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(router.currentPath()).toBe('/dashboard'));

@@ -85,7 +85,8 @@ describe('AuthenticationRepository.login', () => {
     );
   });
 
-  it.each<[string, Answer, (error: unknown) => boolean, string]>([
+  // The screen's text, then the log's where it differs: the log keeps the client's own wording.
+  it.each<[string, Answer, (error: unknown) => boolean, string, string?]>([
     [
       'a 401 answer',
       json(401, { message: 'Unauthenticated.' }),
@@ -102,6 +103,7 @@ describe('AuthenticationRepository.login', () => {
       'a 500 answer',
       json(500, { message: 'boom' }),
       (e) => e instanceof AxiosError && e.response?.status === 500,
+      'The server could not answer (500). Please try again.',
       'AxiosError: Request failed with status code 500',
     ],
     [
@@ -116,7 +118,7 @@ describe('AuthenticationRepository.login', () => {
       (e) => e instanceof TypeError,
       'TypeError: Token: "data"."token" must be a text',
     ],
-  ])('fails with %s, stores nothing, stays loading and logs the error', async (_case, answer, isExpected, text) => {
+  ])('fails with %s, stores nothing, stays loading and logs the error', async (_case, answer, isExpected, text, logged = text) => {
     server.answer(backend({ 'POST /api/auth/login': answer }));
     const repo = new AuthenticationRepository();
     const seen = watchStatus(repo);
@@ -128,7 +130,7 @@ describe('AuthenticationRepository.login', () => {
     expect(seen).toEqual([AuthenticationStatus.loading]);
     expect(repo.token).toBeUndefined();
     expect(server.requests).toHaveLength(1);
-    expect(lines).toContain(`error [Authorization - AuthenticationRepository] [login] Error: ${text}`);
+    expect(lines).toContain(`error [Authorization - AuthenticationRepository] [login] Error: ${logged}`);
   });
 });
 
