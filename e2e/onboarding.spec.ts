@@ -112,10 +112,11 @@ test.describe('password reset', () => {
   });
 });
 
-test('a link to a screen opens that screen alone', async ({ page }) => {
+test('a link to a screen starts at the splash screen like any other start', async ({ page }) => {
   await page.goto('/forgot_password');
-  await expect(page.getByText('Forgot Password').first()).toBeVisible();
-  await page.waitForTimeout(4000);
-  await expect(page).toHaveURL(/\/forgot_password$/);
-  await expect(page.getByText('Important Notice')).toHaveCount(0);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByText('Important Notice')).toBeVisible();
+  await expect(page.getByText('Login with Email')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Send Verification' })).toHaveCount(0);
 });

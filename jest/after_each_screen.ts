@@ -1,9 +1,12 @@
 import { act } from '@testing-library/react-native';
 import { overlay } from '../src/design_system/overlay/overlay';
+import { forgetPlacedPartner } from '../src/test_support/placed_partner';
 
-// Bars and snack bars run timers; a finished test takes them down.
+// Bars and snack bars run timers; a finished test takes them down, and the partner record a
+// test was opened with goes with it.
 afterEach(() => {
   act(() => overlay.clear());
+  forgetPlacedPartner();
 });
 
 // Answers from the tests' real servers and the bars' animations land outside act(); React's

@@ -1,7 +1,10 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useMemo } from 'react';
-import { LogBox } from 'react-native';
+import React, { useEffect, useMemo } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { appSession } from '../core/api_models/login/app_session';
+import { VLColors } from '../design_system/colors';
+import { useBrowserHistory } from './browser_history';
 import { NotFoundPage } from './not_found_page';
 import { NOT_FOUND, registerPaths, rootNavigatorKey, type ScreenParams } from './router';
 import { routeTable, type RouteDefinition } from './routes';
@@ -16,8 +19,11 @@ registerPaths(routeTable.map((route) => route.path));
 
 function screenOf(route: RouteDefinition): React.ComponentType<NativeStackScreenProps<StackParams>> {
   const Screen = route.screen;
-  function Routed({ route: current }: NativeStackScreenProps<StackParams>) {
+  function Routed({ route: current, navigation }: NativeStackScreenProps<StackParams>) {
     const extra = current.params?.extra;
+    // Screens of a signed-in partner read the partner's record (name, role); without it only
+    // the start-up sequence may decide where to go.
+    if (route.signedIn && !appSession.currentDealer) return <StartOver navigation={navigation} />;
     if (!Screen) return <NotFoundPage error={`no routes for location: ${route.path}`} />;
     if (route.accepts && !route.accepts(extra)) return <NotFoundPage error={`${route.path} needs its argument`} />;
     return <Screen extra={extra as never} />;
@@ -26,22 +32,20 @@ function screenOf(route: RouteDefinition): React.ComponentType<NativeStackScreen
   return Routed;
 }
 
+// The screen's own navigation: it is usable while the container may still be getting ready.
+function StartOver({ navigation }: Pick<NativeStackScreenProps<StackParams>, 'navigation'>) {
+  useEffect(() => navigation.reset({ index: 0, routes: [{ name: '/' }] }), [navigation]);
+  return <View style={styles.startOver} />;
+}
+
 function NotFoundScreen({ route }: NativeStackScreenProps<StackParams>) {
   return <NotFoundPage error={route.params?.error} />;
 }
 
-const linking: LinkingOptions<StackParams> = {
-  prefixes: [],
-  // No initial route under a linked one: the splash screen would route away from it.
-  config: {
-    screens: {
-      ...Object.fromEntries(routeTable.map((route) => [route.path, route.path === '/' ? '' : route.path.slice(1)])),
-      [NOT_FOUND]: '*',
-    },
-  },
-};
-
-/** One stack of screens; every route belongs to it. */
+/**
+ * One stack of screens; every route belongs to it. There is no linking: whatever address or link
+ * the app was opened with, it starts at the splash screen, whose checks decide where it goes.
+ */
 export function AppNavigator({
   theme,
   initialRoute,
@@ -51,13 +55,14 @@ export function AppNavigator({
   initialRoute?: { path: string; extra?: unknown };
 }) {
   const screens = useMemo(() => routeTable.map((route) => ({ path: route.path, component: screenOf(route) })), []);
+  const history = useBrowserHistory();
   return (
     <NavigationContainer
       ref={rootNavigatorKey}
-      linking={initialRoute ? undefined : linking}
       initialState={initialRoute ? { routes: [{ name: initialRoute.path, params: { extra: initialRoute.extra } }] } : undefined}
       theme={theme}
       documentTitle={{ formatter: () => 'VL PARTNERS APP' }}
+      {...history}
     >
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
         {screens.map(({ path, component }) => (
@@ -68,3 +73,5 @@ export function AppNavigator({
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ startOver: { flex: 1, backgroundColor: VLColors.brand } });

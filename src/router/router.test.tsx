@@ -1,7 +1,12 @@
 import { screen, waitFor, act } from '@testing-library/react-native';
+import { appSession } from '../core/api_models/login/app_session';
+import { DealerGeneralDetails } from '../core/model/response/dealer_general_details';
+import { json, serveApiLocally } from '../test_support/local_server';
 import { renderRoute } from '../test_support/render';
 import { router } from './router';
 import { routeTable } from './routes';
+
+const server = serveApiLocally();
 
 describe('router', () => {
   it('declares the 29 routes in their order', () => {
@@ -57,5 +62,37 @@ describe('router', () => {
     const argument = { text: 'in memory' };
     act(() => router.push('/verification', argument));
     expect(await screen.findByText('Check your email for  the link we just email to in memory')).toBeTruthy();
+  });
+});
+
+describe('screens of a signed-in partner', () => {
+  beforeEach(() => server.answer(json(503, {})));
+  afterEach(() => {
+    appSession.currentDealer = undefined;
+  });
+
+  it.each(['/dashboard', '/homepage', '/bookings', '/aggreements', '/settings'])(
+    '%s without the partner record starts over at the splash screen and asks nothing of its own',
+    async (path) => {
+      renderRoute(path, { signedIn: false });
+      await waitFor(() => expect(router.currentPath()).toBe('/'));
+      expect(router.canPop()).toBe(false);
+      expect(await screen.findByTestId('splash')).toBeTruthy();
+      expect(screen.queryByText(/^Hi /)).toBeNull();
+      await waitFor(() => expect(server.requests.map((r) => r.url)).toEqual(['/api/public/mobile/app/version-list']));
+    },
+  );
+
+  it('opens with the record loaded', async () => {
+    appSession.currentDealer = DealerGeneralDetails.fromJson({ name: 'Ada', roles: [{ name: 'dealer' }] });
+    renderRoute('/aggreements');
+    expect(await screen.findByText('Aggreements')).toBeTruthy();
+    expect(router.currentPath()).toBe('/aggreements');
+  });
+
+  it.each(['/login', '/forgot_password', '/sign_up'])('%s opens without one', async (path) => {
+    renderRoute(path, { signedIn: false });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(router.currentPath()).toBe(path);
   });
 });

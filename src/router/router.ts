@@ -5,8 +5,9 @@ export const NOT_FOUND = '__not_found';
 /** Every screen's params: the route's argument travels in memory as `extra`. */
 export interface ScreenParams {
   extra?: unknown;
-  /** Set on the not-found screen: the routing error's text. */
+  /** Set on the not-found screen: the routing error's text and the path that was asked for. */
   error?: string;
+  path?: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -21,7 +22,7 @@ export function registerPaths(paths: readonly string[]): void {
 
 function target(path: string, extra: unknown): { name: string; params: ScreenParams } {
   if (knownPaths.has(path)) return { name: path, params: { extra } };
-  return { name: NOT_FOUND, params: { error: `no routes for location: ${path}` } };
+  return { name: NOT_FOUND, params: { error: `no routes for location: ${path}`, path } };
 }
 
 /** The app's only way to move between screens. */

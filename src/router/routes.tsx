@@ -22,6 +22,8 @@ export interface RouteDefinition {
   screen?: RouteScreen<never>;
   /** For routes that need an argument: whether a value is one of the stated type. */
   accepts?: (extra: unknown) => boolean;
+  /** Only for a signed-in partner: without the partner's record the app starts over at "/". */
+  signedIn?: true;
 }
 
 const isTextMap = (extra: unknown) => typeof extra === 'object' && extra !== null && !Array.isArray(extra);
@@ -33,32 +35,33 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: '/forgot_password', screen: ForgotPassword },
   { path: '/verification', screen: VerificationPage as RouteScreen<never>, accepts: isTextMap },
   { path: '/sign_up', screen: SignUp },
-  { path: '/homepage', screen: HomePageScreen },
-  { path: '/dashboard', screen: Dashboard },
-  { path: '/pending_bookings', screen: PendingBookingsScreen },
-  { path: '/bookings', screen: AllBookingsScreen },
+  { path: '/homepage', screen: HomePageScreen, signedIn: true },
+  { path: '/dashboard', screen: Dashboard, signedIn: true },
+  { path: '/pending_bookings', screen: PendingBookingsScreen, signedIn: true },
+  { path: '/bookings', screen: AllBookingsScreen, signedIn: true },
   { path: '/privicy', screen: PrivacyPolicyWebView },
   { path: '/termsandconditions', screen: TermsandConditionsWebView },
-  { path: '/notifications' },
-  { path: '/dispute', screen: DisputePage },
-  { path: '/bookings/details' },
-  { path: '/bankaccount/details' },
+  { path: '/notifications', signedIn: true },
+  { path: '/dispute', screen: DisputePage, signedIn: true },
+  { path: '/bookings/details', signedIn: true },
+  { path: '/bankaccount/details', signedIn: true },
   {
     path: '/modifiedterms',
     screen: ModifiedTermsPage as RouteScreen<never>,
     accepts: (extra) => extra instanceof TermsAndConditions,
+    signedIn: true,
   },
-  { path: '/yourcompany' },
-  { path: '/yourprofile' },
-  { path: '/bankaccount' },
-  { path: '/addbankaccount' },
-  { path: '/aggreements', screen: AggreementsPage },
-  { path: '/changepassword' },
-  { path: '/tracking' },
-  { path: '/reauestafeature' },
-  { path: '/chatpage' },
-  { path: '/reportaproblem' },
-  { path: '/airport' },
-  { path: '/settings' },
-  { path: '/airport/details' },
+  { path: '/yourcompany', signedIn: true },
+  { path: '/yourprofile', signedIn: true },
+  { path: '/bankaccount', signedIn: true },
+  { path: '/addbankaccount', signedIn: true },
+  { path: '/aggreements', screen: AggreementsPage, signedIn: true },
+  { path: '/changepassword', signedIn: true },
+  { path: '/tracking', signedIn: true },
+  { path: '/reauestafeature', signedIn: true },
+  { path: '/chatpage', signedIn: true },
+  { path: '/reportaproblem', signedIn: true },
+  { path: '/airport', signedIn: true },
+  { path: '/settings', signedIn: true },
+  { path: '/airport/details', signedIn: true },
 ];

@@ -3,11 +3,14 @@ import React from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { appSession } from '../core/api_models/login/app_session';
 import { BlocScope, type BlocFactory } from '../core/bloc/hooks';
 import { overlay } from '../design_system/overlay/overlay';
 import { OverlayHost } from '../design_system/overlay/overlay_host';
 import { lightTheme } from '../design_system/theme';
 import { AppNavigator } from '../router/app_navigator';
+import { routeTable } from '../router/routes';
+import { placePartnerIfNone } from './placed_partner';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -27,9 +30,19 @@ export function AppProviders({ blocs = [], children }: { blocs?: readonly BlocFa
   );
 }
 
-/** Opens the app's navigator at one route, with every provider a screen relies on. */
-export function renderRoute(path: string, options: { extra?: unknown; blocs?: readonly BlocFactory[] } = {}): RenderResult {
+/**
+ * Opens the app's navigator at one route, with every provider a screen relies on. A signed-in
+ * route finds a signed-in partner: the record the test set, or else a plain partner's for that
+ * test; `signedIn: false` opens it without one.
+ */
+export function renderRoute(
+  path: string,
+  options: { extra?: unknown; blocs?: readonly BlocFactory[]; signedIn?: boolean } = {},
+): RenderResult {
   overlay.clear();
+  const signedInRoute = routeTable.some((route) => route.path === path && route.signedIn);
+  if (options.signedIn === false) appSession.currentDealer = undefined;
+  else if (signedInRoute) placePartnerIfNone();
   return render(
     <AppProviders blocs={options.blocs}>
       <AppNavigator initialRoute={{ path, extra: options.extra }} />

@@ -6,6 +6,7 @@ import { overlay } from '../../../design_system/overlay/overlay';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { AppNavigator } from '../../../router/app_navigator';
 import { router } from '../../../router/router';
+import { placePartnerIfNone } from '../../../test_support/placed_partner';
 import { AppProviders, renderRoute } from '../../../test_support/render';
 import { HelpcenterPage } from './helpcenter_page';
 
@@ -17,6 +18,7 @@ beforeEach(() => {
 // The dashboard page is shown beside the real navigator, so its pushes really navigate.
 function renderHelpcenter() {
   overlay.clear();
+  placePartnerIfNone();
   return render(
     <AppProviders>
       <View style={{ flex: 1 }}>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppStarted, AuthenticationBloc } from '../../../core/api_models/login/authentication_bloc';
 import { AuthenticationRepository } from '../../../core/api_models/login/authentication_repository';
 import { SecureStorage } from '../../../core/api_models/login/secure_storage';
@@ -91,6 +91,31 @@ describe('SplashPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close notice' }));
     expect(screen.queryByText('Important Notice')).toBeNull();
     expect(server.requests.map((r) => r.url)).toEqual(['/api/public/mobile/app/version-list']);
+  });
+
+  it('moves on 3 seconds after the notice appears, not sooner', async () => {
+    backend();
+    // Timers are the test's; the local server's answers still arrive by themselves.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      openSplash();
+      const until = async (shown: () => boolean) => {
+        for (let turn = 0; !shown(); turn++) {
+          if (turn > 20_000) throw new Error('never shown');
+          await act(() => new Promise((resolve) => setImmediate(resolve)));
+        }
+      };
+      await until(() => screen.queryByText('Important Notice') !== null);
+      act(() => jest.advanceTimersByTime(2900));
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+      expect(router.currentPath()).toBe('/');
+      expect(screen.queryByText('Login with Email')).toBeNull();
+      act(() => jest.advanceTimersByTime(150));
+      await until(() => screen.queryByText('Login with Email') !== null);
+      expect(router.currentPath()).toBe('/login');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
