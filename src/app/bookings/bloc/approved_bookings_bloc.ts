@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from '../../../core/bloc/bloc';
+import type { Emitter } from '../../../core/bloc/bloc';
 import type { BookingRepository } from '../../../core/api_models/booking_repository';
 import type { Booking } from '../../../core/model/response/booking_response';
-import { BookingPages, endByMeta, type PagedStates } from './booking_pages';
+import { PagedBookingsBloc, endByMeta } from './booking_pages';
 
 export abstract class ApprovedBookingsEvent {}
 export class LoadApprovedBookings extends ApprovedBookingsEvent {
@@ -35,26 +35,23 @@ export class ApprovedBookingsError extends ApprovedBookingsState {
   }
 }
 
-const states: PagedStates<ApprovedBookingsState> = {
-  loading: () => new ApprovedBookingsLoading(),
-  loaded: (bookings, hasReachedMax) => new ApprovedBookingsLoaded(bookings, hasReachedMax),
-  error: (message) => new ApprovedBookingsError(message),
-  isLoading: (state) => state instanceof ApprovedBookingsLoading,
-  shown: (state) => (state instanceof ApprovedBookingsLoaded ? state : undefined),
-};
-
-export class ApprovedBookingsBloc extends Bloc<ApprovedBookingsEvent, ApprovedBookingsState> {
-  private readonly pages = new BookingPages(states, endByMeta, () => this.state);
-
+export class ApprovedBookingsBloc extends PagedBookingsBloc<ApprovedBookingsEvent, ApprovedBookingsState> {
   constructor(private readonly repository: BookingRepository) {
-    super(new ApprovedBookingsInitial());
+    super(
+      new ApprovedBookingsInitial(),
+      { Loading: ApprovedBookingsLoading, Loaded: ApprovedBookingsLoaded, Error: ApprovedBookingsError },
+      endByMeta,
+    );
     this.on(LoadApprovedBookings, this._onFetchAllBookings);
     this.on(LoadMoreApprovedBookings, this._onLoadMoreApprovedBookings);
   }
 
-  private readonly _onFetchAllBookings = (_event: LoadApprovedBookings, emit: Emitter<ApprovedBookingsState>) =>
-    this.pages.firstLoad(emit, 1, (page) => this.repository.getApprovedBookings(String(page), '10'));
+  protected fetchPage(page: number) {
+    return this.repository.getApprovedBookings(String(page), '10');
+  }
+
+  private readonly _onFetchAllBookings = (_event: LoadApprovedBookings, emit: Emitter<ApprovedBookingsState>) => this.firstLoad(emit, 1);
 
   private readonly _onLoadMoreApprovedBookings = (_event: LoadMoreApprovedBookings, emit: Emitter<ApprovedBookingsState>) =>
-    this.pages.loadMore(emit, (page) => this.repository.getApprovedBookings(String(page), '10'));
+    this.loadMore(emit);
 }

@@ -1,15 +1,20 @@
-import type { Emitter } from '../../../core/bloc/bloc';
+import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import { errorText } from '../../../core/errors';
 import type { Booking, BookingResponse } from '../../../core/model/response/booking_response';
 
-/** How one paged holder makes and reads its own state classes. */
-export interface PagedStates<S> {
-  loading(): S;
-  loaded(bookings: readonly Booking[], hasReachedMax: boolean): S;
-  error(message: string): S;
-  isLoading(state: S): boolean;
-  /** The shown list when `state` is the loaded state, else undefined. */
-  shown(state: S): { readonly bookings: readonly Booking[]; readonly hasReachedMax: boolean } | undefined;
+/** The list a paged holder shows in its loaded state. */
+export interface ShownBookings {
+  /** The records shown so far, in page order. */
+  readonly bookings: readonly Booking[];
+  /** No further page will be asked. */
+  readonly hasReachedMax: boolean;
+}
+
+/** The state classes of one paged holder, which it emits and tells apart by `instanceof`. */
+export interface PagedStateClasses<S> {
+  Loading: new () => S;
+  Loaded: new (bookings: readonly Booking[], hasReachedMax: boolean) => S & ShownBookings;
+  Error: new (message: string) => S;
 }
 
 /** Whether a page ends the list. */
@@ -22,7 +27,8 @@ export const endByMeta: ListEnd = (page) => page.data.length === 0 || page.meta.
 export const endWhenEmpty: ListEnd = (page) => page.data.length === 0;
 
 /**
- * The page bookkeeping shared by the paged list holders.
+ * A holder of a growing list of bookings, fetched a page at a time. A holder names its events,
+ * states and query; the page bookkeeping is here:
  *
  * - A first load (new list) restarts the counter at the page it asks, so a list already shown is
  *   replaced rather than repeated, and answers still due for the old list are dropped.
@@ -30,51 +36,63 @@ export const endWhenEmpty: ListEnd = (page) => page.data.length === 0;
  *   different pages and no page of a list is asked twice.
  * - Answers are put in page order: a page that arrives before an earlier one waits for it.
  */
-export class BookingPages<S> {
+export abstract class PagedBookingsBloc<E extends object, S> extends Bloc<E, S> {
   private counter = 1;
   private list = 0;
   private early = new Map<number, BookingResponse>();
   private nextToShow = 2;
 
-  constructor(
-    private readonly states: PagedStates<S>,
+  protected constructor(
+    initialState: S,
+    private readonly states: PagedStateClasses<S>,
     private readonly ends: ListEnd,
-    private readonly current: () => S,
-  ) {}
+  ) {
+    super(initialState);
+  }
 
-  async firstLoad(emit: Emitter<S>, page: number, fetch: (page: number) => Promise<BookingResponse>): Promise<void> {
+  /** The holder's query for one page. */
+  protected abstract fetchPage(page: number): Promise<BookingResponse>;
+
+  private shown(): ShownBookings | undefined {
+    const state = this.state;
+    return state instanceof this.states.Loaded ? state : undefined;
+  }
+
+  /** Shows the list from `page` on. */
+  protected async firstLoad(emit: Emitter<S>, page: number): Promise<void> {
     // A first load already running is the one that counts; no other can overtake it.
-    if (this.states.isLoading(this.current())) return;
+    if (this.state instanceof this.states.Loading) return;
     this.list++;
     // The backend serves page numbers below 1 as the first page.
     this.counter = Math.max(page, 1);
     this.early = new Map();
     this.nextToShow = this.counter + 1;
-    emit(this.states.loading());
+    emit(new this.states.Loading());
     let answer: BookingResponse;
     try {
-      answer = await fetch(page);
+      answer = await this.fetchPage(page);
     } catch (error) {
-      emit(this.states.error(errorText(error)));
+      emit(new this.states.Error(errorText(error)));
       return;
     }
-    emit(this.states.loaded(answer.data, this.ends(answer)));
+    emit(new this.states.Loaded(answer.data, this.ends(answer)));
   }
 
-  async loadMore(emit: Emitter<S>, fetch: (page: number) => Promise<BookingResponse>): Promise<void> {
-    const shown = this.states.shown(this.current());
+  /** Appends the next page to the list shown, unless the list has ended. */
+  protected async loadMore(emit: Emitter<S>): Promise<void> {
+    const shown = this.shown();
     if (!shown || shown.hasReachedMax) return;
     const page = ++this.counter;
     const list = this.list;
     let answer: BookingResponse;
     try {
-      answer = await fetch(page);
+      answer = await this.fetchPage(page);
     } catch (error) {
-      if (list === this.list && this.states.shown(this.current())) emit(this.states.error(errorText(error)));
+      if (list === this.list && this.shown()) emit(new this.states.Error(errorText(error)));
       return;
     }
     if (list !== this.list) return;
-    const now = this.states.shown(this.current());
+    const now = this.shown();
     // An error replaced the list meanwhile, or an earlier page already ended it.
     if (!now || now.hasReachedMax) return;
     this.early.set(page, answer);
@@ -89,6 +107,6 @@ export class BookingPages<S> {
       appended = true;
     }
     if (ended) this.early.clear();
-    if (appended) emit(this.states.loaded(bookings, ended));
+    if (appended) emit(new this.states.Loaded(bookings, ended));
   }
 }

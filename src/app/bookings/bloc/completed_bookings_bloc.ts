@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from '../../../core/bloc/bloc';
+import type { Emitter } from '../../../core/bloc/bloc';
 import type { BookingRepository } from '../../../core/api_models/booking_repository';
 import type { Booking } from '../../../core/model/response/booking_response';
-import { BookingPages, endByMeta, type PagedStates } from './booking_pages';
+import { PagedBookingsBloc, endByMeta } from './booking_pages';
 
 export abstract class CompletedBookingsEvent {}
 export class LoadCompletedBookings extends CompletedBookingsEvent {}
@@ -27,26 +27,24 @@ export class CompletedBookingsError extends CompletedBookingsState {
   }
 }
 
-const states: PagedStates<CompletedBookingsState> = {
-  loading: () => new CompletedBookingsLoading(),
-  loaded: (bookings, hasReachedMax) => new CompletedBookingsLoaded(bookings, hasReachedMax),
-  error: (message) => new CompletedBookingsError(message),
-  isLoading: (state) => state instanceof CompletedBookingsLoading,
-  shown: (state) => (state instanceof CompletedBookingsLoaded ? state : undefined),
-};
-
-export class CompletedBookingsBloc extends Bloc<CompletedBookingsEvent, CompletedBookingsState> {
-  private readonly pages = new BookingPages(states, endByMeta, () => this.state);
-
+export class CompletedBookingsBloc extends PagedBookingsBloc<CompletedBookingsEvent, CompletedBookingsState> {
   constructor(private readonly repository: BookingRepository) {
-    super(new CompletedBookingsInitial());
+    super(
+      new CompletedBookingsInitial(),
+      { Loading: CompletedBookingsLoading, Loaded: CompletedBookingsLoaded, Error: CompletedBookingsError },
+      endByMeta,
+    );
     this.on(LoadCompletedBookings, this._onLoadCompletedBookings);
     this.on(LoadMoreCompletedBookings, this._onLoadMoreCompletedBookings);
   }
 
+  protected fetchPage(page: number) {
+    return this.repository.getCompletedBookings(String(page));
+  }
+
   private readonly _onLoadCompletedBookings = (_event: LoadCompletedBookings, emit: Emitter<CompletedBookingsState>) =>
-    this.pages.firstLoad(emit, 1, (page) => this.repository.getCompletedBookings(String(page)));
+    this.firstLoad(emit, 1);
 
   private readonly _onLoadMoreCompletedBookings = (_event: LoadMoreCompletedBookings, emit: Emitter<CompletedBookingsState>) =>
-    this.pages.loadMore(emit, (page) => this.repository.getCompletedBookings(String(page)));
+    this.loadMore(emit);
 }

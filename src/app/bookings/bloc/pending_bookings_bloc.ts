@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from '../../../core/bloc/bloc';
+import type { Emitter } from '../../../core/bloc/bloc';
 import type { BookingRepository } from '../../../core/api_models/booking_repository';
 import type { Booking } from '../../../core/model/response/booking_response';
-import { BookingPages, endByMeta, type PagedStates } from './booking_pages';
+import { PagedBookingsBloc, endByMeta } from './booking_pages';
 
 export abstract class PendingBookingsEvent {}
 export class LoadPendingBookings extends PendingBookingsEvent {}
@@ -27,26 +27,23 @@ export class PendingBookingsError extends PendingBookingsState {
   }
 }
 
-const states: PagedStates<PendingBookingsState> = {
-  loading: () => new PendingBookingsLoading(),
-  loaded: (bookings, hasReachedMax) => new PendingBookingsLoaded(bookings, hasReachedMax),
-  error: (message) => new PendingBookingsError(message),
-  isLoading: (state) => state instanceof PendingBookingsLoading,
-  shown: (state) => (state instanceof PendingBookingsLoaded ? state : undefined),
-};
-
-export class PendingBookingsBloc extends Bloc<PendingBookingsEvent, PendingBookingsState> {
-  private readonly pages = new BookingPages(states, endByMeta, () => this.state);
-
+export class PendingBookingsBloc extends PagedBookingsBloc<PendingBookingsEvent, PendingBookingsState> {
   constructor(private readonly repository: BookingRepository) {
-    super(new PendingBookingsInitial());
+    super(
+      new PendingBookingsInitial(),
+      { Loading: PendingBookingsLoading, Loaded: PendingBookingsLoaded, Error: PendingBookingsError },
+      endByMeta,
+    );
     this.on(LoadPendingBookings, this._onLoadPendingBookings);
     this.on(LoadMorePendingBookings, this._onLoadMorePendingBookings);
   }
 
-  private readonly _onLoadPendingBookings = (_event: LoadPendingBookings, emit: Emitter<PendingBookingsState>) =>
-    this.pages.firstLoad(emit, 1, (page) => this.repository.getPendingBookings(String(page), '10'));
+  protected fetchPage(page: number) {
+    return this.repository.getPendingBookings(String(page), '10');
+  }
+
+  private readonly _onLoadPendingBookings = (_event: LoadPendingBookings, emit: Emitter<PendingBookingsState>) => this.firstLoad(emit, 1);
 
   private readonly _onLoadMorePendingBookings = (_event: LoadMorePendingBookings, emit: Emitter<PendingBookingsState>) =>
-    this.pages.loadMore(emit, (page) => this.repository.getPendingBookings(String(page), '10'));
+    this.loadMore(emit);
 }

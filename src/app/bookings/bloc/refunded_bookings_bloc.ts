@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from '../../../core/bloc/bloc';
+import type { Emitter } from '../../../core/bloc/bloc';
 import type { BookingRepository } from '../../../core/api_models/booking_repository';
 import type { Booking } from '../../../core/model/response/booking_response';
-import { BookingPages, endByMeta, type PagedStates } from './booking_pages';
+import { PagedBookingsBloc, endByMeta } from './booking_pages';
 
 export abstract class RefundedBookingsEvent {}
 export class LoadRefundedBookings extends RefundedBookingsEvent {}
@@ -27,26 +27,24 @@ export class RefundedBookingsError extends RefundedBookingsState {
   }
 }
 
-const states: PagedStates<RefundedBookingsState> = {
-  loading: () => new RefundedBookingsLoading(),
-  loaded: (bookings, hasReachedMax) => new RefundedBookingsLoaded(bookings, hasReachedMax),
-  error: (message) => new RefundedBookingsError(message),
-  isLoading: (state) => state instanceof RefundedBookingsLoading,
-  shown: (state) => (state instanceof RefundedBookingsLoaded ? state : undefined),
-};
-
-export class RefundedBookingsBloc extends Bloc<RefundedBookingsEvent, RefundedBookingsState> {
-  private readonly pages = new BookingPages(states, endByMeta, () => this.state);
-
+export class RefundedBookingsBloc extends PagedBookingsBloc<RefundedBookingsEvent, RefundedBookingsState> {
   constructor(private readonly repository: BookingRepository) {
-    super(new RefundedBookingsInitial());
+    super(
+      new RefundedBookingsInitial(),
+      { Loading: RefundedBookingsLoading, Loaded: RefundedBookingsLoaded, Error: RefundedBookingsError },
+      endByMeta,
+    );
     this.on(LoadRefundedBookings, this._onLoadRefundedBookings);
     this.on(LoadMoreRefundedBookings, this._onLoadMoreRefundedBookings);
   }
 
+  protected fetchPage(page: number) {
+    return this.repository.getRefundedBookings(String(page), '10');
+  }
+
   private readonly _onLoadRefundedBookings = (_event: LoadRefundedBookings, emit: Emitter<RefundedBookingsState>) =>
-    this.pages.firstLoad(emit, 1, (page) => this.repository.getRefundedBookings(String(page), '10'));
+    this.firstLoad(emit, 1);
 
   private readonly _onLoadMoreRefundedBookings = (_event: LoadMoreRefundedBookings, emit: Emitter<RefundedBookingsState>) =>
-    this.pages.loadMore(emit, (page) => this.repository.getRefundedBookings(String(page), '10'));
+    this.loadMore(emit);
 }

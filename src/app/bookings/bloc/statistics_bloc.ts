@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from '../../../core/bloc/bloc';
+import type { Emitter } from '../../../core/bloc/bloc';
 import type { BookingRepository } from '../../../core/api_models/booking_repository';
-import { errorText } from '../../../core/errors';
 import type { BookingStatistics } from '../../../core/model/response/booking_statistics';
+import { SinglePageBloc } from './single_page';
 
 export abstract class StatisticsEvent {}
 export class LoadStatistics extends StatisticsEvent {}
@@ -23,19 +23,15 @@ export class StatisticsError extends StatisticsState {
   }
 }
 
-/** Fetches one answer per event and shows it whole; a new event always fetches again. */
-export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
+export class StatisticsBloc extends SinglePageBloc<StatisticsEvent, StatisticsState, BookingStatistics> {
   constructor(private readonly repository: BookingRepository) {
-    super(new StatisticsInitial());
+    super(new StatisticsInitial(), { Loading: StatisticsLoading, Loaded: StatisticsLoaded, Error: StatisticsError });
     this.on(LoadStatistics, this._onLoadStatistics);
   }
 
-  private readonly _onLoadStatistics = async (_event: LoadStatistics, emit: Emitter<StatisticsState>) => {
-    emit(new StatisticsLoading());
-    try {
-      emit(new StatisticsLoaded(await this.repository.getBookingStatistics()));
-    } catch (error) {
-      emit(new StatisticsError(errorText(error)));
-    }
-  };
+  protected fetch() {
+    return this.repository.getBookingStatistics();
+  }
+
+  private readonly _onLoadStatistics = (_event: LoadStatistics, emit: Emitter<StatisticsState>) => this.load(emit);
 }

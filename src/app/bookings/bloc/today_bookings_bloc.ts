@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from '../../../core/bloc/bloc';
+import type { Emitter } from '../../../core/bloc/bloc';
 import type { BookingRepository } from '../../../core/api_models/booking_repository';
-import { errorText } from '../../../core/errors';
 import type { BookingResponse } from '../../../core/model/response/booking_response';
+import { SinglePageBloc } from './single_page';
 
 export abstract class TodayBookingsEvent {}
 export class LoadTodayBookings extends TodayBookingsEvent {}
@@ -23,19 +23,15 @@ export class TodayBookingsError extends TodayBookingsState {
   }
 }
 
-/** Fetches one answer per event and shows it whole; a new event always fetches again. */
-export class TodayBookingsBloc extends Bloc<TodayBookingsEvent, TodayBookingsState> {
+export class TodayBookingsBloc extends SinglePageBloc<TodayBookingsEvent, TodayBookingsState, BookingResponse> {
   constructor(private readonly repository: BookingRepository) {
-    super(new TodayBookingsInitial());
+    super(new TodayBookingsInitial(), { Loading: TodayBookingsLoading, Loaded: TodayBookingsLoaded, Error: TodayBookingsError });
     this.on(LoadTodayBookings, this._onLoadTodayBookings);
   }
 
-  private readonly _onLoadTodayBookings = async (_event: LoadTodayBookings, emit: Emitter<TodayBookingsState>) => {
-    emit(new TodayBookingsLoading());
-    try {
-      emit(new TodayBookingsLoaded(await this.repository.getTodayBookings()));
-    } catch (error) {
-      emit(new TodayBookingsError(errorText(error)));
-    }
-  };
+  protected fetch() {
+    return this.repository.getTodayBookings();
+  }
+
+  private readonly _onLoadTodayBookings = (_event: LoadTodayBookings, emit: Emitter<TodayBookingsState>) => this.load(emit);
 }

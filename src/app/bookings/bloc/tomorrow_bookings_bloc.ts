@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from '../../../core/bloc/bloc';
+import type { Emitter } from '../../../core/bloc/bloc';
 import type { BookingRepository } from '../../../core/api_models/booking_repository';
-import { errorText } from '../../../core/errors';
 import type { BookingResponse } from '../../../core/model/response/booking_response';
+import { SinglePageBloc } from './single_page';
 
 export abstract class TomorrowBookingsEvent {}
 export class LoadTomorrowBookings extends TomorrowBookingsEvent {}
@@ -23,19 +23,19 @@ export class TomorrowBookingsError extends TomorrowBookingsState {
   }
 }
 
-/** Fetches one answer per event and shows it whole; a new event always fetches again. */
-export class TomorrowBookingsBloc extends Bloc<TomorrowBookingsEvent, TomorrowBookingsState> {
+export class TomorrowBookingsBloc extends SinglePageBloc<TomorrowBookingsEvent, TomorrowBookingsState, BookingResponse> {
   constructor(private readonly repository: BookingRepository) {
-    super(new TomorrowBookingsInitial());
+    super(new TomorrowBookingsInitial(), {
+      Loading: TomorrowBookingsLoading,
+      Loaded: TomorrowBookingsLoaded,
+      Error: TomorrowBookingsError,
+    });
     this.on(LoadTomorrowBookings, this._onLoadTomorrowBookings);
   }
 
-  private readonly _onLoadTomorrowBookings = async (_event: LoadTomorrowBookings, emit: Emitter<TomorrowBookingsState>) => {
-    emit(new TomorrowBookingsLoading());
-    try {
-      emit(new TomorrowBookingsLoaded(await this.repository.getTomorrowBookings()));
-    } catch (error) {
-      emit(new TomorrowBookingsError(errorText(error)));
-    }
-  };
+  protected fetch() {
+    return this.repository.getTomorrowBookings();
+  }
+
+  private readonly _onLoadTomorrowBookings = (_event: LoadTomorrowBookings, emit: Emitter<TomorrowBookingsState>) => this.load(emit);
 }

@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from '../../../core/bloc/bloc';
+import type { Emitter } from '../../../core/bloc/bloc';
 import type { BookingRepository } from '../../../core/api_models/booking_repository';
 import type { Booking } from '../../../core/model/response/booking_response';
-import { BookingPages, endWhenEmpty, type PagedStates } from '../../bookings/bloc/booking_pages';
+import { PagedBookingsBloc, endWhenEmpty } from '../../bookings/bloc/booking_pages';
 
 export abstract class AllBookingsEvent {}
 export class FetchAllBookings extends AllBookingsEvent {
@@ -36,26 +36,18 @@ export class AllBookingsError extends AllBookingsState {
   }
 }
 
-const states: PagedStates<AllBookingsState> = {
-  loading: () => new AllBookingsLoading(),
-  loaded: (bookings, hasReachedMax) => new AllBookingsLoaded(bookings, hasReachedMax),
-  error: (message) => new AllBookingsError(message),
-  isLoading: (state) => state instanceof AllBookingsLoading,
-  shown: (state) => (state instanceof AllBookingsLoaded ? state : undefined),
-};
-
-export class AllBookingsBloc extends Bloc<AllBookingsEvent, AllBookingsState> {
-  private readonly pages = new BookingPages(states, endWhenEmpty, () => this.state);
-
+export class AllBookingsBloc extends PagedBookingsBloc<AllBookingsEvent, AllBookingsState> {
   constructor(private readonly repository: BookingRepository) {
-    super(new AllBookingsInitial());
+    super(new AllBookingsInitial(), { Loading: AllBookingsLoading, Loaded: AllBookingsLoaded, Error: AllBookingsError }, endWhenEmpty);
     this.on(FetchAllBookings, this._onFetchAllBookings);
     this.on(LoadMoreBookings, this._onLoadMoreBookings);
   }
 
-  private readonly _onFetchAllBookings = (event: FetchAllBookings, emit: Emitter<AllBookingsState>) =>
-    this.pages.firstLoad(emit, event.page, (page) => this.repository.getallbookings(String(page), '50'));
+  protected fetchPage(page: number) {
+    return this.repository.getallbookings(String(page), '50');
+  }
 
-  private readonly _onLoadMoreBookings = (_event: LoadMoreBookings, emit: Emitter<AllBookingsState>) =>
-    this.pages.loadMore(emit, (page) => this.repository.getallbookings(String(page), '50'));
+  private readonly _onFetchAllBookings = (event: FetchAllBookings, emit: Emitter<AllBookingsState>) => this.firstLoad(emit, event.page);
+
+  private readonly _onLoadMoreBookings = (_event: LoadMoreBookings, emit: Emitter<AllBookingsState>) => this.loadMore(emit);
 }

@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from '../../../core/bloc/bloc';
+import type { Emitter } from '../../../core/bloc/bloc';
 import type { BookingRepository } from '../../../core/api_models/booking_repository';
-import { errorText } from '../../../core/errors';
 import type { BookingResponse } from '../../../core/model/response/booking_response';
+import { SinglePageBloc } from '../../bookings/bloc/single_page';
 
 export abstract class LastBookingsEvent {}
 export class FetchLastBookings extends LastBookingsEvent {}
@@ -23,19 +23,15 @@ export class LastBookingsError extends LastBookingsState {
   }
 }
 
-/** Fetches one answer per event and shows it whole; a new event always fetches again. */
-export class LastBookingsBloc extends Bloc<LastBookingsEvent, LastBookingsState> {
+export class LastBookingsBloc extends SinglePageBloc<LastBookingsEvent, LastBookingsState, BookingResponse> {
   constructor(private readonly repository: BookingRepository) {
-    super(new LastBookingsInitial());
+    super(new LastBookingsInitial(), { Loading: LastBookingsLoading, Loaded: LastBookingsLoaded, Error: LastBookingsError });
     this.on(FetchLastBookings, this._onFetchLastBookings);
   }
 
-  private readonly _onFetchLastBookings = async (_event: FetchLastBookings, emit: Emitter<LastBookingsState>) => {
-    emit(new LastBookingsLoading());
-    try {
-      emit(new LastBookingsLoaded(await this.repository.getlastbookings()));
-    } catch (error) {
-      emit(new LastBookingsError(errorText(error)));
-    }
-  };
+  protected fetch() {
+    return this.repository.getlastbookings();
+  }
+
+  private readonly _onFetchLastBookings = (_event: FetchLastBookings, emit: Emitter<LastBookingsState>) => this.load(emit);
 }

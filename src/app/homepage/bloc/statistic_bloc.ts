@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from '../../../core/bloc/bloc';
+import type { Emitter } from '../../../core/bloc/bloc';
 import type { BookingRepository } from '../../../core/api_models/booking_repository';
-import { errorText } from '../../../core/errors';
 import type { BookingStatistics } from '../../../core/model/response/booking_statistics';
+import { SinglePageBloc } from '../../bookings/bloc/single_page';
 
 export abstract class BookingStatisticsEvent {}
 export class FetchBookingStatistics extends BookingStatisticsEvent {}
@@ -23,19 +23,19 @@ export class BookingStatisticsError extends BookingStatisticsState {
   }
 }
 
-/** Fetches one answer per event and shows it whole; a new event always fetches again. */
-export class BookingStatisticsBloc extends Bloc<BookingStatisticsEvent, BookingStatisticsState> {
+export class BookingStatisticsBloc extends SinglePageBloc<BookingStatisticsEvent, BookingStatisticsState, BookingStatistics> {
   constructor(private readonly repository: BookingRepository) {
-    super(new BookingStatisticsInitial());
+    super(new BookingStatisticsInitial(), {
+      Loading: BookingStatisticsLoading,
+      Loaded: BookingStatisticsLoaded,
+      Error: BookingStatisticsError,
+    });
     this.on(FetchBookingStatistics, this._onFetchBookingStatistics);
   }
 
-  private readonly _onFetchBookingStatistics = async (_event: FetchBookingStatistics, emit: Emitter<BookingStatisticsState>) => {
-    emit(new BookingStatisticsLoading());
-    try {
-      emit(new BookingStatisticsLoaded(await this.repository.getBookingStatistics()));
-    } catch (error) {
-      emit(new BookingStatisticsError(errorText(error)));
-    }
-  };
+  protected fetch() {
+    return this.repository.getBookingStatistics();
+  }
+
+  private readonly _onFetchBookingStatistics = (_event: FetchBookingStatistics, emit: Emitter<BookingStatisticsState>) => this.load(emit);
 }

@@ -195,6 +195,49 @@ describe('BookingResponse.fromJson', () => {
   });
 });
 
+describe('the text of a decoding failure', () => {
+  // The bookings screen shows this text in place of a section, so it names the record and key.
+  it.each<[string, unknown, string]>([
+    ['an answer that is no object', [], 'DecodeError: BookingResponse: "(object)" must be an object, found an array'],
+    [
+      'a data element null',
+      { ...pageJson([]), data: [bookingJson(1), null] },
+      'DecodeError: BookingResponse: "data[1]" must be an object, found null',
+    ],
+    [
+      'meeting_point a number',
+      pageJson([bookingJson(1, { meeting_point: 4 })]),
+      'DecodeError: Booking: "meeting_point" must be a text or null, found number 4',
+    ],
+    [
+      'travel.airlines a number',
+      pageJson([withNested('travel', 'airlines', 5)]),
+      'DecodeError: Travel: "airlines" must be a text, found number 5',
+    ],
+    ['meta.total 1.5', pageJson([], { total: 1.5 }), 'DecodeError: Meta: "total" must be an integer, found number 1.5'],
+    [
+      'is_cancelable missing',
+      pageJson([without('is_cancelable')]),
+      'DecodeError: Booking: "is_cancelable" must be a boolean, found nothing',
+    ],
+    [
+      'pickup name a number',
+      pageJson([withNested('pickup_location', 'name', 7)]),
+      'DecodeError: Location: "name" must be a text, found number 7',
+    ],
+  ])('names the record, key and value for %s', (_case, json, text) => {
+    const failure = (() => {
+      try {
+        BookingResponse.fromJson(json);
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(failure).toBeInstanceOf(DecodeError);
+    expect(String(failure)).toBe(text);
+  });
+});
+
 describe('toJson', () => {
   it('writes the wire keys, leaving out what the records do not send', () => {
     const wire = bookingJson(5, { price: { sub_total: '1.00', total: '2.00', currency: 'USD', refund_direction: 'return' } });

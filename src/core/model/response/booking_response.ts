@@ -1,11 +1,16 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { DateTimeUtils } from '../../utilities/date_time_utils';
-import { DecodeError, type JsonObject } from '../json';
+import * as json from '../json';
+import type { JsonObject } from '../json';
 
 // Booking list records. A page holds up to a few hundred bookings and the home screen decodes
-// several pages at once, so these decoders read each key by name (monomorphic property loads on
-// the objects JSON.parse makes) and check it with tiny value checkers instead of keyed helpers.
+// several pages at once, so these decoders read each key by name (single-shape property loads on
+// the objects JSON.parse makes) and check the value with the `as…` checkers.
+
+// Bound once: they run for every field, and a loader that turns each imported name into an
+// accessor call (as tsx does, which the decode benchmark runs on) would double their cost.
+const { asBool, asInt, asIntOr, asList, asObject, asText, asTextOr, asTextOrNull } = json;
 
 /** The booking status words the app knows; any other word is kept as sent. */
 export const BookingStatus = {
@@ -15,53 +20,6 @@ export const BookingStatus = {
   REFUNDED: 'REFUNDED',
 } as const;
 export type BookingStatusWord = (typeof BookingStatus)[keyof typeof BookingStatus];
-
-function obj(value: unknown, record: string, key: string): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new DecodeError(record, key, 'an object', value);
-  return value as JsonObject;
-}
-
-function text(value: unknown, record: string, key: string): string {
-  if (typeof value !== 'string') throw new DecodeError(record, key, 'a text', value);
-  return value;
-}
-
-function textOrNull(value: unknown, record: string, key: string): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new DecodeError(record, key, 'a text or null', value);
-  return value;
-}
-
-function textOr(value: unknown, fallback: string, record: string, key: string): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return fallback;
-  throw new DecodeError(record, key, 'a text', value);
-}
-
-function int(value: unknown, record: string, key: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new DecodeError(record, key, 'an integer', value);
-  return value;
-}
-
-function intOrZero(value: unknown, record: string, key: string): number {
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new DecodeError(record, key, 'an integer', value);
-  return value;
-}
-
-function bool(value: unknown, record: string, key: string): boolean {
-  if (typeof value !== 'boolean') throw new DecodeError(record, key, 'a boolean', value);
-  return value;
-}
-
-function list(value: unknown, record: string, key: string): unknown[] {
-  if (!Array.isArray(value)) throw new DecodeError(record, key, 'an array', value);
-  return value;
-}
-
-function root(value: unknown, record: string): JsonObject {
-  return obj(value, record, '(object)');
-}
 
 /** Paging metadata of one page. */
 export class Meta {
@@ -76,14 +34,14 @@ export class Meta {
 
   static fromJson(value: unknown): Meta {
     const R = 'Meta';
-    const j = root(value, R);
+    const j = asObject(R, value, '(object)');
     return new Meta(
-      intOrZero(j.current_page, R, 'current_page'),
-      intOrZero(j.last_page, R, 'last_page'),
-      intOrZero(j.from, R, 'from'),
-      intOrZero(j.to, R, 'to'),
-      intOrZero(j.total, R, 'total'),
-      textOr(j.path, '', R, 'path'),
+      asIntOr(R, j.current_page, 'current_page', 0),
+      asIntOr(R, j.last_page, 'last_page', 0),
+      asIntOr(R, j.from, 'from', 0),
+      asIntOr(R, j.to, 'to', 0),
+      asIntOr(R, j.total, 'total', 0),
+      asTextOr(R, j.path, 'path', ''),
     );
   }
 
@@ -110,8 +68,13 @@ export class Links {
 
   static fromJson(value: unknown): Links {
     const R = 'Links';
-    const j = root(value, R);
-    return new Links(text(j.first, R, 'first'), text(j.last, R, 'last'), textOrNull(j.prev, R, 'prev'), textOrNull(j.next, R, 'next'));
+    const j = asObject(R, value, '(object)');
+    return new Links(
+      asText(R, j.first, 'first'),
+      asText(R, j.last, 'last'),
+      asTextOrNull(R, j.prev, 'prev'),
+      asTextOrNull(R, j.next, 'next'),
+    );
   }
 
   toJson(): JsonObject {
@@ -128,8 +91,8 @@ export class Location {
 
   static fromJson(value: unknown): Location {
     const R = 'Location';
-    const j = root(value, R);
-    return new Location(textOr(j.name, '', R, 'name'), text(j.type, R, 'type'));
+    const j = asObject(R, value, '(object)');
+    return new Location(asTextOr(R, j.name, 'name', ''), asText(R, j.type, 'type'));
   }
 
   toJson(): JsonObject {
@@ -149,14 +112,14 @@ export class Transporter {
 
   static fromJson(value: unknown): Transporter {
     const R = 'Transporter';
-    const j = root(value, R);
+    const j = asObject(R, value, '(object)');
     return new Transporter(
-      text(j.company, R, 'company'),
-      text(j.phone, R, 'phone'),
-      text(j.car_make, R, 'car_make'),
-      text(j.car_model, R, 'car_model'),
-      text(j.car_type, R, 'car_type'),
-      text(j.car_full, R, 'car_full'),
+      asText(R, j.company, 'company'),
+      asText(R, j.phone, 'phone'),
+      asText(R, j.car_make, 'car_make'),
+      asText(R, j.car_model, 'car_model'),
+      asText(R, j.car_type, 'car_type'),
+      asText(R, j.car_full, 'car_full'),
     );
   }
 
@@ -183,8 +146,13 @@ export class Passenger {
 
   static fromJson(value: unknown): Passenger {
     const R = 'Passenger';
-    const j = root(value, R);
-    return new Passenger(text(j.name, R, 'name'), text(j.surname, R, 'surname'), text(j.phone, R, 'phone'), text(j.email, R, 'email'));
+    const j = asObject(R, value, '(object)');
+    return new Passenger(
+      asText(R, j.name, 'name'),
+      asText(R, j.surname, 'surname'),
+      asText(R, j.phone, 'phone'),
+      asText(R, j.email, 'email'),
+    );
   }
 
   toJson(): JsonObject {
@@ -215,19 +183,19 @@ export class Travel {
 
   static fromJson(value: unknown): Travel {
     const R = 'Travel';
-    const j = root(value, R);
+    const j = asObject(R, value, '(object)');
     return new Travel(
-      textOr(j.airlines, '', R, 'airlines'),
-      textOr(j.flight_number, '', R, 'flight_number'),
-      textOr(j.arrival_type, '', R, 'arrival_type'),
-      textOr(j.flight_arrival, '', R, 'flight_arrival'),
-      textOr(j.departure_time, '', R, 'departure_time'),
+      asTextOr(R, j.airlines, 'airlines', ''),
+      asTextOr(R, j.flight_number, 'flight_number', ''),
+      asTextOr(R, j.arrival_type, 'arrival_type', ''),
+      asTextOr(R, j.flight_arrival, 'flight_arrival', ''),
+      asTextOr(R, j.departure_time, 'departure_time', ''),
       // The free-text fields read "-" when the customer wrote nothing.
-      textOr(j.extra_requests, '-', R, 'extra_requests'),
-      textOr(j.additional_directions, '-', R, 'additional_directions'),
-      textOr(j.return_flight_number, '', R, 'return_flight_number'),
-      textOr(j.return_airline, '', R, 'return_airline'),
-      textOr(j.return, '', R, 'return'),
+      asTextOr(R, j.extra_requests, 'extra_requests', '-'),
+      asTextOr(R, j.additional_directions, 'additional_directions', '-'),
+      asTextOr(R, j.return_flight_number, 'return_flight_number', ''),
+      asTextOr(R, j.return_airline, 'return_airline', ''),
+      asTextOr(R, j.return, 'return', ''),
     );
   }
 
@@ -253,8 +221,8 @@ export class Travelers {
 
   static fromJson(value: unknown): Travelers {
     const R = 'Travelers';
-    const j = root(value, R);
-    return new Travelers(int(j.adult, R, 'adult'), int(j.children, R, 'children'), int(j.infant, R, 'infant'));
+    const j = asObject(R, value, '(object)');
+    return new Travelers(asInt(R, j.adult, 'adult'), asInt(R, j.children, 'children'), asInt(R, j.infant, 'infant'));
   }
 
   toJson(): JsonObject {
@@ -274,12 +242,12 @@ export class Price {
 
   static fromJson(value: unknown): Price {
     const R = 'Price';
-    const j = root(value, R);
+    const j = asObject(R, value, '(object)');
     return new Price(
-      text(j.sub_total, R, 'sub_total'),
-      text(j.total, R, 'total'),
-      text(j.currency, R, 'currency'),
-      textOrNull(j.refund_direction, R, 'refund_direction'),
+      asText(R, j.sub_total, 'sub_total'),
+      asText(R, j.total, 'total'),
+      asText(R, j.currency, 'currency'),
+      asTextOrNull(R, j.refund_direction, 'refund_direction'),
     );
   }
 
@@ -299,12 +267,12 @@ export class BookingApprovedLists {
 
   static fromJson(value: unknown): BookingApprovedLists {
     const R = 'BookingApprovedLists';
-    const j = root(value, R);
+    const j = asObject(R, value, '(object)');
     return new BookingApprovedLists(
-      bool(j['transfer-start'], R, 'transfer-start'),
-      bool(j['on-location'], R, 'on-location'),
-      bool(j['transfer-completed'], R, 'transfer-completed'),
-      list(j['pending-approved-lists'], R, 'pending-approved-lists'),
+      asBool(R, j['transfer-start'], 'transfer-start'),
+      asBool(R, j['on-location'], 'on-location'),
+      asBool(R, j['transfer-completed'], 'transfer-completed'),
+      asList(R, j['pending-approved-lists'], 'pending-approved-lists'),
     );
   }
 
@@ -326,10 +294,10 @@ export class SocketInformation {
 
   static fromJson(value: unknown): SocketInformation {
     const R = 'SocketInformation';
-    const j = root(value, R);
+    const j = asObject(R, value, '(object)');
     return new SocketInformation(
-      bool(j.is_active, R, 'is_active'),
-      BookingApprovedLists.fromJson(obj(j.booking_approved_lists, R, 'booking_approved_lists')),
+      asBool(R, j.is_active, 'is_active'),
+      BookingApprovedLists.fromJson(asObject(R, j.booking_approved_lists, 'booking_approved_lists')),
     );
   }
 
@@ -370,31 +338,31 @@ export class Booking {
 
   static fromJson(value: unknown): Booking {
     const R = 'Booking';
-    const j = root(value, R);
+    const j = asObject(R, value, '(object)');
     return new Booking(
-      int(j.id, R, 'id'),
-      text(j.reservation_no, R, 'reservation_no'),
-      Transporter.fromJson(obj(j.transporter, R, 'transporter')),
-      Location.fromJson(obj(j.pickup_location, R, 'pickup_location')),
-      Location.fromJson(obj(j.drop_of_location, R, 'drop_of_location')),
-      Passenger.fromJson(obj(j.passenger, R, 'passenger')),
-      Travel.fromJson(obj(j.travel, R, 'travel')),
-      Travelers.fromJson(obj(j.travelers, R, 'travelers')),
-      Price.fromJson(obj(j.price, R, 'price')),
-      int(j.suitcase, R, 'suitcase'),
-      int(j.small_bags, R, 'small_bags'),
-      text(j.booking_type, R, 'booking_type'),
-      int(j.distance, R, 'distance'),
-      text(j.status, R, 'status'),
-      bool(j.is_cancelable, R, 'is_cancelable'),
-      text(j.created_at, R, 'created_at'),
-      text(j.order_arrival_type, R, 'order_arrival_type'),
-      text(j.payment_type, R, 'payment_type'),
-      text(j.earning, R, 'earning'),
-      text(j.company_earning, R, 'company_earning'),
-      textOrNull(j.meeting_point, R, 'meeting_point'),
-      SocketInformation.fromJson(obj(j.socket_information, R, 'socket_information')),
-      textOrNull(j.search_id, R, 'search_id'),
+      asInt(R, j.id, 'id'),
+      asText(R, j.reservation_no, 'reservation_no'),
+      Transporter.fromJson(asObject(R, j.transporter, 'transporter')),
+      Location.fromJson(asObject(R, j.pickup_location, 'pickup_location')),
+      Location.fromJson(asObject(R, j.drop_of_location, 'drop_of_location')),
+      Passenger.fromJson(asObject(R, j.passenger, 'passenger')),
+      Travel.fromJson(asObject(R, j.travel, 'travel')),
+      Travelers.fromJson(asObject(R, j.travelers, 'travelers')),
+      Price.fromJson(asObject(R, j.price, 'price')),
+      asInt(R, j.suitcase, 'suitcase'),
+      asInt(R, j.small_bags, 'small_bags'),
+      asText(R, j.booking_type, 'booking_type'),
+      asInt(R, j.distance, 'distance'),
+      asText(R, j.status, 'status'),
+      asBool(R, j.is_cancelable, 'is_cancelable'),
+      asText(R, j.created_at, 'created_at'),
+      asText(R, j.order_arrival_type, 'order_arrival_type'),
+      asText(R, j.payment_type, 'payment_type'),
+      asText(R, j.earning, 'earning'),
+      asText(R, j.company_earning, 'company_earning'),
+      asTextOrNull(R, j.meeting_point, 'meeting_point'),
+      SocketInformation.fromJson(asObject(R, j.socket_information, 'socket_information')),
+      asTextOrNull(R, j.search_id, 'search_id'),
     );
   }
 
@@ -435,11 +403,11 @@ export class BookingResponse {
 
   static fromJson(value: unknown): BookingResponse {
     const R = 'BookingResponse';
-    const j = root(value, R);
-    const items = list(j.data, R, 'data');
+    const j = asObject(R, value, '(object)');
+    const items = asList(R, j.data, 'data');
     const data = new Array<Booking>(items.length);
-    for (let i = 0; i < items.length; i++) data[i] = Booking.fromJson(obj(items[i], R, `data[${i}]`));
-    return new BookingResponse(data, Links.fromJson(obj(j.links, R, 'links')), Meta.fromJson(obj(j.meta, R, 'meta')));
+    for (let i = 0; i < items.length; i++) data[i] = Booking.fromJson(asObject(R, items[i], `data[${i}]`));
+    return new BookingResponse(data, Links.fromJson(asObject(R, j.links, 'links')), Meta.fromJson(asObject(R, j.meta, 'meta')));
   }
 
   toJson(): JsonObject {
