@@ -13,6 +13,7 @@ import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/bookings';
 import { controlRoutes, installFaults } from './routes/control';
 import { registerRoutes } from './routes/register';
+import { rideRoutes } from './routes/rides';
 import { versionRoutes } from './routes/versions';
 import { siteRoutes } from './site';
 import { type AppVersion, SandboxState } from './state';
@@ -96,6 +97,7 @@ async function buildApp(state: SandboxState, quiet: boolean): Promise<FastifyIns
   authRoutes(app, state);
   registerRoutes(app, state);
   bookingRoutes(app, state);
+  rideRoutes(app, state);
   accountRoutes(app, state);
   siteRoutes(app);
 
