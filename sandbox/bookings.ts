@@ -2,6 +2,7 @@
 // back after every reset; only their dates move with the clock.
 
 import { COMPANIES, type Company, type CompanyKey } from './accounts';
+import { LIVE_RIDE_ADDRESS, LIVE_RIDE_AIRPORT } from './places';
 import { DAY, HOUR, MINUTE, localDateTime, startOfDay, utcStamp } from './time';
 
 export const BOOKING_STATUSES = ['PENDING_APPROVAL', 'APPROVED', 'COMPLETED', 'REFUNDED'] as const;
@@ -63,12 +64,33 @@ export interface BookingWire {
   search_id: string | null;
 }
 
+/**
+ * The hand-set rides of each company: a live ride today (approved, running), a pending one-way
+ * booking from an address (confirmed without the dialog) and a pending round trip.
+ */
+export type DemoRide = 'live' | 'direct' | 'roundTrip';
+
 export interface SeedBooking {
   readonly company: CompanyKey;
   /** The flight time the list filters and earnings go by. */
   readonly flightAt: Date;
   readonly wire: BookingWire;
+  readonly demo?: DemoRide;
 }
+
+/** Fixed keys of the hand-set rides. Their letters (I, O, 0, 1) never occur in generated numbers. */
+export const DEMO_RIDES: Record<CompanyKey, Record<DemoRide, { reservation_no: string; search_id: string }>> = {
+  northgate: {
+    live: { reservation_no: 'VLLIVEN001', search_id: 'srch_00000000000000000a01' },
+    direct: { reservation_no: 'VLONEWN001', search_id: 'srch_00000000000000000a02' },
+    roundTrip: { reservation_no: 'VLROUNDN01', search_id: 'srch_00000000000000000a03' },
+  },
+  kestrel: {
+    live: { reservation_no: 'VLLIVEK001', search_id: 'srch_00000000000000000b01' },
+    direct: { reservation_no: 'VLONEWK001', search_id: 'srch_00000000000000000b02' },
+    roundTrip: { reservation_no: 'VLROUNDK01', search_id: 'srch_00000000000000000b03' },
+  },
+};
 
 /**
  * Day offsets from today per status. 0 = today, 1 = tomorrow, negative = past.
@@ -216,19 +238,26 @@ function seedCompanyBookings(company: Company, now: Date, seed: number): SeedBoo
   const pickOne = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
   const chance = (p: number): boolean => random() < p;
 
-  const drafts: Array<{ flightAt: Date; createdAt: Date; build: (id: number) => BookingWire }> = [];
+  const drafts: Array<{ flightAt: Date; createdAt: Date; demo?: DemoRide; build: (id: number) => BookingWire }> = [];
   let firstApprovedToday = true;
+  let pendingToday = 0;
 
   for (const status of BOOKING_STATUSES) {
     for (const dayOffset of PLAN[status]) {
       let liveRide = false;
+      let demo: DemoRide | undefined;
       let flightAt = flightTime(now, status, dayOffset, int);
       if (status === 'APPROVED' && dayOffset === 0 && firstApprovedToday) {
         // One ride that is about to start, so the tracking flow has something to show.
         firstApprovedToday = false;
         liveRide = true;
+        demo = 'live';
         flightAt = new Date(now.getTime() + 40 * MINUTE);
         flightAt.setSeconds(0, 0);
+      }
+      if (status === 'PENDING_APPROVAL' && dayOffset === 0 && pendingToday < 2) {
+        demo = pendingToday === 0 ? 'direct' : 'roundTrip';
+        pendingToday += 1;
       }
       const createdAt = new Date(
         Math.min(flightAt.getTime() - int(1, 20) * DAY - int(0, 600) * MINUTE, now.getTime() - int(10, 300) * MINUTE),
@@ -264,6 +293,7 @@ function seedCompanyBookings(company: Company, now: Date, seed: number): SeedBoo
       drafts.push({
         flightAt,
         createdAt,
+        demo,
         build: (id) => ({
           id,
           reservation_no: reservation,
@@ -330,6 +360,14 @@ function seedCompanyBookings(company: Company, now: Date, seed: number): SeedBoo
           search_id: searchId,
         }),
       });
+      // The hand-set rides change only their wire form, after every random draw of the record,
+      // so the generated records around them stay the same.
+      if (demo) {
+        const draft = drafts[drafts.length - 1];
+        const generated = draft.build;
+        const ride = demo;
+        draft.build = (id) => handSet(ride, company.key, generated(id), flightAt);
+      }
     }
   }
 
@@ -339,7 +377,60 @@ function seedCompanyBookings(company: Company, now: Date, seed: number): SeedBoo
     company: company.key,
     flightAt: d.flightAt,
     wire: d.build(company.firstBookingId + i),
+    ...(d.demo ? { demo: d.demo } : {}),
   }));
+}
+
+function handSet(ride: DemoRide, company: CompanyKey, wire: BookingWire, flightAt: Date): BookingWire {
+  const keys = DEMO_RIDES[company][ride];
+  const airline = wire.travel.flight_number.split(' ')[0];
+  const base = { ...wire, ...keys, booking_type: 'ONEWAY' as const };
+  const oneWayTravel = { ...wire.travel, return_flight_number: null, return_airline: null, return: null };
+  switch (ride) {
+    case 'live':
+      return {
+        ...base,
+        pickup_location: { name: LIVE_RIDE_AIRPORT, type: 'AIRPORT' },
+        drop_of_location: { name: LIVE_RIDE_ADDRESS, type: 'PLACE' },
+        travel: { ...oneWayTravel, arrival_type: 'landing', departure_time: null },
+        distance: 14,
+        order_arrival_type: 'FROM_AIRPORT',
+        meeting_point: 'Terminal 2 arrivals hall, by the information desk. The driver will hold a name board.',
+      };
+    case 'direct': {
+      // Taken from the address it was booked from, to the airport.
+      const address = wire.pickup_location.type === 'PLACE' ? wire.pickup_location : wire.drop_of_location;
+      const airport = wire.pickup_location.type === 'AIRPORT' ? wire.pickup_location : wire.drop_of_location;
+      return {
+        ...base,
+        pickup_location: { name: address.name, type: 'PLACE' },
+        drop_of_location: { name: airport.name, type: 'AIRPORT' },
+        travel: { ...oneWayTravel, arrival_type: 'departure', departure_time: wire.travel.flight_arrival },
+        order_arrival_type: 'TO_AIRPORT',
+      };
+    }
+    case 'roundTrip': {
+      const address = wire.pickup_location.type === 'PLACE' ? wire.pickup_location : wire.drop_of_location;
+      const airport = wire.pickup_location.type === 'AIRPORT' ? wire.pickup_location : wire.drop_of_location;
+      const back = startOfDay(flightAt, 6);
+      back.setHours(16, 40);
+      return {
+        ...base,
+        booking_type: 'ROUNDTRIP',
+        pickup_location: { name: airport.name, type: 'AIRPORT' },
+        drop_of_location: { name: address.name, type: 'PLACE' },
+        travel: {
+          ...wire.travel,
+          arrival_type: 'landing',
+          departure_time: null,
+          return_flight_number: `${airline} 2417`,
+          return_airline: wire.travel.airlines,
+          return: localDateTime(back),
+        },
+        order_arrival_type: 'FROM_AIRPORT',
+      };
+    }
+  }
 }
 
 /**

@@ -8,11 +8,13 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { isRecord, pathOf } from './http';
+import { attachLiveServer, type LiveOptions } from './live';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/bookings';
 import { controlRoutes, installFaults } from './routes/control';
 import { registerRoutes } from './routes/register';
+import { rideRoutes } from './routes/rides';
 import { versionRoutes } from './routes/versions';
 import { siteRoutes } from './site';
 import { type AppVersion, SandboxState } from './state';
@@ -24,6 +26,8 @@ export interface SandboxOptions {
   host?: string;
   /** No request log lines. */
   quiet?: boolean;
+  /** Timing of the simulated customer on the live channel. */
+  live?: LiveOptions;
 }
 
 export interface RunningSandbox {
@@ -36,7 +40,7 @@ const CERTIFICATE_UPLOAD_LIMIT = 20 * 1024 * 1024;
 export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSandbox> {
   const host = opts.host ?? '127.0.0.1';
   const state = new SandboxState(readAppVersion());
-  const app = await buildApp(state, opts.quiet ?? false);
+  const app = await buildApp(state, opts.quiet ?? false, opts.live ?? {});
   await app.listen({ port: opts.port ?? 8787, host });
 
   const address = app.server.address();
@@ -58,7 +62,7 @@ function readAppVersion(): AppVersion {
   return { version: parsed.version, buildNumber: parsed.buildNumber };
 }
 
-async function buildApp(state: SandboxState, quiet: boolean): Promise<FastifyInstance> {
+async function buildApp(state: SandboxState, quiet: boolean, live: LiveOptions): Promise<FastifyInstance> {
   // The logger stays off: request bodies and headers carry passwords and tokens.
   const app = Fastify({ logger: false, forceCloseConnections: true });
 
@@ -90,12 +94,14 @@ async function buildApp(state: SandboxState, quiet: boolean): Promise<FastifyIns
   }
 
   installFaults(app, state);
+  attachLiveServer(app, state, live);
 
   controlRoutes(app, state);
   versionRoutes(app, state);
   authRoutes(app, state);
   registerRoutes(app, state);
   bookingRoutes(app, state);
+  rideRoutes(app, state);
   accountRoutes(app, state);
   siteRoutes(app);
 

@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { type Account, seedAccounts } from './accounts';
-import { type SeedBooking, seedBookings } from './bookings';
+import { DEMO_RIDES, type SeedBooking, seedBookings } from './bookings';
 
 export interface Fault {
   method?: string;
@@ -28,6 +28,46 @@ export interface ConfirmedAgreement {
   at: string;
 }
 
+export interface Confirmation {
+  email: string;
+  reservation_no: string;
+  meeting_point_id: number | null;
+  meeting_point: { name: string; message: string } | null;
+  at: string;
+}
+
+export interface Cancellation {
+  email: string;
+  reservation_no: string;
+  cancellation_id: number;
+  note: string;
+  at: string;
+}
+
+export interface TrackingUpdate {
+  email: string;
+  reservation_no: string;
+  activity_type: string;
+  at: string;
+}
+
+/** One chat message of a room, as relayed. */
+export interface ChatMessage {
+  message: string;
+  role: string;
+  username: string;
+  created_at: string;
+  type: string;
+}
+
+/** An event the live channel received from the app (never the token). */
+export interface RecordedLiveEvent {
+  event: string;
+  email: string | null;
+  payload: unknown;
+  at: string;
+}
+
 export interface AppVersion {
   version: string;
   buildNumber: string;
@@ -45,7 +85,16 @@ export class SandboxState {
   deletionRequests: Array<{ email: string; at: string }> = [];
   passwordResets: Array<{ email: string; at: string }> = [];
   faults: Fault[] = [];
+  confirmations: Confirmation[] = [];
+  cancellations: Cancellation[] = [];
+  trackingUpdates: TrackingUpdate[] = [];
+  liveEvents: RecordedLiveEvent[] = [];
+  /** room name → messages in order. */
+  readonly chatRooms = new Map<string, ChatMessage[]>();
+  /** Reservation numbers whose booking an action has changed. */
+  readonly changed = new Set<string>();
   seededAt = new Date();
+  private readonly resetListeners = new Set<() => void>();
 
   constructor(readonly appVersion: AppVersion) {
     this.reset();
@@ -62,6 +111,19 @@ export class SandboxState {
     this.deletionRequests = [];
     this.passwordResets = [];
     this.faults = [];
+    this.confirmations = [];
+    this.cancellations = [];
+    this.trackingUpdates = [];
+    this.liveEvents = [];
+    this.chatRooms.clear();
+    this.changed.clear();
+    for (const listener of this.resetListeners) listener();
+  }
+
+  /** Runs after every reset; answers the remover. */
+  onReset(listener: () => void): () => void {
+    this.resetListeners.add(listener);
+    return () => this.resetListeners.delete(listener);
   }
 
   accountByEmail(email: string): Account | undefined {
@@ -82,6 +144,21 @@ export class SandboxState {
 
   bookingsOf(account: Account): SeedBooking[] {
     return this.bookings.filter((b) => b.company === account.company);
+  }
+
+  /** A booking of the account's company by its reservation number. */
+  bookingOf(account: Account, reservationNo: string): SeedBooking | undefined {
+    return this.bookings.find((b) => b.company === account.company && b.wire.reservation_no === reservationNo);
+  }
+
+  bookingByReservation(reservationNo: string): SeedBooking | undefined {
+    return this.bookings.find((b) => b.wire.reservation_no === reservationNo);
+  }
+
+  /** Keeps the last `limit` events of the live channel. */
+  recordLive(event: string, email: string | null, payload: unknown, limit = 500): void {
+    this.liveEvents.push({ event, email, payload, at: new Date().toISOString() });
+    if (this.liveEvents.length > limit) this.liveEvents.splice(0, this.liveEvents.length - limit);
   }
 
   /** The newest fault that matches, counted as used. */
@@ -118,6 +195,23 @@ export class SandboxState {
       deletionRequests: this.deletionRequests,
       passwordResets: this.passwordResets,
       faults: this.faults,
+      demoRides: DEMO_RIDES,
+      confirmations: this.confirmations,
+      cancellations: this.cancellations,
+      trackingUpdates: this.trackingUpdates,
+      changedBookings: this.bookings
+        .filter((b) => this.changed.has(b.wire.reservation_no))
+        .map((b) => ({
+          reservation_no: b.wire.reservation_no,
+          status: b.wire.status,
+          is_cancelable: b.wire.is_cancelable,
+          meeting_point: b.wire.meeting_point,
+          booking_approved_lists: b.wire.socket_information.booking_approved_lists,
+        })),
+      live: {
+        events: this.liveEvents,
+        rooms: Object.fromEntries(this.chatRooms),
+      },
     };
   }
 }

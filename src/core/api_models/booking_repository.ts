@@ -1,6 +1,10 @@
+import { errorText, MessageError } from '../errors';
 import { consoleLog } from '../log/logger';
 import { asObject } from '../model/json';
+import { BookingDetailResponse } from '../model/response/booking_detail';
 import { BookingResponse } from '../model/response/booking_response';
+import type { RideStep } from '../model/ride_step';
+import { BookingDetailForm, CancelBookingForm, ConfirmBookingForm, MeetingPointForm, TrackingActivityForm } from './booking_forms';
 import { BookingStatistics } from '../model/response/booking_statistics';
 import { formatYmd } from '../utilities/date_time_utils';
 import { ApiRequest } from './login/api_request';
@@ -60,6 +64,41 @@ export class BookingRepository {
     return BookingStatistics.fromJson(asObject('BookingStatistics', answer.data));
   }
 
+  /** The full record of one booking; any failure reads "Failed to load Booking: " and the reason. */
+  async GetBooking(reservationNo: string, searchId: string): Promise<BookingDetailResponse> {
+    try {
+      const answer = await ApiRequest.client().post(
+        address('/api/bookings/detail'),
+        new BookingDetailForm(reservationNo, searchId).toJson(),
+      );
+      return BookingDetailResponse.fromJson(answer.data);
+    } catch (error) {
+      throw new MessageError(`Failed to load Booking: ${errorText(error)}`, { cause: error });
+    }
+  }
+
+  /** Confirms without a meeting point. True only for a 200 answer; never throws. */
+  confirmBooking(reservationNo: string): Promise<boolean> {
+    return succeeded('post', '/api/bookings/confirm', new ConfirmBookingForm(reservationNo).toJson());
+  }
+
+  /** Confirms and tells the customer where the driver will wait. True only for a 200 answer; never throws. */
+  confirmBookingWithMeetingPoint(reservationNo: string, message: string): Promise<boolean> {
+    return succeeded('post', '/api/bookings/confirm', new ConfirmBookingForm(reservationNo, new MeetingPointForm(message)).toJson());
+  }
+
+  /** True only for a 200 answer; never throws. */
+  cancelBooking(reservationNo: string, note: string): Promise<boolean> {
+    return succeeded('post', '/api/bookings/cancel/dealer', new CancelBookingForm(reservationNo, note).toJson());
+  }
+
+  /** Records a step of the ride. True only for a 200 answer (the body is not read); never throws. */
+  updateTrackingStatus(reservationNo: string, step: RideStep): Promise<boolean> {
+    // The reservation number becomes one path segment, whatever it holds.
+    const path = `/api/location/tracking/${encodeURIComponent(reservationNo)}`;
+    return succeeded('put', path, new TrackingActivityForm(step).toJson());
+  }
+
   private async list(query: string): Promise<BookingResponse> {
     try {
       const answer = await ApiRequest.client().get(`/api/bookings?${escapeQuery(query)}`);
@@ -69,5 +108,20 @@ export class BookingRepository {
       consoleLog.debug(`Stacktrace: ${error instanceof Error ? error.stack : ''}`);
       throw error;
     }
+  }
+}
+
+/** These calls write the base address in front of the path themselves; the wire form is the same. */
+function address(path: string): string {
+  return `${ApiRequest.base()}${path}`;
+}
+
+/** Only 200 counts: the client lets 201 to 299 through, and those are failures here. */
+async function succeeded(method: 'post' | 'put', path: string, body: object): Promise<boolean> {
+  try {
+    const answer = await ApiRequest.client()[method](address(path), body);
+    return answer.status === 200;
+  } catch {
+    return false;
   }
 }

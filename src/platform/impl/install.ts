@@ -5,6 +5,7 @@ import { imagePort } from '../image';
 import { intercomPort } from '../intercom';
 import { launcherPort } from '../launcher';
 import { localePort } from '../locale';
+import { locationPort } from '../location';
 import { pushPort } from '../push';
 import { secureStorePort } from '../secure_store';
 import { webViewPort } from '../web_view';
@@ -15,6 +16,7 @@ import { image } from './image';
 import { intercom } from './intercom';
 import { launcher } from './launcher';
 import { locale } from './locale';
+import { location } from './location';
 import { push } from './push';
 import { secureStore } from './secure_store';
 import { NativeWebView } from './web_view';
@@ -32,6 +34,7 @@ export function installPlatform(): void {
     ['web view', () => webViewPort.set(NativeWebView)],
     ['app info', () => appInfoPort.set(appInfo)],
     ['locale', () => localePort.set(locale)],
+    ['location', () => locationPort.set(location)],
   ];
   for (const [name, install] of steps) {
     try {

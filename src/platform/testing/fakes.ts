@@ -6,6 +6,7 @@ import { imagePort, type ImagePort } from '../image';
 import { intercomPort, type IntercomPort } from '../intercom';
 import { launcherPort, type LauncherPort, type MailApp } from '../launcher';
 import { localePort, type LocalePort } from '../locale';
+import { locationPort, type DevicePosition, type LocationPermission, type LocationPort } from '../location';
 import { pushPort, type PushMessage, type PushPort } from '../push';
 import { secureStorePort, type SecureStorePort } from '../secure_store';
 
@@ -136,6 +137,51 @@ export class FakeLocale implements LocalePort {
   }
 }
 
+export class FakeLocation implements LocationPort {
+  servicesOn = true;
+  permission: LocationPermission = 'granted';
+  /** What the user answers when asked; undefined keeps the permission as it is. */
+  answerWhenAsked: LocationPermission | undefined = 'granted';
+  /** The next single fix; an Error makes it fail. */
+  fix: DevicePosition | Error = { latitude: 51.47, longitude: -0.4543 };
+  permissionRequests = 0;
+  fixRequests = 0;
+  private readonly watchers = new Set<{ onPosition: (p: DevicePosition) => void; onError: (e: Error) => void }>();
+
+  async servicesEnabled() {
+    return this.servicesOn;
+  }
+  async checkPermission() {
+    return this.permission;
+  }
+  async requestPermission() {
+    this.permissionRequests += 1;
+    if (this.permission !== 'deniedForever' && this.answerWhenAsked !== undefined) this.permission = this.answerWhenAsked;
+    return this.permission;
+  }
+  async currentPosition() {
+    this.fixRequests += 1;
+    if (this.fix instanceof Error) throw this.fix;
+    return this.fix;
+  }
+  async watchPositions(onPosition: (p: DevicePosition) => void, onError: (e: Error) => void) {
+    const watcher = { onPosition, onError };
+    this.watchers.add(watcher);
+    return () => void this.watchers.delete(watcher);
+  }
+  /** How many position streams are running. */
+  get watching(): number {
+    return this.watchers.size;
+  }
+  /** Delivers a fix to every running stream, as the device's service would. */
+  move(latitude: number, longitude: number) {
+    for (const watcher of [...this.watchers]) watcher.onPosition({ latitude, longitude });
+  }
+  failStream(error: Error) {
+    for (const watcher of [...this.watchers]) watcher.onError(error);
+  }
+}
+
 export interface Fakes {
   secureStore: FakeSecureStore;
   push: FakePush;
@@ -146,6 +192,7 @@ export interface Fakes {
   image: FakeImage;
   appInfo: FakeAppInfo;
   locale: FakeLocale;
+  location: FakeLocation;
 }
 
 /** Fresh fakes for every facility but the web view (a component; see fake_web_view). */
@@ -160,6 +207,7 @@ export function installFakes(): Fakes {
     image: new FakeImage(),
     appInfo: new FakeAppInfo(),
     locale: new FakeLocale(),
+    location: new FakeLocation(),
   };
   secureStorePort.set(fakes.secureStore);
   pushPort.set(fakes.push);
@@ -170,5 +218,6 @@ export function installFakes(): Fakes {
   imagePort.set(fakes.image);
   appInfoPort.set(fakes.appInfo);
   localePort.set(fakes.locale);
+  locationPort.set(fakes.location);
   return fakes;
 }

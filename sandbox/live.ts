@@ -1,0 +1,311 @@
+// The live-ride event server: Socket.IO on the sandbox's own HTTP server (same port). The app
+// authenticates by an event after connecting, joins one room per booking, chats and reports the
+// ride; a simulated customer answers in every running ride's room.
+
+import type { FastifyInstance } from 'fastify';
+import { Server, type Socket } from 'socket.io';
+
+import type { Account } from './accounts';
+import type { SeedBooking } from './bookings';
+import { startPoint } from './detail';
+import { isRecord } from './http';
+import { CONTROL_PREFIX } from './routes/control';
+import type { ChatMessage, SandboxState } from './state';
+
+export interface LiveOptions {
+  /** How long the customer takes to answer a partner's message. Default 1500 ms. */
+  replyDelayMs?: number;
+  /** How often the customer's position moves. Default 4000 ms. */
+  positionIntervalMs?: number;
+}
+
+const RIDE_STEPS = ['transfer-start', 'on-location', 'transfer-completed'];
+const HISTORY_SENT = 50;
+const HISTORY_KEPT = 200;
+const MAX_MESSAGE = 2000;
+const MAX_QUEUED = 100;
+/** Steps of the customer's walk to the pick-up point. */
+const WALK_STEPS = 12;
+
+const REPLIES = [
+  "Thanks! I've just landed and I'm waiting for my luggage.",
+  "Great, I'll be at the meeting point in about ten minutes.",
+  'I can see the information desk now.',
+  'Thank you, see you in a moment!',
+];
+
+const roomOf = (b: SeedBooking): string => `${b.wire.reservation_no}:${b.wire.search_id}`;
+const customerName = (b: SeedBooking): string => `${b.wire.passenger.name} ${b.wire.passenger.surname}`;
+const round6 = (n: number): number => Math.round(n * 1e6) / 1e6;
+
+interface Connection {
+  email?: string;
+  /** Events that came before the socket authenticated; they run once it has. */
+  queue: Array<[string, unknown]>;
+  authFailed: boolean;
+}
+
+/** The simulated customer of one running ride. Its walk survives the partner's reconnections. */
+interface Customer {
+  booking: SeedBooking;
+  step: number;
+  replies: number;
+  walk?: NodeJS.Timeout;
+}
+
+export interface LiveServer {
+  close(): void;
+}
+
+export function attachLiveServer(app: FastifyInstance, state: SandboxState, options: LiveOptions = {}): LiveServer {
+  const replyDelayMs = options.replyDelayMs ?? 1500;
+  const positionIntervalMs = options.positionIntervalMs ?? 4000;
+  const io = new Server(app.server, { cors: { origin: true }, serveClient: false });
+  const connections = new WeakMap<Socket, Connection>();
+  const customers = new Map<string, Customer>();
+  const timers = new Set<NodeJS.Timeout>();
+
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timer.unref();
+    timers.add(timer);
+  };
+
+  const stopAll = () => {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    for (const customer of customers.values()) clearInterval(customer.walk);
+    customers.clear();
+  };
+
+  const history = (room: string): ChatMessage[] => {
+    let list = state.chatRooms.get(room);
+    if (!list) {
+      list = [];
+      state.chatRooms.set(room, list);
+    }
+    return list;
+  };
+
+  const relay = (room: string, message: ChatMessage, keep = true) => {
+    if (keep) {
+      const list = history(room);
+      list.push(message);
+      if (list.length > HISTORY_KEPT) list.splice(0, list.length - HISTORY_KEPT);
+    }
+    io.to(room).emit(`${room}:chat-room`, message);
+  };
+
+  const customerMessage = (booking: SeedBooking, text: string): ChatMessage => ({
+    message: text,
+    role: 'customer',
+    username: customerName(booking),
+    created_at: new Date().toISOString(),
+    type: 'text',
+  });
+
+  const customerOf = (booking: SeedBooking): Customer => {
+    const room = roomOf(booking);
+    let customer = customers.get(room);
+    if (!customer) {
+      customer = { booking, step: 0, replies: 0 };
+      customers.set(room, customer);
+    }
+    return customer;
+  };
+
+  /** The customer's next position on the way to the pick-up point, which it then keeps. */
+  const nextPosition = (customer: Customer): { lat: number; lng: number } => {
+    const target = startPoint(customer.booking);
+    const left = 1 - Math.min(customer.step, WALK_STEPS) / WALK_STEPS;
+    customer.step = Math.min(customer.step + 1, WALK_STEPS);
+    // Starts some 600 m north-east of the pick-up point.
+    return { lat: round6(target.lat + 0.0042 * left), lng: round6(target.lng + 0.0061 * left) };
+  };
+
+  const sendPosition = (booking: SeedBooking, payload: unknown) => {
+    const room = roomOf(booking);
+    io.to(room).emit(`${room}:chat-room-coordinate`, payload);
+  };
+
+  const walk = (customer: Customer) => {
+    if (customer.walk) return;
+    const room = roomOf(customer.booking);
+    const tick = () => {
+      if ((io.sockets.adapter.rooms.get(room)?.size ?? 0) === 0) {
+        clearInterval(customer.walk);
+        customer.walk = undefined;
+        return;
+      }
+      sendPosition(customer.booking, { role: 'customer', coordinates: nextPosition(customer) });
+    };
+    customer.walk = setInterval(tick, positionIntervalMs);
+    customer.walk.unref();
+    later(Math.min(500, positionIntervalMs), tick);
+  };
+
+  const accountOf = (socket: Socket): Account | undefined => {
+    const email = connections.get(socket)?.email;
+    return email === undefined ? undefined : state.accountByEmail(email);
+  };
+
+  /** The booking an event names, if it is one of the partner's company. */
+  const bookingOf = (account: Account, payload: unknown): SeedBooking | undefined => {
+    if (!isRecord(payload) || typeof payload.reservation_no !== 'string' || typeof payload.search_id !== 'string') return undefined;
+    const booking = state.bookingOf(account, payload.reservation_no);
+    return booking && booking.wire.search_id === payload.search_id ? booking : undefined;
+  };
+
+  const handlers: Record<string, (socket: Socket, account: Account, payload: unknown) => void> = {
+    'join:chat-room': (socket, account, payload) => {
+      const booking = bookingOf(account, payload);
+      state.recordLive('join:chat-room', account.email, payload);
+      if (!booking) return;
+      const room = roomOf(booking);
+      void socket.join(room);
+      for (const message of history(room).slice(-HISTORY_SENT)) socket.emit(`${room}:chat-room`, message);
+      if (!booking.wire.socket_information.is_active) return;
+      relay(
+        room,
+        {
+          message: `${account.name} joined the chat`,
+          role: 'dealer',
+          username: account.name,
+          created_at: new Date().toISOString(),
+          type: 'user-info',
+        },
+        false,
+      );
+      walk(customerOf(booking));
+    },
+    'chat-message': (_socket, account, payload) => {
+      state.recordLive('chat-message', account.email, payload);
+      const booking = bookingOf(account, payload);
+      const text = isRecord(payload) ? payload.message : undefined;
+      if (!booking || typeof text !== 'string' || text === '' || text.length > MAX_MESSAGE) return;
+      const room = roomOf(booking);
+      relay(room, { message: text, role: 'dealer', username: account.name, created_at: new Date().toISOString(), type: 'text' });
+      if (!booking.wire.socket_information.is_active) return;
+      const customer = customerOf(booking);
+      later(replyDelayMs, () => {
+        const reply = REPLIES[customer.replies % REPLIES.length];
+        customer.replies += 1;
+        relay(room, customerMessage(booking, reply));
+      });
+    },
+    'coordinate-message': (_socket, account, payload) => {
+      const coordinates = isRecord(payload) ? payload.coordinates : undefined;
+      const valid =
+        bookingOf(account, payload) !== undefined &&
+        isRecord(coordinates) &&
+        Number.isFinite(Number(coordinates.lat)) &&
+        Number.isFinite(Number(coordinates.lng));
+      state.recordLive(valid ? 'coordinate-message' : 'coordinate-message (refused)', account.email, payload);
+    },
+    'approved-list-update': (_socket, account, payload) => {
+      const status = isRecord(payload) ? payload.status : undefined;
+      const valid = bookingOf(account, payload) !== undefined && RIDE_STEPS.includes(status as string);
+      state.recordLive(valid ? 'approved-list-update' : 'approved-list-update (refused)', account.email, payload);
+    },
+  };
+
+  io.on('connection', (socket) => {
+    const connection: Connection = { queue: [], authFailed: false };
+    connections.set(socket, connection);
+
+    socket.on('auth:request-token', (payload: unknown) => {
+      const token = isRecord(payload) && typeof payload.token === 'string' ? payload.token : '';
+      const account = token === '' ? undefined : state.accountByToken(token);
+      // The token itself is never recorded or printed.
+      state.recordLive('auth:request-token', account?.email ?? null, { authenticated: account !== undefined });
+      if (!account) {
+        connection.authFailed = true;
+        connection.queue = [];
+        socket.emit('auth:response', { success: false, message: 'Unauthenticated.' });
+        return;
+      }
+      connection.email = account.email;
+      connection.authFailed = false;
+      socket.emit('auth:response', { success: true, message: 'Authenticated', user: { name: account.name, role: account.role } });
+      // The client sends what it buffered while offline before its join sequence; run it now.
+      for (const [event, queued] of connection.queue.splice(0)) handlers[event](socket, account, queued);
+    });
+
+    for (const event of Object.keys(handlers)) {
+      socket.on(event, (payload: unknown) => {
+        const account = accountOf(socket);
+        if (account) return handlers[event](socket, account, payload);
+        if (!connection.authFailed && connection.queue.length < MAX_QUEUED) connection.queue.push([event, payload]);
+      });
+    }
+  });
+
+  app.addHook('preClose', (done) => {
+    stopAll();
+    io.disconnectSockets(true);
+    io.engine.close();
+    done();
+  });
+  state.onReset(() => {
+    stopAll();
+    io.disconnectSockets(true);
+  });
+
+  // Test controls: act as the customer, or drop the app's connections to force a reconnection.
+  const rideFor = (body: unknown): SeedBooking | string => {
+    if (!isRecord(body) || typeof body.reservation_no !== 'string') return '"reservation_no" must name a booking.';
+    const booking = state.bookingByReservation(body.reservation_no);
+    if (!booking || booking.wire.search_id === null) return `No booking ${body.reservation_no} with a search id.`;
+    return booking;
+  };
+
+  app.post(`${CONTROL_PREFIX}/live/customer-message`, async (req, reply) => {
+    const booking = rideFor(req.body);
+    if (typeof booking === 'string') return reply.code(400).send({ message: booking });
+    const text = (req.body as Record<string, unknown>).message;
+    if (text !== undefined && typeof text !== 'string') return reply.code(400).send({ message: '"message" must be a text.' });
+    const customer = customerOf(booking);
+    const message = customerMessage(booking, text ?? REPLIES[customer.replies++ % REPLIES.length]);
+    const room = roomOf(booking);
+    relay(room, message);
+    return { room, listeners: io.sockets.adapter.rooms.get(room)?.size ?? 0, payload: message };
+  });
+
+  app.post(`${CONTROL_PREFIX}/live/customer-position`, async (req, reply) => {
+    const booking = rideFor(req.body);
+    if (typeof booking === 'string') return reply.code(400).send({ message: booking });
+    const { lat, lng, role } = req.body as Record<string, unknown>;
+    const given = (v: unknown) => typeof v === 'number' || typeof v === 'string';
+    if ((lat === undefined) !== (lng === undefined) || (lat !== undefined && (!given(lat) || !given(lng)))) {
+      return reply.code(400).send({ message: 'Give both "lat" and "lng" (numbers or texts), or neither.' });
+    }
+    if (role !== undefined && typeof role !== 'string') return reply.code(400).send({ message: '"role" must be a text.' });
+    // Sent as given, texts included, so tests can try every form the app must read.
+    const coordinates = lat === undefined ? nextPosition(customerOf(booking)) : { lat, lng };
+    const payload = { role: role ?? 'customer', coordinates };
+    sendPosition(booking, payload);
+    const room = roomOf(booking);
+    return { room, listeners: io.sockets.adapter.rooms.get(room)?.size ?? 0, payload };
+  });
+
+  app.post(`${CONTROL_PREFIX}/live/drop`, async (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {};
+    if (body.reservation_no !== undefined && typeof body.reservation_no !== 'string') {
+      return reply.code(400).send({ message: '"reservation_no" must be a text.' });
+    }
+    const booking = typeof body.reservation_no === 'string' ? state.bookingByReservation(body.reservation_no) : undefined;
+    if (body.reservation_no !== undefined && !booking)
+      return reply.code(400).send({ message: `No booking ${String(body.reservation_no)}.` });
+    const room = booking ? roomOf(booking) : undefined;
+    const sockets = [...io.of('/').sockets.values()].filter((socket) => room === undefined || socket.rooms.has(room));
+    // Closing the connection underneath, as a network drop would: the app reconnects by itself
+    // (a server-side disconnect would tell it not to).
+    for (const socket of sockets) socket.conn.close();
+    return { dropped: sockets.length };
+  });
+
+  return { close: stopAll };
+}

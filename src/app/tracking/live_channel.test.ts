@@ -1,0 +1,279 @@
+import { addLogSink } from '../../core/log/logger';
+import { installFakes, type Fakes } from '../../platform/testing/fakes';
+import { startSocketServer, until, type LocalSocketServer } from '../../test_support/local_socket_server';
+import { MessageProvider } from '../chat/message_provider';
+import { ChatChannel, TrackingChannel, type BookingKey } from './live_channel';
+import type { MapPosition } from './location_utils';
+
+// The live channel against a real Socket.IO server in this process.
+
+const KEY: BookingKey = { reservationNo: 'R-1001', searchId: '55' };
+const TOKEN = 'CANARY-SOCKET-TOKEN-4d2e';
+
+let server: LocalSocketServer;
+let fakes: Fakes;
+let lines: string[];
+let removeSink: () => void;
+const open: { dispose(): void }[] = [];
+
+beforeEach(async () => {
+  server = await startSocketServer();
+  fakes = installFakes();
+  await fakes.secureStore.setItem('TOKEN', TOKEN);
+  lines = [];
+  removeSink = addLogSink((_level, name, message) => lines.push(`[${name}] ${message}`));
+});
+afterEach(async () => {
+  for (const channel of open.splice(0)) channel.dispose();
+  removeSink();
+  await server.close();
+});
+
+interface Tracking {
+  channel: TrackingChannel;
+  messages: MessageProvider;
+  positions: MapPosition[];
+  notifications: { count: number };
+}
+
+async function openTracking(onPosition?: (p: MapPosition) => void): Promise<Tracking> {
+  const messages = new MessageProvider();
+  const notifications = { count: 0 };
+  messages.addListener(() => (notifications.count += 1));
+  const positions: MapPosition[] = [];
+  const channel = new TrackingChannel(KEY, { messages, onCustomerPosition: onPosition ?? ((p) => positions.push(p)), url: server.url });
+  open.push(channel);
+  await channel.open();
+  await until(() => server.log().includes('1:join:chat-room'), 4000, 'the join');
+  return { channel, messages, positions, notifications };
+}
+
+const message = (text: string, extra: Record<string, unknown> = {}) => ({
+  message: text,
+  role: 'customer',
+  username: 'Anna',
+  created_at: '2026-12-20T21:05:00Z',
+  type: 'text',
+  ...extra,
+});
+
+let markers = 0;
+
+/** Sends room events to the newest connection, then a marker message, and waits for the marker. */
+async function deliver(tracking: Tracking, events: [string, unknown][]): Promise<void> {
+  const socket = server.connections.at(-1)!;
+  for (const [event, payload] of events) socket.emit(event, payload);
+  const marker = `marker ${++markers}`;
+  socket.emit('R-1001:55:chat-room', message(marker));
+  await until(() => tracking.messages.messages.some((m) => m.message === marker), 4000, 'the marker');
+}
+
+/** The stored texts without the markers. */
+const texts = (tracking: Tracking) => tracking.messages.messages.map((m) => m.message).filter((t) => !t.startsWith('marker '));
+
+describe('opening a connection', () => {
+  it('connects by WebSocket to the default namespace with no credentials, then authenticates and joins, in that order', async () => {
+    await openTracking();
+    const socket = server.connections[0]!;
+    expect(socket.nsp.name).toBe('/');
+    expect(socket.handshake.auth).toEqual({});
+    expect(Object.keys(socket.handshake.query).sort()).toEqual(['EIO', 'transport']);
+    expect(socket.handshake.query.transport).toBe('websocket');
+    expect(socket.handshake.headers.authorization).toBeUndefined();
+    expect(JSON.stringify(socket.handshake)).not.toContain(TOKEN);
+    expect(server.received.map((r) => `${r.event} ${r.text}`)).toEqual([
+      `auth:request-token {"token":"${TOKEN}"}`,
+      'join:chat-room {"reservation_no":"R-1001","search_id":"55"}',
+    ]);
+  });
+
+  it('sends the empty text as the token when none is stored', async () => {
+    await fakes.secureStore.deleteItem('TOKEN');
+    await openTracking();
+    expect(server.received[0]!.text).toBe('{"token":""}');
+  });
+
+  it('never writes the token to the log, even when the server echoes it back', async () => {
+    server.io.on('connection', (socket) => {
+      socket.on('auth:request-token', (payload: { token: string }) => {
+        socket.emit('auth:response', { success: true, token: payload.token, user: { name: 'Marcus', password: 'x' } });
+      });
+    });
+    await openTracking();
+    await until(() => lines.some((line) => line.includes('"success":true')), 4000, 'the logged answer');
+    expect(lines).toContain('[live_channel] Connected');
+    for (const line of lines) expect(line).not.toContain(TOKEN);
+  });
+
+  it('the chat connection authenticates and joins the same way, and sends a typed text unchanged', async () => {
+    const chat = new ChatChannel(KEY, server.url);
+    open.push(chat);
+    // Sent before the connection is up: the client holds it until it connects.
+    chat.sendChatMessage('  ');
+    await chat.open();
+    await until(() => server.received.length === 3, 4000, 'three events');
+    expect(server.received.map((r) => `${r.event} ${r.text}`).sort()).toEqual([
+      `auth:request-token {"token":"${TOKEN}"}`,
+      'chat-message {"reservation_no":"R-1001","search_id":"55","message":"  "}',
+      'join:chat-room {"reservation_no":"R-1001","search_id":"55"}',
+    ]);
+    const joinOrder = server.received.filter((r) => r.event !== 'chat-message').map((r) => r.event);
+    expect(joinOrder).toEqual(['auth:request-token', 'join:chat-room']);
+  });
+});
+
+describe('sending', () => {
+  it.each<[string, MapPosition, string]>([
+    ['whole degrees with ".0"', { latitude: 41, longitude: 29.5 }, '{"lng":"29.5","lat":"41.0"}'],
+    ['the shortest text of each', { latitude: 41.0, longitude: 28.97841 }, '{"lng":"28.97841","lat":"41.0"}'],
+    ['negative values', { latitude: -33.8688, longitude: -151 }, '{"lng":"-151.0","lat":"-33.8688"}'],
+  ])('the device position as decimal texts, lng first: %s', async (_case, position, coordinates) => {
+    const { channel } = await openTracking();
+    channel.sendCoordinates(position);
+    await until(() => server.received.length === 3);
+    expect(server.received[2]!.event).toBe('coordinate-message');
+    expect(server.received[2]!.text).toBe(`{"reservation_no":"R-1001","search_id":"55","coordinates":${coordinates}}`);
+  });
+
+  it('a reported step with the booking key', async () => {
+    const { channel } = await openTracking();
+    channel.sendApprovedListUpdate('transfer-completed');
+    await until(() => server.received.length === 3);
+    expect(`${server.received[2]!.event} ${server.received[2]!.text}`).toBe(
+      'approved-list-update {"reservation_no":"R-1001","search_id":"55","status":"transfer-completed"}',
+    );
+  });
+});
+
+describe('receiving chat messages', () => {
+  it('stores the room messages in order, reading missing values as empty', async () => {
+    const tracking = await openTracking();
+    await deliver(tracking, [
+      ['R-1001:55:chat-room', message('Hi')],
+      ['R-1001:55:chat-room', { message: 'No name', role: 'dealer' }],
+      ['R-1002:55:chat-room', message('another room')],
+    ]);
+    expect(tracking.messages.messages.map((m) => [m.message, m.role, m.username])).toEqual([
+      ['Hi', 'customer', 'Anna'],
+      ['No name', 'dealer', ''],
+      [`marker ${markers}`, 'customer', 'Anna'],
+    ]);
+    expect(tracking.notifications.count).toBe(3);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number as the text', message('x', { message: 5 })],
+    ['a text payload', 'Hi'],
+    ['a list payload', [message('Hi')]],
+  ])('drops %s and logs why', async (_case, payload) => {
+    const tracking = await openTracking();
+    await deliver(tracking, [['R-1001:55:chat-room', payload]]);
+    expect(texts(tracking)).toEqual([]);
+    expect(lines.some((line) => line.startsWith('[live_channel] Error processing message: DecodeError'))).toBe(true);
+  });
+});
+
+describe('receiving positions', () => {
+  const EVENT = 'R-1001:55:chat-room-coordinate';
+
+  it.each<[string, unknown, MapPosition[]]>([
+    [
+      'a customer position in texts',
+      { role: 'customer', coordinates: { lat: '41.01', lng: '28.97' } },
+      [{ latitude: 41.01, longitude: 28.97 }],
+    ],
+    ['a guest position in numbers', { role: 'guest', coordinates: { lat: 41.5, lng: 29 } }, [{ latitude: 41.5, longitude: 29 }]],
+    ['a driver position', { role: 'driver', coordinates: { lat: '41.01', lng: '28.97' } }, []],
+    ['a dealer position', { role: 'dealer', coordinates: { lat: 41.01, lng: 28.97 } }, []],
+    ['a position without a role', { coordinates: { lat: 41.01, lng: 28.97 } }, []],
+    [
+      'a latitude that is no number',
+      { role: 'customer', coordinates: { lat: 'north', lng: '28.97' } },
+      [{ latitude: 0, longitude: 28.97 }],
+    ],
+    [
+      'a latitude past the pole and a longitude past 180',
+      { role: 'customer', coordinates: { lat: 95, lng: '190.5' } },
+      [{ latitude: 90, longitude: -169.5 }],
+    ],
+  ])('%s', async (_case, payload, expected) => {
+    const tracking = await openTracking();
+    await deliver(tracking, [[EVENT, payload]]);
+    expect(tracking.positions).toEqual(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no payload', null, 'Coordinates data is null'],
+    ['no coordinates', { role: 'customer' }, 'Coordinates data is null'],
+    [
+      'a latitude of the wrong type',
+      { role: 'customer', coordinates: { lat: true, lng: 1.5 } },
+      'Error processing coordinate data: DecodeError',
+    ],
+    ['coordinates as a list', { role: 'customer', coordinates: [41, 29] }, 'Error processing coordinate data: DecodeError'],
+  ])('drops %s and logs it', async (_case, payload, line) => {
+    const tracking = await openTracking();
+    await deliver(tracking, [[EVENT, payload]]);
+    expect(tracking.positions).toEqual([]);
+    expect(lines.some((l) => l.startsWith(`[live_channel] ${line}`))).toBe(true);
+  });
+
+  it('drops a position the screen cannot take yet, and takes the next one', async () => {
+    let mapReady = false;
+    const placed: MapPosition[] = [];
+    const tracking = await openTracking((p) => {
+      if (!mapReady) throw new Error('the map is not ready');
+      placed.push(p);
+    });
+    await deliver(tracking, [[EVENT, { role: 'customer', coordinates: { lat: 41.01, lng: 28.97 } }]]);
+    mapReady = true;
+    await deliver(tracking, [[EVENT, { role: 'customer', coordinates: { lat: 41.02, lng: 28.98 } }]]);
+    expect(placed).toEqual([{ latitude: 41.02, longitude: 28.98 }]);
+    expect(lines).toContain('[live_channel] Error processing coordinate data: Error: the map is not ready');
+  });
+});
+
+describe('a dropped connection', () => {
+  it('rejoins on reconnection, empties the store, and stores a message relayed afterwards once', async () => {
+    const tracking = await openTracking();
+    await deliver(tracking, [['R-1001:55:chat-room', message('before the drop')]]);
+    expect(tracking.messages.messages).toHaveLength(2);
+    const notifiedBefore = tracking.notifications.count;
+
+    // The server closes the connection under the client, as a network drop would.
+    server.connections[0]!.conn.close();
+    await until(() => lines.includes('[live_channel] Disconnected'), 4000, 'the disconnect');
+    await until(() => server.log().includes('2:join:chat-room'), 8000, 'the second join');
+
+    expect(server.log()).toEqual(['1:auth:request-token', '1:join:chat-room', '2:auth:request-token', '2:join:chat-room']);
+    expect(server.received[2]!.text).toBe(`{"token":"${TOKEN}"}`);
+    // Emptied on the new connect, without a notification.
+    expect(tracking.messages.messages).toEqual([]);
+    expect(tracking.notifications.count).toBe(notifiedBefore);
+
+    server.connections[1]!.emit('R-1001:55:chat-room', message('after the drop'));
+    await until(() => tracking.messages.messages.length > 0, 4000, 'the relayed message');
+    await deliver(tracking, []);
+    expect(texts(tracking)).toEqual(['after the drop']);
+  }, 15_000);
+
+  it('disposing closes the connection for good', async () => {
+    const tracking = await openTracking();
+    const closed = new Promise<string>((resolve) => server.connections[0]!.on('disconnect', resolve));
+    tracking.channel.dispose();
+    await expect(closed).resolves.toBe('client namespace disconnect');
+    tracking.channel.sendApprovedListUpdate('transfer-start');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(server.connections).toHaveLength(1);
+    expect(server.log()).toEqual(['1:auth:request-token', '1:join:chat-room']);
+  });
+
+  it('a connection disposed while reading the token never connects', async () => {
+    const channel = new TrackingChannel(KEY, { messages: new MessageProvider(), onCustomerPosition: () => undefined, url: server.url });
+    const opening = channel.open();
+    channel.dispose();
+    await opening;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(server.connections).toHaveLength(0);
+  });
+});
