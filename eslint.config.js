@@ -5,6 +5,22 @@ const prettier = require('eslint-config-prettier');
 // Names that must never reach a log line.
 const SECRET = /\b(token|password)\b/i;
 
+// Imports that would bring large libraries, or the phone field's own bundle, into the app's start-up bundle.
+const LEAN_BUNDLE = {
+  paths: [
+    { name: 'date-fns', message: 'Import each function from its own module (date-fns/format): the root brings the whole library.' },
+    {
+      name: '@material/material-color-utilities',
+      message: 'The theme colours are precomputed by scripts/generate_theme_palettes.ts; the colour library stays out of the app.',
+    },
+  ],
+  patterns: [
+    { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Draw icons with Icon from design_system/icon.' },
+    { group: ['libphonenumber-js', 'libphonenumber-js/*'], message: 'Phone numbers are handled by design_system/widgets/phone_numbers.' },
+    { group: ['**/phone_input', '**/phone_numbers'], message: 'Use VLPhoneField, which loads the phone number code when it is shown.' },
+  ],
+};
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -45,6 +61,12 @@ module.exports = tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    // The modules that own these libraries, and tests, which are not bundled.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/design_system/icon.ts', 'src/design_system/widgets/phone_*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', LEAN_BUNDLE] },
+  },
+  {
     // Screens use the design-system controls instead of raw inputs.
     files: ['src/app/**/pages/**/*.tsx'],
     rules: {
@@ -58,7 +80,9 @@ module.exports = tseslint.config(
               importNames: ['TextInput'],
               message: 'Use a VL control (fields are built in design_system or a feature widgets/ folder).',
             },
+            ...LEAN_BUNDLE.paths,
           ],
+          patterns: LEAN_BUNDLE.patterns,
         },
       ],
     },

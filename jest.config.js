@@ -25,6 +25,10 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup_screens.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/after_each_screen.ts'],
+      // As in the bundler (metro.config.js): the icon family is the app's own, with only the glyphs in use.
+      moduleNameMapper: {
+        '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$': '<rootDir>/src/design_system/icon.ts',
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|react-native-webview|react-native-maps|@intercom|libphonenumber-js|date-fns|@date-fns|@material))',
       ],

@@ -16,3 +16,10 @@ console.error = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
   reportError(...args);
 };
+
+// A glyph missing from the app's icon table would be drawn as "?": fail the test that draws it.
+const reportWarning = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('is not a valid icon name')) throw new Error(args[0]);
+  reportWarning(...args);
+};

@@ -1,3 +1,4 @@
+import { Scheme, hexFromArgb } from '@material/material-color-utilities';
 import { SEED_COLOR, blendThemes, darkTheme, lightTheme } from './theme';
 
 describe('theme', () => {
@@ -11,6 +12,18 @@ describe('theme', () => {
       expect(r!).toBeGreaterThan(g!);
     }
     expect(darkTheme.dark).toBe(true);
+  });
+
+  // The app ships precomputed colours; they must stay what the colour library makes of the deep purple seed.
+  it.each([
+    ['light', lightTheme, Scheme.light(0xff422159)],
+    ['dark', darkTheme, Scheme.dark(0xff422159)],
+  ])('holds every %s scheme colour the library generates from the seed', (_mode, theme, scheme) => {
+    const generated = Object.fromEntries(Object.entries(scheme.toJSON()).map(([role, argb]) => [role, hexFromArgb(argb)]));
+    const shipped = Object.fromEntries(
+      Object.keys(generated).map((role) => [role, (theme.colors as unknown as Record<string, string>)[role]]),
+    );
+    expect(shipped).toEqual(generated);
   });
 
   it.each([

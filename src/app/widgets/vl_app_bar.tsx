@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../../design_system/icon';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -35,7 +35,7 @@ export function VLAppBar({ title, showNotifications }: { title: string; showNoti
 function IconAction({ label, icon, onPress }: { label: string; icon: 'menu' | 'arrow-left' | 'bell-outline'; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.action}>
-      <MaterialCommunityIcons name={icon} size={24} color={VLColors.white} />
+      <Icon name={icon} size={24} color={VLColors.white} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { Earning } from '../model/response/earning';
 import { ApiRequest } from './login/api_request';

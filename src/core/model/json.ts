@@ -1,4 +1,5 @@
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 // Small decoding helpers: each checks one value (`as…`) or one key (`req…`, `opt…`, `…Or`) and
 // throws a DecodeError that names the record, the key and what was found, so a bad answer is

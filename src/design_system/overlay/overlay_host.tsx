@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../icon';
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -56,7 +56,7 @@ function MessageBar({ entry }: { entry: BarEntry }) {
         },
       ]}
     >
-      <MaterialCommunityIcons name={success ? 'check-circle-outline' : 'alert-circle-outline'} size={28} color={VLColors.white} />
+      <Icon name={success ? 'check-circle-outline' : 'alert-circle-outline'} size={28} color={VLColors.white} />
       <Text style={styles.barText}>{entry.text}</Text>
     </Animated.View>
   );

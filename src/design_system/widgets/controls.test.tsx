@@ -9,7 +9,8 @@ import { TitledNameInput } from './titled_name_input';
 import { VLButton } from './vl_button';
 import { VLIcons } from './vl_icons';
 import { VLOutlinedInputField } from './vl_outlined_input_field';
-import { internationalNumber, VLPhoneField } from './vl_phone_field';
+import { internationalNumber } from './phone_numbers';
+import { VLPhoneField } from './vl_phone_field';
 
 const inApp = (node: React.ReactNode) => render(<AppProviders>{node}</AppProviders>);
 
@@ -97,7 +98,7 @@ describe('VLPhoneField', () => {
     expect(internationalNumber(text, iso)).toEqual({ number, dialCode, isoCode: iso });
   });
 
-  it('formats as typed and reports the number on every change', () => {
+  it('formats as typed and reports the number on every change', async () => {
     const reported: string[] = [];
     function Field() {
       const [text, setText] = React.useState('');
@@ -112,7 +113,8 @@ describe('VLPhoneField', () => {
       );
     }
     inApp(<Field />);
-    fireEvent.changeText(screen.getByLabelText('Phone Number'), '07400123456');
+    // The field's code arrives on its own, just after the form.
+    fireEvent.changeText(await screen.findByLabelText('Phone Number'), '07400123456');
     expect(screen.getByLabelText('Phone Number').props.value).toBe('07400 123456');
     expect(reported.at(-1)).toBe('+447400123456');
     expect(screen.getByRole('button', { name: 'Country GB +44' })).toBeTruthy();

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../icon';
 import { VLColors, VLRadius } from '../colors';
 
 export const TITLES = ['Mr', 'Mrs', 'Miss', 'Ms', 'Dr', 'Prof'] as const;
@@ -28,7 +28,7 @@ export function TitledNameInput({ title, name, onTitleChanged, onNameChanged }: 
           style={styles.dropdown}
         >
           <Text style={styles.title}>{title ?? ''}</Text>
-          <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={22} color={VLColors.labelGrey} />
+          <Icon name={open ? 'menu-up' : 'menu-down'} size={22} color={VLColors.labelGrey} />
         </Pressable>
         {open ? (
           <View style={styles.choices} accessibilityRole="menu">

@@ -1,11 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon, type IconName } from '../icon';
 import React from 'react';
 
 /**
  * The "VelmoraIcons" font: screens name glyphs by code point; each maps to a glyph of the
  * vector icon set that ships with the app.
  */
-const GLYPHS: Record<number, React.ComponentProps<typeof MaterialCommunityIcons>['name']> = {
+const GLYPHS: Record<number, IconName> = {
   59394: 'airplane',
   59401: 'calendar-check-outline',
   59414: 'home-outline',
@@ -18,5 +18,5 @@ const GLYPHS: Record<number, React.ComponentProps<typeof MaterialCommunityIcons>
 };
 
 export function VLIconFont({ codePoint, size = 24, color }: { codePoint: number; size?: number; color?: string }) {
-  return <MaterialCommunityIcons name={GLYPHS[codePoint] ?? 'help-circle-outline'} size={size} color={color} />;
+  return <Icon name={GLYPHS[codePoint] ?? 'help-circle-outline'} size={size} color={color} />;
 }

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../../../design_system/icon';
 import React, { useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
@@ -77,7 +77,7 @@ export function CurrencyDropdown({ value, onChange }: { value: CurrencyChoice; o
         hitSlop={4}
       >
         <Text style={styles.dropdownText}>{value}</Text>
-        <MaterialCommunityIcons name="menu-down" size={20} color={VLColors.white} />
+        <Icon name="menu-down" size={20} color={VLColors.white} />
       </Pressable>
       {open ? (
         <Portal>

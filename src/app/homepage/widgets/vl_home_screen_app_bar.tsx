@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../../../design_system/icon';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -25,7 +25,7 @@ export function NotificationAction() {
       hitSlop={6}
       style={styles.action}
     >
-      <MaterialCommunityIcons name="bell-alert-outline" size={24} color={VLColors.white} />
+      <Icon name="bell-alert-outline" size={24} color={VLColors.white} />
     </Pressable>
   );
 }
@@ -41,7 +41,7 @@ export function VLHomeScreenAppBar({ actions }: { actions: React.ReactNode[] }) 
       <View style={styles.toolbar}>
         {openDrawer ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={openDrawer} hitSlop={6} style={styles.action}>
-            <MaterialCommunityIcons name="menu" size={24} color={VLColors.white} />
+            <Icon name="menu" size={24} color={VLColors.white} />
           </Pressable>
         ) : (
           <View style={styles.action} />

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../../../design_system/icon';
 import { Image } from 'expo-image';
 import React from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -35,7 +35,7 @@ export function OnboardingLayout({
 export function BackButton() {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => router.pop()} style={styles.back} hitSlop={8}>
-      <MaterialCommunityIcons name="arrow-left" size={28} color={VLColors.white} />
+      <Icon name="arrow-left" size={28} color={VLColors.white} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../../../design_system/icon';
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -45,7 +45,7 @@ export const VLEmailTextField = forwardRef<FieldHandle, VLEmailTextFieldProps>(f
           autoComplete="email"
         />
         {touched ? (
-          <MaterialCommunityIcons
+          <Icon
             accessibilityLabel={invalid ? 'Invalid email' : 'Valid email'}
             name={invalid ? 'close-circle' : 'check-circle'}
             size={32}
@@ -81,7 +81,7 @@ export function SignInFieldInput({
 export function FieldErrorBox({ message, fontSize = 14, lines }: { message: string; fontSize?: number; lines?: number }) {
   return (
     <View style={styles.errorBox} accessibilityRole="alert">
-      <MaterialCommunityIcons name="alert" size={16} color={VLColors.white} />
+      <Icon name="alert" size={16} color={VLColors.white} />
       <Text style={[styles.errorText, { fontSize }]} numberOfLines={lines} ellipsizeMode="tail">
         {message}
       </Text>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../../../design_system/icon';
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { InputPassword, passwordMessage } from '../../../core/model/inputs';
@@ -51,7 +51,7 @@ export const VLPasswordTextField = forwardRef<FieldHandle, VLPasswordTextFieldPr
           onPress={() => setObscured((o) => !o)}
           hitSlop={8}
         >
-          <MaterialCommunityIcons name={obscured ? 'eye' : 'lock'} size={24} color={VLColors.fieldHint} />
+          <Icon name={obscured ? 'eye' : 'lock'} size={24} color={VLColors.fieldHint} />
         </Pressable>
       </View>
       {message ? <FieldErrorBox message={message} fontSize={16} lines={2} /> : null}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../../../design_system/icon';
 import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
@@ -95,7 +95,7 @@ function AgreementCard({ title, confirmed, onPress }: { title: string; confirmed
         accessibilityLabel={confirmed ? 'Confirmed' : 'Not confirmed'}
         style={[styles.check, { backgroundColor: confirmed ? VLColors.green : '#9E9E9E' }]}
       >
-        <MaterialCommunityIcons name="check" size={20} color={VLColors.white} />
+        <Icon name="check" size={20} color={VLColors.white} />
       </View>
     </Pressable>
   );

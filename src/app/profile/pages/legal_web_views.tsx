@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../../../design_system/icon';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -24,7 +24,7 @@ function PublicPageWebView({ title, address }: { title: string; address: string 
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.back} hitSlop={8}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={VLColors.white} />
+          <Icon name="arrow-left" size={24} color={VLColors.white} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
           {title}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon, type IconName } from '../../../design_system/icon';
 import { Image } from 'expo-image';
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -19,8 +19,6 @@ import { VLProfilePageAppBar } from '../widgets/vl_profile_page_app_bar';
 const log = getLogger('profile');
 
 const TILE_COLOR = '#4C2666';
-
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface MenuEntry {
   title: string;
@@ -152,11 +150,11 @@ function MenuRow({ entry }: { entry: MenuEntry }) {
         </View>
       ) : (
         <View style={[styles.tile, { backgroundColor: tile.color ?? TILE_COLOR }]}>
-          <MaterialCommunityIcons name={tile.icon} size={18} color={VLColors.white} />
+          <Icon name={tile.icon} size={18} color={VLColors.white} />
         </View>
       )}
       <Text style={styles.title}>{entry.title}</Text>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={VLColors.labelGrey} />
+      <Icon name="chevron-right" size={22} color={VLColors.labelGrey} />
     </Pressable>
   );
 }

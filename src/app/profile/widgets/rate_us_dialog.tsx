@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../../../design_system/icon';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -48,7 +48,7 @@ export function RateUsDialog({ onDismiss }: { onDismiss: () => void }) {
         <Text style={darkDialogStyles.text}>Tap a star to rate it on the App Store.</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Rate on the store" onPress={rate} style={styles.stars} hitSlop={6}>
           {[0, 1, 2, 3, 4].map((index) => (
-            <MaterialCommunityIcons key={index} name="star-outline" size={28} color={ACTION_BLUE} />
+            <Icon key={index} name="star-outline" size={28} color={ACTION_BLUE} />
           ))}
         </Pressable>
       </View>

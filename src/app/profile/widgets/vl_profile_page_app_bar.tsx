@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../../../design_system/icon';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -42,7 +42,7 @@ export function VLProfilePageAppBar({ user }: { user: DealerGeneralDetails | und
         hitSlop={6}
         style={styles.action}
       >
-        <MaterialCommunityIcons name="bell-outline" size={24} color={VLColors.white} />
+        <Icon name="bell-outline" size={24} color={VLColors.white} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../../../design_system/icon';
 import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -183,14 +183,14 @@ export function SignUp() {
             isFilled
             value={linkedin}
             onChanged={setLinkedin}
-            suffixIcon={<MaterialCommunityIcons name="linkedin" size={22} color={VLColors.facebookBlue} />}
+            suffixIcon={<Icon name="linkedin" size={22} color={VLColors.facebookBlue} />}
           />
           <VLOutlinedInputField
             label="Facebook(optional)"
             isFilled
             value={facebook}
             onChanged={setFacebook}
-            suffixIcon={<MaterialCommunityIcons name="facebook" size={22} color={VLColors.facebookBlue} />}
+            suffixIcon={<Icon name="facebook" size={22} color={VLColors.facebookBlue} />}
           />
           <CertificatePicker picked={filePicked} accepted={fileAccepted} onPick={() => void pickCertificate()} />
           <AgreementLine

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../../../design_system/icon';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -19,7 +19,7 @@ export function CertificatePicker({ picked, accepted, onPick }: { picked: boolea
       </View>
       <View style={[styles.box, { borderColor: look.color }]} accessibilityLabel={look.state}>
         <Pressable accessibilityRole="button" accessibilityLabel="Upload certificate" onPress={onPick} hitSlop={12}>
-          <MaterialCommunityIcons name={look.icon} size={30} color={look.color} />
+          <Icon name={look.icon} size={30} color={look.color} />
         </Pressable>
       </View>
     </View>

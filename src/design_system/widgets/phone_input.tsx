@@ -1,0 +1,77 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { Countries } from '../../core/Countries/countries';
+import { VLColors } from '../colors';
+import { CountrySheet, flagOf, type CountrySheetRow } from './country_sheet';
+import { dialCodeOf, formatAsTyped, internationalNumber, phoneCountries, supportedRegion, type CountryCode } from './phone_numbers';
+import type { VLPhoneFieldProps } from './vl_phone_field';
+
+type CountryChoice = CountrySheetRow & { code: CountryCode };
+
+let choices: CountryChoice[] | undefined;
+
+function countryChoices(): CountryChoice[] {
+  if (!choices) {
+    const names = new Map(Countries.allCountries.map((row) => [row.code, row.name]));
+    choices = phoneCountries()
+      .map((code) => ({ key: code, code, name: names.get(code) ?? code, detail: dialCodeOf(code) }))
+      .sort((a, b) => a.name.localeCompare(b.name));
+  }
+  return choices;
+}
+
+/** The phone field itself; screens use VLPhoneField, which loads this with the phone number rules. */
+export function PhoneInput({ text, onTextChanged, hintText, initialIsoCode, onChanged }: VLPhoneFieldProps) {
+  const [isoCode, setIsoCode] = useState<CountryCode>(() => supportedRegion(initialIsoCode));
+  const [picking, setPicking] = useState(false);
+
+  const change = (next: string) => {
+    // Deleting must not be undone by the formatter re-adding its own characters.
+    const formatted = next.length < text.length ? next : formatAsTyped(next, isoCode);
+    onTextChanged(formatted);
+    onChanged(internationalNumber(formatted, isoCode));
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Country ${isoCode} ${dialCodeOf(isoCode)}`}
+        onPress={() => setPicking(true)}
+        style={styles.country}
+      >
+        <Text style={styles.flag}>{flagOf(isoCode)}</Text>
+        <Text style={styles.dial}>{dialCodeOf(isoCode)}</Text>
+      </Pressable>
+      <TextInput
+        accessibilityLabel={hintText}
+        placeholder={hintText}
+        placeholderTextColor={VLColors.hintGrey}
+        keyboardType="phone-pad"
+        value={text}
+        onChangeText={change}
+        cursorColor={VLColors.brand}
+        style={styles.input}
+      />
+      <CountrySheet
+        visible={picking}
+        rows={countryChoices()}
+        onDismiss={() => setPicking(false)}
+        onChoose={(choice) => {
+          setIsoCode(choice.code);
+          setPicking(false);
+          onChanged(internationalNumber(text, choice.code));
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
+  country: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, height: 48 },
+  flag: { fontSize: 22 },
+  dial: { fontSize: 15, color: VLColors.black },
+  input: { flex: 1, fontSize: 16, color: VLColors.black, height: 48, paddingHorizontal: 6 },
+});
