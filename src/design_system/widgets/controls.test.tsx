@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { defaultPhoneRegion } from '../../core/Countries/default_region';
@@ -25,6 +25,33 @@ describe('VLButton', () => {
     expect(screen.getByRole('button', { name: 'Inert' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Go' }));
     expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs an action that answers a promise once until it settles, and a plain action on every press', async () => {
+    let settle: () => void = () => {};
+    let sends = 0;
+    let plain = 0;
+    const send = () => {
+      sends += 1;
+      return new Promise<void>((resolve) => (settle = resolve));
+    };
+    inApp(
+      <>
+        <VLButton label="Send" onPressed={send} />
+        <VLButton label="Plain" onPressed={() => void (plain += 1)} />
+      </>,
+    );
+    const button = screen.getByRole('button', { name: 'Send' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(sends).toBe(1);
+    await act(async () => settle());
+    fireEvent.press(button);
+    expect(sends).toBe(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Plain' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Plain' }));
+    expect(plain).toBe(2);
   });
 
   it('writes its label in the medium body style, in the brand colour by default', () => {

@@ -208,7 +208,7 @@ export function SignUp() {
           {submitting ? (
             <ActivityIndicator accessibilityLabel="Submitting" color={VLColors.brand} size="large" style={styles.progress} />
           ) : (
-            <VLButton label="Complete" backgroundColor={VLColors.brand} color={VLColors.white} onPressed={() => void complete()} />
+            <VLButton label="Complete" backgroundColor={VLColors.brand} color={VLColors.white} onPressed={complete} />
           )}
         </View>
         <View style={{ width, height: 24 }} />
