@@ -60,7 +60,13 @@ export function VLOutlinedInputField({
       right={
         suffixIcon === undefined ? undefined : suffixIconLabel ? (
           // A picture with a name, not a control: it only focuses the field when tapped.
-          <TextInput.Icon icon={() => suffixIcon} accessibilityRole="image" accessibilityLabel={suffixIconLabel} focusable={false} />
+          <TextInput.Icon
+            icon={() => suffixIcon}
+            accessibilityRole="image"
+            accessibilityLabel={suffixIconLabel}
+            focusable={false}
+            tabIndex={-1}
+          />
         ) : (
           // Decoration only: a screen reader should not meet it as an unnamed button.
           <TextInput.Icon
