@@ -102,6 +102,20 @@ test.describe('password reset', () => {
     await expect(page.getByText(`Check your email for  the link we just email to ${DEMO_ACCOUNTS.partner.email}`)).toBeVisible();
   });
 
+  test('a double click on a slow answer sends one request', async ({ page, sandbox }) => {
+    await sandbox.fault({ method: 'POST', path: '/api/auth/forgot-password', delayMs: 1500 });
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/auth/forgot-password')) sent.push(request.url());
+    });
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Forgot Password' }).click();
+    await page.getByLabel('Email Address').filter({ visible: true }).fill(DEMO_ACCOUNTS.partner.email);
+    await page.getByRole('button', { name: 'Send Verification' }).dblclick();
+    await expect(page.getByText('Confirmation')).toBeVisible();
+    expect(sent).toHaveLength(1);
+  });
+
   test('an unknown address shows "Email not found"', async ({ page }) => {
     await openSignIn(page);
     await page.getByRole('button', { name: 'Forgot Password' }).click();

@@ -52,3 +52,39 @@ test('a company registers with its certificate', async ({ page, sandbox }) => {
   const certificates = state.certificates as { name?: string; fileName?: string }[];
   expect(JSON.stringify(certificates)).toContain('licence.pdf');
 });
+
+test('the title list closes without a choice on Escape and on a tap beside it', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByRole('link', { name: 'Sign Up' }).click();
+  const title = page.getByRole('button', { name: /^Title/ });
+  await expect(title).toHaveAccessibleName('Title Mr');
+  const closers: [string, () => Promise<void>][] = [
+    ['Escape', () => page.keyboard.press('Escape')],
+    ['a tap beside the list', () => page.mouse.click(350, 780)],
+  ];
+  for (const [how, close] of closers) {
+    await title.click();
+    await expect(page.getByRole('menuitem', { name: 'Prof' }), how).toBeVisible();
+    // The list opens just under its button.
+    const [button, list] = [await title.boundingBox(), await page.getByRole('menu').boundingBox()];
+    expect(Math.abs(list!.y - (button!.y + button!.height)), how).toBeLessThan(4);
+    await close();
+    await expect(page.getByRole('menuitem'), how).toHaveCount(0);
+    await expect(title, how).toHaveAccessibleName('Title Mr');
+    await expect(page.getByText('Fuel Up & Drive Your Growth'), how).toBeVisible();
+  }
+  await title.click();
+  await page.getByRole('menuitem', { name: 'Ms' }).click();
+  await expect(title).toHaveAccessibleName('Title Ms');
+});
+
+test('the company link icons are named after what they mean', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByRole('link', { name: 'Sign Up' }).click();
+  for (const name of ['Website', 'LinkedIn', 'Facebook']) {
+    const icon = page.getByRole('img', { name, exact: true });
+    await expect(icon).toBeAttached();
+    // A picture, not a stop on the way through the form with the Tab key.
+    await expect(icon).toHaveAttribute('tabindex', '-1');
+  }
+});

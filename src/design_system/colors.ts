@@ -13,6 +13,8 @@ export const VLColors = {
   fieldHint: '#98959B',
   focusedOutline: '#98959B',
   captionGrey: '#B5B5B5',
+  /** Border of the boxed fields on white cards. */
+  outlineGrey: '#9E9E9E',
   backdrop: 'rgba(30, 30, 30, 0.75)',
   dialogCard: 'rgba(40, 40, 40, 0.94)',
   facebookBlue: '#3B5998',

@@ -110,3 +110,32 @@ export function useNotifier<T extends ChangeNotifier>(model: T): T {
   useEffect(() => model.addListener(bump), [model]);
   return model;
 }
+
+/**
+ * Wraps an action that sends a request so that each press sends it once: while the action's
+ * promise is pending, further calls do nothing (a double tap arrives before any redraw could
+ * hide the button). `running` redraws the caller when the answer has come.
+ */
+export function useSubmit<A extends unknown[]>(action: (...args: A) => unknown): { submit: (...args: A) => void; running: boolean } {
+  const latest = useRef(action);
+  latest.current = action;
+  const busy = useRef(false);
+  const [running, setRunning] = useState(false);
+  const submit = useCallback((...args: A) => {
+    if (busy.current) return;
+    const result = latest.current(...args);
+    if (!isPromiseLike(result)) return;
+    busy.current = true;
+    setRunning(true);
+    const release = () => {
+      busy.current = false;
+      setRunning(false);
+    };
+    void Promise.resolve(result).finally(release);
+  }, []);
+  return { submit, running };
+}
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | undefined)?.then === 'function';
+}

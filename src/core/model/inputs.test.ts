@@ -189,6 +189,10 @@ describe('sign-in e-mail field', () => {
     ['John.Doe@Example.COM', true],
     ['john-doe_1@mail.example.co.uk', true],
     ['john@example.info', true],
+    // The final label has two to four characters: four passes, five does not.
+    ['a@b.abcd', true],
+    ['a@b.abcde', false],
+    ['a@b.co.abcde', false],
     ['john@example.museum', false],
     ['john@example.c', false],
     ['john+tag@example.com', false],

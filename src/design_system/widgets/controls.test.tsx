@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { defaultPhoneRegion } from '../../core/Countries/default_region';
 import { installFakes } from '../../platform/testing/fakes';
 import { lightTheme } from '../theme';
@@ -28,6 +28,33 @@ describe('VLButton', () => {
     expect(pressed).toHaveBeenCalledTimes(1);
   });
 
+  it('runs an action that answers a promise once until it settles, and a plain action on every press', async () => {
+    let settle: () => void = () => {};
+    let sends = 0;
+    let plain = 0;
+    const send = () => {
+      sends += 1;
+      return new Promise<void>((resolve) => (settle = resolve));
+    };
+    inApp(
+      <>
+        <VLButton label="Send" onPressed={send} />
+        <VLButton label="Plain" onPressed={() => void (plain += 1)} />
+      </>,
+    );
+    const button = screen.getByRole('button', { name: 'Send' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(sends).toBe(1);
+    await act(async () => settle());
+    fireEvent.press(button);
+    expect(sends).toBe(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Plain' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Plain' }));
+    expect(plain).toBe(2);
+  });
+
   it('writes its label in the medium body style, in the brand colour by default', () => {
     inApp(<VLButton label="Login" onPressed={() => {}} />);
     const label = StyleSheet.flatten(screen.getByText('Login').props.style);
@@ -49,6 +76,44 @@ describe('TitledNameInput', () => {
     fireEvent.changeText(screen.getByLabelText('Name'), 'Ad');
     expect(names).toEqual(['A', 'Ad']);
     expect(screen.getByText('Full Name')).toBeTruthy();
+  });
+
+  // Android delivers its back button to the listeners last added first, until one takes it.
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  const backListeners: BackListener[] = [];
+  const systemBack = () =>
+    act(() => {
+      [...backListeners].reverse().some((listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() }));
+    });
+  beforeEach(() => {
+    backListeners.length = 0;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      backListeners.push(listener);
+      return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a tap outside the list', () => fireEvent.press(screen.getByRole('button', { name: 'Close titles' }))],
+    ['the system back', systemBack],
+  ])('closes without a choice on %s, and leaves the back button to the screen then', (_how, close) => {
+    const titles: string[] = [];
+    inApp(<TitledNameInput title="Mrs" name="" onTitleChanged={(t) => titles.push(t)} onNameChanged={() => {}} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Title Mrs' }));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(6);
+    expect(backListeners).toHaveLength(1);
+
+    close();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close titles' })).toBeNull();
+    expect(titles).toEqual([]);
+    expect(backListeners).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Title Mrs' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Prof' }));
+    expect(titles).toEqual(['Prof']);
+    expect(backListeners).toHaveLength(0);
   });
 });
 
@@ -72,6 +137,12 @@ describe('VLOutlinedInputField', () => {
     fireEvent(screen.getByLabelText('Profession'), 'focus');
     const outline = StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style);
     expect(outline).toMatchObject({ borderWidth: 1, borderColor: '#98959B', borderRadius: 8 });
+  });
+
+  it('offers a named end icon as a picture with that name', () => {
+    inApp(<VLOutlinedInputField label="WebSite(optional)" suffixIcon={<VLIcons name="location" />} suffixIconLabel="Website" />);
+    expect(screen.getByRole('image', { name: 'Website' })).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
   it('does not offer its end icon to screen readers as an unnamed button', () => {

@@ -2,6 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { Modal, Portal, Searchbar, Text } from 'react-native-paper';
 import { VLColors } from '../colors';
+import { useEscapeKey } from '../dismiss/escape_key';
 
 export interface CountrySheetRow {
   key: string;
@@ -38,6 +39,8 @@ export function CountrySheet<T extends CountrySheetRow>({
     setQuery('');
     onDismiss();
   };
+  // The modal closes itself on a tap outside and on the system back; Escape is the web's back.
+  useEscapeKey(visible, close);
   return (
     <Portal>
       <Modal visible={visible} onDismiss={close} contentContainerStyle={styles.sheet}>

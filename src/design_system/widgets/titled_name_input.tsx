@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { Icon } from '../icon';
 import { VLColors, VLRadius } from '../colors';
+import { VLDropdownMenu } from './vl_dropdown_menu';
 
 export const TITLES = ['Mr', 'Mrs', 'Miss', 'Ms', 'Dr', 'Prof'] as const;
 
@@ -16,39 +17,38 @@ export interface TitledNameInputProps {
 /** The form of address and the full name in one box. */
 export function TitledNameInput({ title, name, onTitleChanged, onNameChanged }: TitledNameInputProps) {
   const [open, setOpen] = useState(false);
+  const anchor = useRef<View>(null);
+  const close = () => setOpen(false);
   return (
     <View style={styles.box}>
       <Text style={styles.caption}>Full Name</Text>
-      <View style={styles.dropdownHolder}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Title ${title ?? ''}`.trim()}
-          accessibilityState={{ expanded: open }}
-          onPress={() => setOpen((o) => !o)}
-          style={styles.dropdown}
-        >
-          <Text style={styles.title}>{title ?? ''}</Text>
-          <Icon name={open ? 'menu-up' : 'menu-down'} size={22} color={VLColors.labelGrey} />
-        </Pressable>
-        {open ? (
-          <View style={styles.choices} accessibilityRole="menu">
-            {TITLES.map((choice) => (
-              <Pressable
-                key={choice}
-                accessibilityRole="menuitem"
-                accessibilityLabel={choice}
-                style={styles.choice}
-                onPress={() => {
-                  setOpen(false);
-                  onTitleChanged(choice);
-                }}
-              >
-                <Text style={styles.title}>{choice}</Text>
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
-      </View>
+      <Pressable
+        ref={anchor}
+        accessibilityRole="button"
+        accessibilityLabel={`Title ${title ?? ''}`.trim()}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={styles.dropdown}
+      >
+        <Text style={styles.title}>{title ?? ''}</Text>
+        <Icon name={open ? 'menu-up' : 'menu-down'} size={22} color={VLColors.labelGrey} />
+      </Pressable>
+      <VLDropdownMenu anchor={anchor} open={open} onDismiss={close} closeLabel="Close titles" offsetX={-12} style={styles.choices}>
+        {TITLES.map((choice) => (
+          <Pressable
+            key={choice}
+            accessibilityRole="menuitem"
+            accessibilityLabel={choice}
+            style={styles.choice}
+            onPress={() => {
+              close();
+              onTitleChanged(choice);
+            }}
+          >
+            <Text style={styles.title}>{choice}</Text>
+          </Pressable>
+        ))}
+      </VLDropdownMenu>
       <TextInput
         accessibilityLabel="Name"
         placeholder="Name"
@@ -65,11 +65,10 @@ export function TitledNameInput({ title, name, onTitleChanged, onNameChanged }: 
 
 const styles = StyleSheet.create({
   box: {
-    zIndex: 10,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: VLColors.outlineGrey,
     borderRadius: VLRadius,
     backgroundColor: VLColors.white,
     paddingLeft: 12,
@@ -85,21 +84,7 @@ const styles = StyleSheet.create({
     backgroundColor: VLColors.white,
     paddingHorizontal: 4,
   },
-  dropdownHolder: { zIndex: 10 },
-  choices: {
-    position: 'absolute',
-    top: 48,
-    left: -12,
-    width: 112,
-    backgroundColor: VLColors.white,
-    borderRadius: VLRadius,
-    paddingVertical: 4,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-  },
+  choices: { width: 112 },
   choice: { height: 40, justifyContent: 'center', paddingHorizontal: 16 },
   dropdown: { width: 100, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 8, height: 48 },
   title: { fontSize: 16, color: VLColors.black },

@@ -13,6 +13,8 @@ export interface VLOutlinedInputFieldProps {
   minLines?: number;
   obscureText?: boolean;
   suffixIcon?: React.ReactNode;
+  /** Spoken name of the end icon, after what it means; without one the icon is decoration. */
+  suffixIconLabel?: string;
   /** "auto": the label floats on focus or text; "always": it stays up. */
   floatingLabelBehavior?: 'auto' | 'always';
 }
@@ -29,6 +31,7 @@ export function VLOutlinedInputField({
   minLines = 1,
   obscureText = false,
   suffixIcon,
+  suffixIconLabel,
   floatingLabelBehavior = 'auto',
 }: VLOutlinedInputFieldProps) {
   const multiline = minLines > 1;
@@ -55,7 +58,16 @@ export function VLOutlinedInputField({
       contentStyle={multiline ? styles.multiline : undefined}
       theme={{ colors: { onSurfaceVariant: VLColors.labelGrey } }}
       right={
-        suffixIcon ? (
+        suffixIcon === undefined ? undefined : suffixIconLabel ? (
+          // A picture with a name, not a control: it only focuses the field when tapped.
+          <TextInput.Icon
+            icon={() => suffixIcon}
+            accessibilityRole="image"
+            accessibilityLabel={suffixIconLabel}
+            focusable={false}
+            tabIndex={-1}
+          />
+        ) : (
           // Decoration only: a screen reader should not meet it as an unnamed button.
           <TextInput.Icon
             icon={() => suffixIcon}
@@ -63,7 +75,7 @@ export function VLOutlinedInputField({
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           />
-        ) : undefined
+        )
       }
     />
   );

@@ -34,9 +34,12 @@ describe('ForgotPassword', () => {
     expect(router.currentPath()).toBe('/forgot_password');
   });
 
-  it('sends nothing for an address the field rejects, such as a five-letter top-level domain', async () => {
+  it.each([
+    ['a five-letter top-level domain', 'partner@demo.abcde'],
+    ['a six-letter top-level domain', 'partner@demo.travel'],
+  ])('sends nothing for an address the field rejects, such as %s', async (_case, address) => {
     renderRoute('/forgot_password');
-    send('partner@demo.travel');
+    send(address);
     expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(server.requests).toHaveLength(0);

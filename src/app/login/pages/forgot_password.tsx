@@ -28,7 +28,7 @@ export function ForgotPassword() {
         <Text style={onboardingText.text}>Please enter your email address to receive a verification code.</Text>
         <VLEmailTextField ref={emailField} hintText="Email Address" value={email} onChangeText={setEmail} />
         <View style={styles.bottom}>
-          <VLButton label="Send Verification" onPressed={() => void send()} />
+          <VLButton label="Send Verification" onPressed={send} />
         </View>
       </View>
     </OnboardingLayout>

@@ -61,7 +61,7 @@ export function LoginPage() {
       {repository.status === AuthenticationStatus.loading ? (
         <ActivityIndicator accessibilityLabel="Signing in" color={VLColors.white} size="large" style={styles.progress} />
       ) : (
-        <VLButton label="Login" onPressed={() => void login()} />
+        <VLButton label="Login" onPressed={login} />
       )}
       <Text style={styles.signUpLine}>
         {"Don't have an account? "}

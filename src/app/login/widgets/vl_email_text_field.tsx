@@ -14,11 +14,13 @@ export interface VLEmailTextFieldProps {
   hintText: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** A grey outline, for a white card where the plain white field would not show. */
+  outlined?: boolean;
 }
 
 /** An e-mail field that checks its text on every change and shows a red box while it is invalid. */
 export const VLEmailTextField = forwardRef<FieldHandle, VLEmailTextFieldProps>(function VLEmailTextField(
-  { hintText, value, onChangeText },
+  { hintText, value, onChangeText, outlined = false },
   ref,
 ) {
   const [invalid, setInvalid] = useState(false);
@@ -31,7 +33,7 @@ export const VLEmailTextField = forwardRef<FieldHandle, VLEmailTextFieldProps>(f
   useImperativeHandle(ref, () => ({ validate: () => check(value) }));
   return (
     <View>
-      <View style={styles.field}>
+      <View style={[styles.field, outlined && styles.outlined]}>
         <SignInFieldInput
           hintText={hintText}
           value={value}
@@ -98,6 +100,7 @@ export const fieldStyles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 52,
   },
+  outlined: { borderWidth: 1, borderColor: VLColors.outlineGrey },
   input: { flex: 1, fontSize: 16, color: VLColors.black, height: 52 },
   // The hint takes the field's font, so the field is light only while the hint shows.
   hint: { fontWeight: '300' },

@@ -16,11 +16,13 @@ export interface VLPasswordTextFieldProps {
   hintText: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** A grey outline, for a white card where the plain white field would not show. */
+  outlined?: boolean;
 }
 
 /** A hidden-text field that runs the password rule on every change. */
 export const VLPasswordTextField = forwardRef<FieldHandle, VLPasswordTextFieldProps>(function VLPasswordTextField(
-  { hintText, value, onChangeText },
+  { hintText, value, onChangeText, outlined = false },
   ref,
 ) {
   const [message, setMessage] = useState('');
@@ -33,7 +35,7 @@ export const VLPasswordTextField = forwardRef<FieldHandle, VLPasswordTextFieldPr
   useImperativeHandle(ref, () => ({ validate: () => check(value) }));
   return (
     <View>
-      <View style={styles.field}>
+      <View style={[styles.field, outlined && styles.outlined]}>
         <SignInFieldInput
           hintText={hintText}
           value={value}

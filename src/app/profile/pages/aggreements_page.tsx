@@ -3,7 +3,7 @@ import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
-import { useBloc, useBlocState } from '../../../core/bloc/hooks';
+import { useBloc, useBlocState, useSubmit } from '../../../core/bloc/hooks';
 import { VLColors } from '../../../design_system/colors';
 import { router } from '../../../router/router';
 import { VLAppBar } from '../../widgets/vl_app_bar';
@@ -34,6 +34,7 @@ export function AggreementsPage() {
     await new ProfileRepository().confirmAgreements(target.id, target.version);
     router.go('/dashboard');
   };
+  const { submit: confirm } = useSubmit(confirmAll);
 
   return (
     <View style={styles.page}>
@@ -71,7 +72,7 @@ export function AggreementsPage() {
         accessibilityLabel="Confirm All"
         color={VLColors.white}
         style={styles.fab}
-        onPress={() => void confirmAll()}
+        onPress={confirm}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useSubmit } from '../../../core/bloc/hooks';
 import { SecureStorage } from '../../../core/api_models/login/secure_storage';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { VLColors } from '../../../design_system/colors';
@@ -17,18 +18,9 @@ const WARNING =
  */
 export function CustomAlertDialog({ onDismiss }: { onDismiss: () => void }) {
   const armed = useRef(false);
-  const sending = useRef(false);
 
-  const onDelete = async () => {
-    if (!armed.current) {
-      armed.current = true;
-      return;
-    }
-    // A tap while the request runs would only send it twice.
-    if (sending.current) return;
-    sending.current = true;
+  const deleteNow = async () => {
     const deleted = await new ProfileRepository().deleteProfile();
-    sending.current = false;
     if (!deleted) {
       void showErrorBar('Failed to delete account check your connection');
       return;
@@ -43,6 +35,13 @@ export function CustomAlertDialog({ onDismiss }: { onDismiss: () => void }) {
     }
   };
 
+  // Arming answers at once; only the deletion holds the button until its answer, since a tap
+  // while the request runs would only send it twice.
+  const { submit: deleteAccount } = useSubmit(() => {
+    if (armed.current) return deleteNow();
+    armed.current = true;
+  });
+
   return (
     <DarkDialog onDismiss={onDismiss} width={270} height={228.5} label="Delete account confirmation">
       <View style={styles.body}>
@@ -51,7 +50,7 @@ export function CustomAlertDialog({ onDismiss }: { onDismiss: () => void }) {
       </View>
       <View style={darkDialogStyles.hairline} />
       <View style={styles.actions}>
-        <DarkDialogAction text="Delete Account" textStyle={styles.delete} onPress={() => void onDelete()} />
+        <DarkDialogAction text="Delete Account" textStyle={styles.delete} onPress={deleteAccount} />
         <View style={darkDialogStyles.verticalHairline} />
         <DarkDialogAction text="Cancel" textStyle={styles.cancel} onPress={onDismiss} />
       </View>

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { installFakes, pickedFile, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { json, routes, serveApiLocally } from '../../../test_support/local_server';
@@ -31,6 +32,13 @@ function fillValidCredentials() {
 async function pick(size: number | null) {
   fakes.filePicker.next.push(size === null ? null : pickedFile('licence.pdf', size));
   fireEvent.press(screen.getByRole('button', { name: 'Upload certificate' }));
+}
+
+/** The look of the box a text input sits in: the nearest view around it. */
+function boxAround(input: ReturnType<typeof screen.getByLabelText>) {
+  let node = input.parent;
+  while (node && node.type !== 'View') node = node.parent;
+  return StyleSheet.flatten(node?.props.style);
 }
 
 const tick = (id: string) => fireEvent.press(screen.getByLabelText(`I agree to the ${id}`));
@@ -172,5 +180,65 @@ describe('SignUp', () => {
     expect(router.currentPath()).toBe('/sign_up');
     expect(screen.getByLabelText('E-mail').props.value).toBe('new.company@demo.test');
     expect(screen.getByRole('button', { name: 'Complete' })).toBeTruthy();
+  });
+
+  // On the white card the sign-in screen's borderless white fields would not show at all.
+  it.each(['E-mail', 'Password'])('draws the %s field with the grey outline of the card’s other boxes', async (label) => {
+    openForm();
+    await screen.findByText('Personal Information');
+    expect(boxAround(screen.getByLabelText(label))).toMatchObject({
+      backgroundColor: '#FFFFFF',
+      borderWidth: 1,
+      borderColor: '#9E9E9E',
+      borderRadius: 8,
+    });
+    expect(boxAround(screen.getByLabelText('Name'))).toMatchObject({ borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 8 });
+  });
+
+  it.each(['Email Address', 'Password'])('leaves the sign-in %s field white without an outline', (label) => {
+    renderRoute('/login');
+    const box = boxAround(screen.getByLabelText(label));
+    expect(box).toMatchObject({ backgroundColor: '#FFFFFF', borderRadius: 8 });
+    expect(box.borderWidth ?? 0).toBe(0);
+  });
+
+  it('names the icons of the company links after what they mean, not after their glyphs', async () => {
+    openForm();
+    await screen.findByText('Personal Information');
+    const names = screen.getAllByRole('image').map((image) => image.props.accessibilityLabel);
+    expect(names).toEqual(expect.arrayContaining(['Website', 'LinkedIn', 'Facebook']));
+    expect(screen.queryAllByLabelText(/^(web|linkedin|facebook)$/)).toEqual([]);
+  });
+
+  describe('company phone sent with a chosen country', () => {
+    async function sendWithCompanyPhone(typed: readonly string[]) {
+      openForm();
+      await screen.findByText('Personal Information');
+      const [, companyCountry] = screen.getAllByRole('button', { name: /^Country [A-Z]{2} \+\d+$/ });
+      fireEvent.press(companyCountry!);
+      fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'Germany');
+      fireEvent.press(screen.getByRole('button', { name: 'Germany' }));
+      expect(await screen.findByRole('button', { name: 'Country DE +49' })).toBeTruthy();
+      for (const text of typed) fireEvent.changeText(screen.getByLabelText('Company Phone'), text);
+      fillValidCredentials();
+      await pick(2048);
+      await screen.findByLabelText('Certificate accepted');
+      tick('Terms and Conditions');
+      tick('Privacy Policy');
+      fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
+      await screen.findByText('Successfully registered');
+      const register = server.requests.find((request) => request.url === '/api/auth/dealer/register');
+      return JSON.parse(register!.body.toString());
+    }
+
+    it.each([
+      ['without digits is sent as the empty text', [], ''],
+      ['with digits typed and deleted again is sent as the empty text', ['30', ''], ''],
+      ['with a valid number is sent in E.164', ['030 12345678'], '+493012345678'],
+    ])('%s', async (_case, typed, expected) => {
+      const body = await sendWithCompanyPhone(typed);
+      expect(body.company_phone).toBe(expected);
+      expect(body.phone).toBe('');
+    });
   });
 });

@@ -154,8 +154,8 @@ export function SignUp() {
               />
             </View>
           </View>
-          <VLEmailTextField ref={emailField} hintText="E-mail" value={email} onChangeText={setEmail} />
-          <VLPasswordTextField ref={passwordField} hintText="Password" value={password} onChangeText={setPassword} />
+          <VLEmailTextField ref={emailField} hintText="E-mail" value={email} onChangeText={setEmail} outlined />
+          <VLPasswordTextField ref={passwordField} hintText="Password" value={password} onChangeText={setPassword} outlined />
           <Text style={styles.hint} numberOfLines={2}>
             Password must be more than 8 characters and contain uppercase and lowercase letters.
           </Text>
@@ -177,6 +177,7 @@ export function SignUp() {
             value={website}
             onChanged={setWebsite}
             suffixIcon={<VLIconFont codePoint={59444} size={22} color={VLColors.labelGrey} />}
+            suffixIconLabel="Website"
           />
           <VLOutlinedInputField
             label="Linkedin(optional)"
@@ -184,6 +185,7 @@ export function SignUp() {
             value={linkedin}
             onChanged={setLinkedin}
             suffixIcon={<Icon name="linkedin" size={22} color={VLColors.facebookBlue} />}
+            suffixIconLabel="LinkedIn"
           />
           <VLOutlinedInputField
             label="Facebook(optional)"
@@ -191,6 +193,7 @@ export function SignUp() {
             value={facebook}
             onChanged={setFacebook}
             suffixIcon={<Icon name="facebook" size={22} color={VLColors.facebookBlue} />}
+            suffixIconLabel="Facebook"
           />
           <CertificatePicker picked={filePicked} accepted={fileAccepted} onPick={() => void pickCertificate()} />
           <AgreementLine
@@ -208,7 +211,7 @@ export function SignUp() {
           {submitting ? (
             <ActivityIndicator accessibilityLabel="Submitting" color={VLColors.brand} size="large" style={styles.progress} />
           ) : (
-            <VLButton label="Complete" backgroundColor={VLColors.brand} color={VLColors.white} onPressed={() => void complete()} />
+            <VLButton label="Complete" backgroundColor={VLColors.brand} color={VLColors.white} onPressed={complete} />
           )}
         </View>
         <View style={{ width, height: 24 }} />
@@ -261,7 +264,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: VLColors.white, borderRadius: 20, padding: 32, gap: 16, marginHorizontal: 0 },
   section: { fontWeight: '700', fontSize: 16, color: VLColors.black },
   caption: { fontSize: 12, color: VLColors.captionGrey, marginBottom: 4 },
-  phoneBox: { backgroundColor: VLColors.white, borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 8 },
+  phoneBox: { backgroundColor: VLColors.white, borderWidth: 1, borderColor: VLColors.outlineGrey, borderRadius: 8 },
   hint: { fontSize: 13, color: VLColors.hintGrey },
   agreement: { flexDirection: 'row', alignItems: 'center' },
   agreementText: { fontSize: 14, color: VLColors.black, flexShrink: 1 },

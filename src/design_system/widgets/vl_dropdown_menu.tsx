@@ -1,0 +1,59 @@
+import React, { useLayoutEffect, useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { VLColors, VLRadius } from '../colors';
+import { useCloseOnBack } from '../dismiss/close_on_back';
+
+export interface VLDropdownMenuProps {
+  /** The control the list opens under. */
+  anchor: React.RefObject<View | null>;
+  open: boolean;
+  /** Called for a tap outside the list, the system back and Escape. */
+  onDismiss: () => void;
+  /** Spoken name of the area around the list, which closes it. */
+  closeLabel: string;
+  /** Shift of the list's left edge from the anchor's. */
+  offsetX?: number;
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}
+
+/**
+ * A drop-down list drawn over the page just below its anchor. The page around it closes it
+ * without a choice, as do the system back and, on the web, Escape.
+ */
+export function VLDropdownMenu({ anchor, open, onDismiss, closeLabel, offsetX = 0, style, children }: VLDropdownMenuProps) {
+  const [place, setPlace] = useState<{ top: number; left: number } | undefined>(undefined);
+  useCloseOnBack(open, onDismiss);
+  useLayoutEffect(() => {
+    if (!open) return;
+    anchor.current?.measureInWindow((x, y, width, height) => {
+      if (width > 0 || height > 0) setPlace({ top: y + height, left: Math.max(0, x + offsetX) });
+    });
+  }, [open, anchor, offsetX]);
+  if (!open) return null;
+  return (
+    <Portal>
+      <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} style={StyleSheet.absoluteFill} onPress={onDismiss} />
+      <View accessibilityRole="menu" style={[styles.menu, place ?? styles.unplaced, style]}>
+        {children}
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    backgroundColor: VLColors.white,
+    borderRadius: VLRadius,
+    paddingVertical: 4,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  // Until the anchor has been measured (or where it cannot be), the list still shows.
+  unplaced: { top: '30%', left: 24 },
+});
