@@ -101,7 +101,11 @@ describe('BookingRepository.GetBooking', () => {
   });
 
   it.each<[string, Answer, string]>([
-    ['a 500 answer', json(500, { message: 'Server Error' }), 'Failed to load Booking: The server could not answer (500). Please try again.'],
+    [
+      'a 500 answer',
+      json(500, { message: 'Server Error' }),
+      'Failed to load Booking: The server could not answer (500). Please try again.',
+    ],
     ['a 401 answer', json(401, { message: 'Unauthenticated.' }), 'Failed to load Booking: UnauthorizedException: Unauthorized'],
     [
       'a 422 answer',
