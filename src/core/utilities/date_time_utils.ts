@@ -33,7 +33,7 @@ const ISO_DATE_TIME =
  * a text without a zone keeps its wall-clock fields, a text with Z or an offset is moved to UTC.
  * The device zone is never involved, so a wall-clock time inside a local DST gap survives.
  */
-function parseIsoForDisplay(text: string): UTCDate {
+function parseIsoForDisplay(text: string, applyOffset = true): UTCDate {
   const m = ISO_DATE_TIME.exec(text);
   if (!m) throw new DateFormatError(text);
   const year = Number(m[1]);
@@ -47,12 +47,12 @@ function parseIsoForDisplay(text: string): UTCDate {
 
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) throw new DateFormatError(text);
   if (hour > 23 || minute > 59 || second > 59) throw new DateFormatError(text);
+  if (m[14] !== undefined && (Number(m[15]) > 23 || Number(m[16] ?? 0) > 59)) throw new DateFormatError(text);
 
   let offsetMinutes = 0;
-  if (m[14] !== undefined) {
+  if (m[14] !== undefined && applyOffset) {
     const offHours = Number(m[15]);
     const offMinutes = Number(m[16] ?? 0);
-    if (offHours > 23 || offMinutes > 59) throw new DateFormatError(text);
     offsetMinutes = (m[14] === '-' ? -1 : 1) * (offHours * 60 + offMinutes);
   }
 
@@ -102,4 +102,32 @@ export const DateTimeUtils = {
 /** "yyyy-MM-dd" of a date in the device zone, as the booking queries send it. */
 export function formatYmd(date: Date): string {
   return format(date, 'yyyy-MM-dd', { locale: enUS });
+}
+
+/**
+ * The clock time written in an ISO-8601 text, zone designator or not, as a UTC-backed value
+ * whose fields are the ones written (format it with date-fns). Throws DateFormatError.
+ */
+export function writtenClockTime(text: string): UTCDate {
+  return parseIsoForDisplay(text, false);
+}
+
+/** The device's clock time of an instant, in the same UTC-backed form as `writtenClockTime`. */
+export function deviceClockTime(instant: Date): UTCDate {
+  return new UTCDate(
+    Date.UTC(
+      instant.getFullYear(),
+      instant.getMonth(),
+      instant.getDate(),
+      instant.getHours(),
+      instant.getMinutes(),
+      instant.getSeconds(),
+      instant.getMilliseconds(),
+    ),
+  );
+}
+
+/** A clock time from `writtenClockTime` / `deviceClockTime` as "yyyy-MM-dd – kk:mm" (kk: 01–24). */
+export function formatReceivedAt(clockTime: Date): string {
+  return format(clockTime, 'yyyy-MM-dd – kk:mm', { locale: enUS });
 }
