@@ -9,9 +9,14 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { isRecord, pathOf } from './http';
 import { accountRoutes } from './routes/account';
+import { airportRoutes } from './routes/airports';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/bookings';
 import { controlRoutes, installFaults } from './routes/control';
+import { inboxRoutes } from './routes/inbox';
+import { payoutRoutes } from './routes/payouts';
+import { preferenceRoutes } from './routes/preferences';
+import { profileRoutes } from './routes/profile';
 import { registerRoutes } from './routes/register';
 import { versionRoutes } from './routes/versions';
 import { siteRoutes } from './site';
@@ -97,6 +102,12 @@ async function buildApp(state: SandboxState, quiet: boolean): Promise<FastifyIns
   registerRoutes(app, state);
   bookingRoutes(app, state);
   accountRoutes(app, state);
+  // The account screens' calls: inbox and pushes, payouts, preferences, profile, airports.
+  inboxRoutes(app, state);
+  payoutRoutes(app, state);
+  preferenceRoutes(app, state);
+  profileRoutes(app, state);
+  airportRoutes(app, state);
   siteRoutes(app);
 
   app.setNotFoundHandler((req, reply) => {

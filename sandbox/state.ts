@@ -2,6 +2,7 @@
 
 import { randomBytes } from 'node:crypto';
 
+import { AccountAreaState } from './account_area';
 import { type Account, seedAccounts } from './accounts';
 import { type SeedBooking, seedBookings } from './bookings';
 
@@ -46,6 +47,8 @@ export class SandboxState {
   passwordResets: Array<{ email: string; at: string }> = [];
   faults: Fault[] = [];
   seededAt = new Date();
+  /** Profile, company, payouts, preferences, inbox, feedback and airports (account_area.ts). */
+  readonly accountArea = new AccountAreaState();
 
   constructor(readonly appVersion: AppVersion) {
     this.reset();
@@ -62,6 +65,7 @@ export class SandboxState {
     this.deletionRequests = [];
     this.passwordResets = [];
     this.faults = [];
+    this.accountArea.reset(now, this.accounts, (a) => this.bookingsOf(a));
   }
 
   accountByEmail(email: string): Account | undefined {
@@ -118,6 +122,7 @@ export class SandboxState {
       deletionRequests: this.deletionRequests,
       passwordResets: this.passwordResets,
       faults: this.faults,
+      ...this.accountArea.snapshot(),
     };
   }
 }
