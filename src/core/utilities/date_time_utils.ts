@@ -104,12 +104,55 @@ export function formatYmd(date: Date): string {
   return format(date, 'yyyy-MM-dd', { locale: enUS });
 }
 
+const digit = (text: string, at: number): number => {
+  const code = text.charCodeAt(at) - 48;
+  return code >= 0 && code <= 9 ? code : NaN;
+};
+const two = (text: string, at: number): number => digit(text, at) * 10 + digit(text, at + 1);
+
 /**
- * The clock time written in an ISO-8601 text, zone designator or not, as a UTC-backed value
- * whose fields are the ones written (format it with date-fns). Throws DateFormatError.
+ * The clock time written in an ISO-8601 text, zone designator or not, as milliseconds of a
+ * UTC-backed value whose fields are the ones written. The backend's own form
+ * (2026-03-05T00:30:00.000000Z) is read by hand, since inbox pages bring many; anything else
+ * goes through the general reader. Throws DateFormatError.
  */
+export function writtenClockMillis(text: string): number {
+  const n = text.length;
+  if (n >= 19 && text[4] === '-' && text[7] === '-' && (text[10] === 'T' || text[10] === ' ') && text[13] === ':' && text[16] === ':') {
+    const year = two(text, 0) * 100 + two(text, 2);
+    const month = two(text, 5);
+    const day = two(text, 8);
+    const hour = two(text, 11);
+    const minute = two(text, 14);
+    const second = two(text, 17);
+    let at = 19;
+    let millis = 0;
+    if (text[at] === '.') {
+      let scale = 100;
+      for (at++; at < n && digit(text, at) >= 0; at++, scale /= 10) if (scale >= 1) millis += digit(text, at) * scale;
+      if (at === 20) at = -1;
+    }
+    const zoneOk = at === n || (at === n - 1 && text[at] === 'Z');
+    if (
+      zoneOk &&
+      year >= 100 &&
+      month >= 1 &&
+      month <= 12 &&
+      day >= 1 &&
+      day <= daysInMonth(year, month) &&
+      hour <= 23 &&
+      minute <= 59 &&
+      second <= 59
+    ) {
+      return Date.UTC(year, month - 1, day, hour, minute, second, millis);
+    }
+  }
+  return parseIsoForDisplay(text, false).getTime();
+}
+
+/** `writtenClockMillis` as a date-fns-ready value. Throws DateFormatError. */
 export function writtenClockTime(text: string): UTCDate {
-  return parseIsoForDisplay(text, false);
+  return new UTCDate(writtenClockMillis(text));
 }
 
 /** The device's clock time of an instant, in the same UTC-backed form as `writtenClockTime`. */

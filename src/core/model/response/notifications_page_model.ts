@@ -1,4 +1,5 @@
-import { DateFormatError, deviceClockTime, writtenClockTime } from '../../utilities/date_time_utils';
+import { UTCDate } from '@date-fns/utc';
+import { DateFormatError, deviceClockTime, writtenClockMillis } from '../../utilities/date_time_utils';
 import { DecodeError, asObject, intOr, optText, reqBool, reqList, reqText, textOr, type JsonObject } from '../json';
 
 const ENTRY = 'UserNotification';
@@ -8,49 +9,74 @@ const LINK = 'PageLink';
 /** The read status the backend gives an unread entry; any other value reads as read. */
 export const NOT_READ = 'not_read';
 
-function clockTime(json: JsonObject, key: string): Date {
-  const text = reqText(ENTRY, json, key);
+function optionalText(value: unknown, key: string): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new DecodeError(ENTRY, key, 'a text', value);
+  return value;
+}
+
+/** The clock time written in the key's text, as milliseconds (see writtenClockMillis). */
+function clockTime(text: unknown, key: string): number {
+  if (typeof text !== 'string') throw new DecodeError(ENTRY, key, 'a text', text);
   try {
-    return writtenClockTime(text);
+    return writtenClockMillis(text);
   } catch (error) {
     if (error instanceof DateFormatError) throw new DecodeError(ENTRY, key, 'an ISO 8601 date-time', text);
     throw error;
   }
 }
 
-/** One inbox entry. `createdAt` holds the clock time the backend wrote, not an instant. */
+/** One inbox entry. Its time is the clock time the backend wrote, not an instant. */
 export class UserNotification {
+  private clockTime: Date | undefined;
+
   constructor(
     /** Undefined for an entry that arrived by push: the backend has not numbered it for us. */
     readonly id: number | undefined,
     readonly notificationHeader: string,
     readonly notificationContent: string | null,
     readonly readStatus: string | null,
-    readonly createdAt: Date,
+    /** `createdAt` as milliseconds of its UTC-backed form. */
+    readonly createdAtMillis: number,
   ) {}
 
+  /** When it was made, as the clock showed it there: a UTC-backed value to format with date-fns. */
+  get createdAt(): Date {
+    this.clockTime ??= new UTCDate(this.createdAtMillis);
+    return this.clockTime;
+  }
+
   static fromJson(value: unknown): UserNotification {
-    const json = asObject(ENTRY, value, 'data');
-    // Read and checked, not kept.
-    intOr(ENTRY, json, 'user_id', 0);
-    intOr(ENTRY, json, 'booking_id', 0);
-    textOr(ENTRY, json, 'importance_type', 'low');
-    textOr(ENTRY, json, 'notification_type', 'default');
-    optText(ENTRY, json, 'email_status');
-    optText(ENTRY, json, 'deleted_at');
-    clockTime(json, 'updated_at');
+    // A page may bring many entries: each key is read by name and checked with tiny checkers.
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new DecodeError(ENTRY, 'data', 'an object', value);
+    const json = value as JsonObject;
+    const id = json.id;
+    const userId = json.user_id;
+    const bookingId = json.booking_id;
+    if (id !== undefined && id !== null && !Number.isInteger(id)) throw new DecodeError(ENTRY, 'id', 'an integer', id);
+    if (userId !== undefined && userId !== null && !Number.isInteger(userId)) throw new DecodeError(ENTRY, 'user_id', 'an integer', userId);
+    if (bookingId !== undefined && bookingId !== null && !Number.isInteger(bookingId)) {
+      throw new DecodeError(ENTRY, 'booking_id', 'an integer', bookingId);
+    }
+    optionalText(json.importance_type, 'importance_type');
+    optionalText(json.notification_type, 'notification_type');
+    optionalText(json.email_status, 'email_status');
+    optionalText(json.deleted_at, 'deleted_at');
+    clockTime(json.updated_at, 'updated_at');
+    const header = json.notification_header;
+    if (typeof header !== 'string') throw new DecodeError(ENTRY, 'notification_header', 'a text', header);
     return new UserNotification(
-      intOr(ENTRY, json, 'id', 0),
-      reqText(ENTRY, json, 'notification_header'),
-      optText(ENTRY, json, 'notification_content') ?? null,
-      optText(ENTRY, json, 'read_status') ?? null,
-      clockTime(json, 'created_at'),
+      (id as number | null | undefined) ?? 0,
+      header,
+      optionalText(json.notification_content, 'notification_content'),
+      optionalText(json.read_status, 'read_status'),
+      clockTime(json.created_at, 'created_at'),
     );
   }
 
   /** An entry made from a push message that arrived at `receivedAt` (device clock). */
   static pushed(title: string | undefined, body: string | undefined, receivedAt: Date): UserNotification {
-    return new UserNotification(undefined, title ?? '', body ?? '', 'unread', deviceClockTime(receivedAt));
+    return new UserNotification(undefined, title ?? '', body ?? '', 'unread', deviceClockTime(receivedAt).getTime());
   }
 
   get isPushed(): boolean {
@@ -63,7 +89,7 @@ export class UserNotification {
   }
 
   withReadStatus(readStatus: string): UserNotification {
-    return new UserNotification(this.id, this.notificationHeader, this.notificationContent, readStatus, this.createdAt);
+    return new UserNotification(this.id, this.notificationHeader, this.notificationContent, readStatus, this.createdAtMillis);
   }
 }
 
