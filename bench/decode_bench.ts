@@ -1,8 +1,11 @@
 import { z } from 'zod';
 import { BookingResponse } from '../src/core/model/response/booking_response';
+import { NotificationsPageModel } from '../src/core/model/response/notifications_page_model';
 import { bookingPageText, bookingResponseSchema } from './booking_page';
+import { inboxPageText } from './inbox_page';
 
-// Decoding a page of 1,000 bookings: JSON.parse alone, JSON.parse + our decoders, JSON.parse + zod.
+// Decoding a page of 1,000 bookings: JSON.parse alone, JSON.parse + our decoders, JSON.parse + zod;
+// and a page of 1,000 inbox entries: JSON.parse alone and JSON.parse + our decoders.
 // Variants run interleaved in rounds, and each ratio is the median over rounds of the per-round
 // ratio, so drift in machine speed cancels out. Run by bench/run.js with and without --jitless.
 
@@ -14,6 +17,7 @@ const WARM_UP_MS = Number(process.env.BENCH_WARM_UP_MS ?? 2_000);
 const MEASURE_MS = Number(process.env.BENCH_MEASURE_MS ?? 10_000);
 
 const text = bookingPageText(1_000);
+const inboxText = inboxPageText(1_000);
 const gc = (globalThis as { gc?: () => void }).gc;
 let sink = 0;
 
@@ -29,6 +33,14 @@ const variants = {
   zod: () => {
     const page = bookingResponseSchema.parse(JSON.parse(text));
     sink += page.data.length + page.data[999]!.travelers.adult;
+  },
+  inboxParse: () => {
+    const json = JSON.parse(inboxText) as { data: unknown[] };
+    sink += json.data.length;
+  },
+  inboxDecode: () => {
+    const page = NotificationsPageModel.fromJson(JSON.parse(inboxText));
+    sink += page.data.length + page.data[999]!.createdAtMillis;
   },
 };
 type Name = keyof typeof variants;
@@ -49,18 +61,19 @@ function median(values: number[]): number {
 
 // Warm-up, and a first estimate to size the rounds (about 50 ms per variant per round).
 const warmUpEnd = Date.now() + WARM_UP_MS;
-const estimate: Record<Name, number> = { parse: 0, decode: 0, zod: 0 };
+const estimate: Record<Name, number> = { parse: 0, decode: 0, zod: 0, inboxParse: 0, inboxDecode: 0 };
 while (Date.now() < warmUpEnd) for (const name of names) estimate[name] = time(variants[name], 3);
-const reps: Record<Name, number> = { parse: 1, decode: 1, zod: 1 };
+const reps: Record<Name, number> = { parse: 1, decode: 1, zod: 1, inboxParse: 1, inboxDecode: 1 };
 for (const name of names) reps[name] = Math.max(1, Math.round(50 / estimate[name]));
 
-const perRound: Record<Name, number[]> = { parse: [], decode: [], zod: [] };
+const perRound: Record<Name, number[]> = { parse: [], decode: [], zod: [], inboxParse: [], inboxDecode: [] };
 const overParse: number[] = [];
 const overZod: number[] = [];
+const inboxOverParse: number[] = [];
 const measureEnd = Date.now() + MEASURE_MS;
 for (let round = 0; Date.now() < measureEnd || round < 5; round++) {
   const order = names.map((_, i) => names[(i + round) % names.length]!);
-  const took: Record<Name, number> = { parse: 0, decode: 0, zod: 0 };
+  const took: Record<Name, number> = { parse: 0, decode: 0, zod: 0, inboxParse: 0, inboxDecode: 0 };
   for (const name of order) {
     gc?.();
     took[name] = time(variants[name], reps[name]);
@@ -68,6 +81,7 @@ for (let round = 0; Date.now() < measureEnd || round < 5; round++) {
   }
   overParse.push(took.decode / took.parse);
   overZod.push(took.decode / took.zod);
+  inboxOverParse.push(took.inboxDecode / took.inboxParse);
 }
 
 const ms = (name: Name) => median(perRound[name]).toFixed(2);
@@ -76,3 +90,4 @@ console.error(
 );
 console.log(`ratio decode/json-parse ${median(overParse).toFixed(2)} ${mode}`);
 console.log(`ratio decode/zod ${median(overZod).toFixed(2)} ${mode}`);
+console.log(`ratio inbox-decode/json-parse ${median(inboxOverParse).toFixed(2)} ${mode}`);

@@ -88,12 +88,13 @@ export const COMPANIES: Record<CompanyKey, Company> = {
 export interface Account {
   readonly id: number;
   readonly email: string;
-  readonly password: string;
+  /** Changed by a password change; the profile fields by a profile save. */
+  password: string;
   readonly role: PartnerRole;
-  readonly title: string;
-  readonly name: string;
-  readonly profession: string;
-  readonly phone: string;
+  title: string;
+  name: string;
+  profession: string;
+  phone: string;
   readonly company: CompanyKey;
   readonly permissions: readonly string[];
   agreementConfirmed: boolean;

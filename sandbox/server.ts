@@ -10,9 +10,14 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { isRecord, pathOf } from './http';
 import { attachLiveServer, type LiveOptions } from './live';
 import { accountRoutes } from './routes/account';
+import { airportRoutes } from './routes/airports';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/bookings';
 import { controlRoutes, installFaults } from './routes/control';
+import { inboxRoutes } from './routes/inbox';
+import { payoutRoutes } from './routes/payouts';
+import { preferenceRoutes } from './routes/preferences';
+import { profileRoutes } from './routes/profile';
 import { registerRoutes } from './routes/register';
 import { rideRoutes } from './routes/rides';
 import { versionRoutes } from './routes/versions';
@@ -103,6 +108,12 @@ async function buildApp(state: SandboxState, quiet: boolean, live: LiveOptions):
   bookingRoutes(app, state);
   rideRoutes(app, state);
   accountRoutes(app, state);
+  // The account screens' calls: inbox and pushes, payouts, preferences, profile, airports.
+  inboxRoutes(app, state);
+  payoutRoutes(app, state);
+  preferenceRoutes(app, state);
+  profileRoutes(app, state);
+  airportRoutes(app, state);
   siteRoutes(app);
 
   app.setNotFoundHandler((req, reply) => {

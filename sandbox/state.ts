@@ -2,6 +2,7 @@
 
 import { randomBytes } from 'node:crypto';
 
+import { AccountAreaState } from './account_area';
 import { type Account, seedAccounts } from './accounts';
 import { DEMO_RIDES, type SeedBooking, seedBookings } from './bookings';
 
@@ -95,6 +96,8 @@ export class SandboxState {
   readonly changed = new Set<string>();
   seededAt = new Date();
   private readonly resetListeners = new Set<() => void>();
+  /** Profile, company, payouts, preferences, inbox, feedback and airports (account_area.ts). */
+  readonly accountArea = new AccountAreaState();
 
   constructor(readonly appVersion: AppVersion) {
     this.reset();
@@ -117,6 +120,7 @@ export class SandboxState {
     this.liveEvents = [];
     this.chatRooms.clear();
     this.changed.clear();
+    this.accountArea.reset(now, this.accounts, (a) => this.bookingsOf(a));
     for (const listener of this.resetListeners) listener();
   }
 
@@ -212,6 +216,7 @@ export class SandboxState {
         events: this.liveEvents,
         rooms: Object.fromEntries(this.chatRooms),
       },
+      ...this.accountArea.snapshot(),
     };
   }
 }

@@ -2,6 +2,7 @@
 
 import type { FastifyInstance } from 'fastify';
 
+import type { CompanyProfile } from '../account_area';
 import { type Account, COMPANIES } from '../accounts';
 import { countryById, COUNTRIES } from '../countries';
 import { EMAIL_PATTERN, isRecord, origin, signedIn, Validation } from '../http';
@@ -30,7 +31,7 @@ export function authRoutes(app: FastifyInstance, state: SandboxState): void {
 
   app.get(
     '/api/auth/info',
-    signedIn(state, (req, _reply, account) => dealerDetails(account, origin(req))),
+    signedIn(state, (req, _reply, account) => dealerDetails(account, origin(req), state.accountArea.companies[account.company])),
   );
 
   app.post('/api/auth/forgot-password', async (req, reply) => {
@@ -51,8 +52,11 @@ export function authRoutes(app: FastifyInstance, state: SandboxState): void {
 }
 
 /** The body of the identity query: the user at the top level, company nested. */
-export function dealerDetails(account: Account, base: string): Record<string, unknown> {
-  const company = COMPANIES[account.company];
+export function dealerDetails(
+  account: Account,
+  base: string,
+  company: CompanyProfile = COMPANIES[account.company],
+): Record<string, unknown> {
   return {
     id: account.id,
     title: account.title,
@@ -72,7 +76,7 @@ export function dealerDetails(account: Account, base: string): Record<string, un
     agreement_updated: !account.agreementConfirmed,
     company_detail: {
       name: company.name,
-      logo: `${base}/site/assets/${company.logoFile}`,
+      logo: company.logoPath ? `${base}${company.logoPath}` : `${base}/site/assets/${company.logoFile}`,
       address: company.address,
       about_us: company.aboutUs,
       website: company.website,

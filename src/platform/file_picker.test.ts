@@ -1,4 +1,4 @@
-import { baseName, extensionOf, mimeTypeOf } from './file_picker';
+import { baseName, dataUrlBlob, extensionOf, mimeTypeOf } from './file_picker';
 
 describe('baseName', () => {
   it.each<[string, string]>([
@@ -42,5 +42,17 @@ describe('mimeTypeOf', () => {
     ['pdf', 'application/octet-stream'],
   ])('%p → %p', (name, type) => {
     expect(mimeTypeOf(name)).toBe(type);
+  });
+});
+
+describe('dataUrlBlob', () => {
+  it('gives the bytes and type of a base64 data address', async () => {
+    const blob = dataUrlBlob(`data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x41]).toString('base64')}`)!;
+    expect(blob.type).toBe('image/jpeg');
+    expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0x00, 0x41]);
+  });
+
+  it.each(['file:///cache/square_logo.jpg', 'blob:http://127.0.0.1/1234', 'data:text/plain,hello', ''])('has none for %p', (uri) => {
+    expect(dataUrlBlob(uri)).toBeUndefined();
   });
 });

@@ -43,3 +43,13 @@ export function extensionOf(fileName: string): string {
   const dot = base.lastIndexOf('.');
   return dot < 0 ? '' : base.slice(dot + 1).toLowerCase();
 }
+
+/** The bytes of a base64 data: address (what a canvas encodes on web); undefined for other addresses. */
+export function dataUrlBlob(uri: string): Blob | undefined {
+  const match = /^data:([^;,]*)(?:;[^;,]*)*;base64,(.*)$/is.exec(uri);
+  if (!match) return undefined;
+  const binary = atob(match[2]!);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes], { type: match[1] || 'application/octet-stream' });
+}

@@ -24,3 +24,24 @@ export interface PushPort {
 }
 
 export const pushPort = createPort<PushPort>('push messaging');
+
+/** The parts of a messaging-platform message the app reads, as the platform hands them over. */
+export interface RemoteMessageLike {
+  messageId?: string;
+  notification?: { title?: string; body?: string } | null;
+  data?: Record<string, unknown> | null;
+  sentTime?: number;
+}
+
+/** One message shape for every platform: data entries as texts, the notification's title and body. */
+export function toPushMessage(remote: RemoteMessageLike): PushMessage {
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(remote.data ?? {})) data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  return {
+    messageId: remote.messageId,
+    title: remote.notification?.title,
+    body: remote.notification?.body,
+    data,
+    sentTime: remote.sentTime,
+  };
+}

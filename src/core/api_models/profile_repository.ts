@@ -1,8 +1,18 @@
+import type { AxiosResponse } from 'axios';
+import { baseName, filePickerPort, mimeTypeOf } from '../../platform/file_picker';
 import { MessageError, errorText } from '../errors';
+import { consoleLog } from '../log/logger';
+import { asList } from '../model/json';
+import { BankAccount } from '../model/response/bank_account';
+import { Settings, type Setting } from '../model/response/settings';
 import { TermsAndConditions } from '../model/response/terms_and_conditions';
+import type { BankAccountForm, FeedbackForm, UpdatePasswordForm, YourCompanyForm, YourProfileForm } from './account_forms';
 import { ApiRequest } from './login/api_request';
 
-/** Everything a signed-in partner maintains about its own account. Holds no state. */
+/**
+ * Everything a signed-in partner maintains about its own account. Holds no state. Each
+ * operation reports failure by its kind: a boolean, a fallback value, or the error itself.
+ */
 export class ProfileRepository {
   /** The agreement check. Fails with a message that begins "Failed to load terms and conditions: ". */
   async fetchTermsAndConditions(): Promise<TermsAndConditions> {
@@ -22,6 +32,84 @@ export class ProfileRepository {
   async deleteProfile(): Promise<boolean> {
     return succeeds(ApiRequest.client().post('/api/delete/request'));
   }
+
+  /** The company's payout accounts in answer order. Failures (decoding too) reach the caller. */
+  async getBankAccounts(): Promise<BankAccount[]> {
+    const answer = await ApiRequest.client().get('/api/company/bank-account', { params: { no_page: true } });
+    return asList('Bank accounts', answer.data).map((entry) => BankAccount.fromJson(entry));
+  }
+
+  async addBankAccount(body: BankAccountForm): Promise<boolean> {
+    return succeeds(ApiRequest.client().post('/api/company/bank-account', body.toJson()));
+  }
+
+  async deleteBankAccount(id: number): Promise<boolean> {
+    return succeeds(ApiRequest.client().delete(`/api/company/bank-account/${id}`));
+  }
+
+  /** The four preferences; the four keys with empty values on any failure. */
+  async getSettings(): Promise<Settings> {
+    try {
+      return Settings.fromJson((await ApiRequest.client().get('/api/settings')).data);
+    } catch {
+      return Settings.defaults();
+    }
+  }
+
+  /** The time-zone names in answer order; an empty list on any failure or a non-text element. */
+  async getTimezones(): Promise<string[]> {
+    try {
+      const list = asList('Time zones', (await ApiRequest.client().get('/api/timezone-list')).data);
+      return list.every((name): name is string => typeof name === 'string') ? list : [];
+    } catch {
+      return [];
+    }
+  }
+
+  async setSetting(body: Setting): Promise<boolean> {
+    return succeeds(ApiRequest.client().post('/api/setting', body.toJson()));
+  }
+
+  async sendFeedback(form: FeedbackForm): Promise<boolean> {
+    try {
+      return await succeeds(ApiRequest.client().post('/api/feedback/send', form.toFormData()));
+    } catch {
+      // The attachment could not be read: the report did not go out.
+      return false;
+    }
+  }
+
+  /** Failures reach the caller (a 422 as ValidationError). Nothing here is logged: the body holds passwords. */
+  changePassword(form: UpdatePasswordForm): Promise<AxiosResponse> {
+    return ApiRequest.client().post('/api/auth/new-password', form.toJson());
+  }
+
+  updateProfile(form: YourProfileForm): Promise<AxiosResponse> {
+    return ApiRequest.client().put('/api/profile', form.toJson());
+  }
+
+  updateCompanyProfile(form: YourCompanyForm): Promise<AxiosResponse> {
+    return ApiRequest.client().put('/api/profile/company', form.toJson());
+  }
+
+  /** Uploads the JPEG at `path` as the company logo. Never fails: a failure is logged and answers nothing. */
+  async updateProfileAvatar(path: string): Promise<AxiosResponse | undefined> {
+    try {
+      const name = logoFileName(path);
+      const form = new FormData();
+      filePickerPort.get().appendToForm(form, 'logo', { name, uri: path, size: 0, mimeType: mimeTypeOf(name), exists: true });
+      return await ApiRequest.client().post('/api/profile/logo_upload', form);
+    } catch (error) {
+      consoleLog.debug(`Error: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+}
+
+/** The base name of a file address; an inline image (web) has none, so it gets one. */
+function logoFileName(path: string): string {
+  if (/^(data|blob):/i.test(path)) return 'logo.jpg';
+  return baseName(path.split(/[?#]/)[0] ?? '') || 'logo.jpg';
 }
 
 /** Boolean operations: true on a success status, false on any failure whatsoever. */

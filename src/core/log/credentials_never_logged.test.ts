@@ -6,6 +6,9 @@ import { appSession } from '../api_models/login/app_session';
 import { AppStarted, AuthenticationBloc } from '../api_models/login/authentication_bloc';
 import { AuthenticationRepository } from '../api_models/login/authentication_repository';
 import { SecureStorage } from '../api_models/login/secure_storage';
+import { UpdatePasswordForm } from '../api_models/account_forms';
+import { ProfileRepository } from '../api_models/profile_repository';
+import { errorText } from '../errors';
 import { addLogSink } from './logger';
 
 const TOKEN = 'CANARY-TOKEN-7f3a';
@@ -133,5 +136,32 @@ describe('the token and the password never reach the log', () => {
     expect(JSON.parse(sent.body.toString())).toMatchObject({ password: PASSWORD, password_confirmation: PASSWORD });
     expect(lines.some((line) => line.includes('[uploadCertificate] Response: '))).toBe(true);
     expectNoCanaryLogged();
+  });
+});
+
+describe('a password change never reaches the log', () => {
+  const NEW_PASSWORD = 'Canary#New-2027';
+
+  it.each<[string, Answer]>([
+    ['accepted', json(200, { message: 'Password changed.' })],
+    [
+      'refused with a 422 that names the field',
+      json(422, { message: 'Invalid', errors: { current_password: ['The current password is incorrect.'] } }),
+    ],
+    ['failing with a 500', json(500, { message: 'Server Error' })],
+    ['answered with a 401', json(401, { message: 'Unauthenticated.' })],
+  ])('when %s, not even as the failure text a screen shows', async (_case, answer) => {
+    await fakes.secureStore.setItem('TOKEN', TOKEN);
+    server.answer(answer);
+    const outcome = await new ProfileRepository().changePassword(new UpdatePasswordForm(PASSWORD, NEW_PASSWORD)).then(
+      (response) => `status ${response.status}`,
+      (error: unknown) => errorText(error),
+    );
+    expect(server.requests[0]!.body.toString()).toContain(NEW_PASSWORD);
+    for (const text of [...lines, outcome]) {
+      expect(text).not.toContain(PASSWORD);
+      expect(text).not.toContain(NEW_PASSWORD);
+      expect(text).not.toContain(TOKEN);
+    }
   });
 });

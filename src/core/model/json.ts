@@ -172,3 +172,9 @@ export function optDateTimeText(record: string, json: JsonObject, key: string): 
   if (value !== undefined && !isValid(parseISO(value))) throw new DecodeError(record, key, 'a date-time text', value);
   return value;
 }
+
+/** An answer (or value) that must be an array. */
+export function asList(record: string, value: unknown, key = '(answer)'): unknown[] {
+  if (!Array.isArray(value)) throw new DecodeError(record, key, 'an array', value);
+  return value;
+}

@@ -1,5 +1,13 @@
 import fc from 'fast-check';
-import { DateFormatError, DateTimeUtils, formatYmd } from './date_time_utils';
+import {
+  DateFormatError,
+  DateTimeUtils,
+  deviceClockTime,
+  formatReceivedAt,
+  formatYmd,
+  writtenClockMillis,
+  writtenClockTime,
+} from './date_time_utils';
 
 // These cases assume a device zone away from UTC (jest.config.js sets America/New_York).
 beforeAll(() => {
@@ -104,5 +112,58 @@ describe('formatting an ISO-8601 text', () => {
         },
       ),
     );
+  });
+});
+
+describe('the clock time written in a text', () => {
+  it.each<[string, string]>([
+    ['2026-03-05T00:30:00.000000Z', '2026-03-05T00:30:00.000Z'],
+    ['2026-03-05T00:30:00.123Z', '2026-03-05T00:30:00.123Z'],
+    ['2026-03-05T00:30:00.9Z', '2026-03-05T00:30:00.900Z'],
+    ['2026-03-05 00:30:00', '2026-03-05T00:30:00.000Z'],
+    ['2024-02-29T23:59:59Z', '2024-02-29T23:59:59.000Z'],
+    // Offsets are not applied: the clock as written.
+    ['2026-03-05T00:30:00+02:00', '2026-03-05T00:30:00.000Z'],
+    ['2026-03-05T00:30:00.5-0530', '2026-03-05T00:30:00.500Z'],
+    ['2026-03-05t00:30:00z', '2026-03-05T00:30:00.000Z'],
+    ['2026-03-05', '2026-03-05T00:00:00.000Z'],
+    ['0099-03-05T00:30:00Z', '0099-03-05T00:30:00.000Z'],
+  ])('%s reads as %s', (text, fields) => {
+    expect(new Date(writtenClockMillis(text)).toISOString()).toBe(fields);
+    expect(writtenClockTime(text).getTime()).toBe(writtenClockMillis(text));
+  });
+
+  it.each([
+    '2026-02-30T00:00:00Z',
+    '2026-03-05T24:00:00Z',
+    '2026-03-05T00:60:00Z',
+    '2026-03-05T00:30:00.Z',
+    '2026-3-05T00:30:00Z',
+    '2026-03-05T00:30:00ZZ',
+    'yesterday',
+    '',
+  ])('%p is refused', (text) => {
+    expect(() => writtenClockMillis(text)).toThrow(DateFormatError);
+  });
+
+  it('reads the backend form the same as the general reader does', () => {
+    fc.assert(
+      fc.property(
+        fc.date({ min: new Date('1900-01-01T00:00:00Z'), max: new Date('2200-12-31T23:59:59Z'), noInvalidDate: true }),
+        (date) => {
+          const iso = date.toISOString();
+          const backend = iso.replace(/\.(\d{3})Z$/, '.$1000Z');
+          const withOffset = iso.replace(/Z$/, '+01:00');
+          expect(writtenClockMillis(backend)).toBe(date.getTime());
+          expect(writtenClockMillis(withOffset)).toBe(date.getTime());
+        },
+      ),
+    );
+  });
+
+  it('shows a clock time in the first hour after midnight as 24', () => {
+    expect(formatReceivedAt(writtenClockTime('2026-03-05T00:30:00.000000Z'))).toBe('2026-03-05 – 24:30');
+    expect(formatReceivedAt(deviceClockTime(new Date(2026, 2, 5, 0, 5)))).toBe('2026-03-05 – 24:05');
+    expect(formatReceivedAt(deviceClockTime(new Date(2026, 2, 5, 13, 5)))).toBe('2026-03-05 – 13:05');
   });
 });

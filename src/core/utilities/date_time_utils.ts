@@ -33,7 +33,7 @@ const ISO_DATE_TIME =
  * a text without a zone keeps its wall-clock fields, a text with Z or an offset is moved to UTC.
  * The device zone is never involved, so a wall-clock time inside a local DST gap survives.
  */
-function parseIsoForDisplay(text: string): UTCDate {
+function parseIsoForDisplay(text: string, applyOffset = true): UTCDate {
   const m = ISO_DATE_TIME.exec(text);
   if (!m) throw new DateFormatError(text);
   const year = Number(m[1]);
@@ -47,12 +47,12 @@ function parseIsoForDisplay(text: string): UTCDate {
 
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) throw new DateFormatError(text);
   if (hour > 23 || minute > 59 || second > 59) throw new DateFormatError(text);
+  if (m[14] !== undefined && (Number(m[15]) > 23 || Number(m[16] ?? 0) > 59)) throw new DateFormatError(text);
 
   let offsetMinutes = 0;
-  if (m[14] !== undefined) {
+  if (m[14] !== undefined && applyOffset) {
     const offHours = Number(m[15]);
     const offMinutes = Number(m[16] ?? 0);
-    if (offHours > 23 || offMinutes > 59) throw new DateFormatError(text);
     offsetMinutes = (m[14] === '-' ? -1 : 1) * (offHours * 60 + offMinutes);
   }
 
@@ -102,4 +102,75 @@ export const DateTimeUtils = {
 /** "yyyy-MM-dd" of a date in the device zone, as the booking queries send it. */
 export function formatYmd(date: Date): string {
   return format(date, 'yyyy-MM-dd', { locale: enUS });
+}
+
+const digit = (text: string, at: number): number => {
+  const code = text.charCodeAt(at) - 48;
+  return code >= 0 && code <= 9 ? code : NaN;
+};
+const two = (text: string, at: number): number => digit(text, at) * 10 + digit(text, at + 1);
+
+/**
+ * The clock time written in an ISO-8601 text, zone designator or not, as milliseconds of a
+ * UTC-backed value whose fields are the ones written. The backend's own form
+ * (2026-03-05T00:30:00.000000Z) is read by hand, since inbox pages bring many; anything else
+ * goes through the general reader. Throws DateFormatError.
+ */
+export function writtenClockMillis(text: string): number {
+  const n = text.length;
+  if (n >= 19 && text[4] === '-' && text[7] === '-' && (text[10] === 'T' || text[10] === ' ') && text[13] === ':' && text[16] === ':') {
+    const year = two(text, 0) * 100 + two(text, 2);
+    const month = two(text, 5);
+    const day = two(text, 8);
+    const hour = two(text, 11);
+    const minute = two(text, 14);
+    const second = two(text, 17);
+    let at = 19;
+    let millis = 0;
+    if (text[at] === '.') {
+      let scale = 100;
+      for (at++; at < n && digit(text, at) >= 0; at++, scale /= 10) if (scale >= 1) millis += digit(text, at) * scale;
+      if (at === 20) at = -1;
+    }
+    const zoneOk = at === n || (at === n - 1 && text[at] === 'Z');
+    if (
+      zoneOk &&
+      year >= 100 &&
+      month >= 1 &&
+      month <= 12 &&
+      day >= 1 &&
+      day <= daysInMonth(year, month) &&
+      hour <= 23 &&
+      minute <= 59 &&
+      second <= 59
+    ) {
+      return Date.UTC(year, month - 1, day, hour, minute, second, millis);
+    }
+  }
+  return parseIsoForDisplay(text, false).getTime();
+}
+
+/** `writtenClockMillis` as a date-fns-ready value. Throws DateFormatError. */
+export function writtenClockTime(text: string): UTCDate {
+  return new UTCDate(writtenClockMillis(text));
+}
+
+/** The device's clock time of an instant, in the same UTC-backed form as `writtenClockTime`. */
+export function deviceClockTime(instant: Date): UTCDate {
+  return new UTCDate(
+    Date.UTC(
+      instant.getFullYear(),
+      instant.getMonth(),
+      instant.getDate(),
+      instant.getHours(),
+      instant.getMinutes(),
+      instant.getSeconds(),
+      instant.getMilliseconds(),
+    ),
+  );
+}
+
+/** A clock time from `writtenClockTime` / `deviceClockTime` as "yyyy-MM-dd – kk:mm" (kk: 01–24). */
+export function formatReceivedAt(clockTime: Date): string {
+  return format(clockTime, 'yyyy-MM-dd – kk:mm', { locale: enUS });
 }

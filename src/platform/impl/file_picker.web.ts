@@ -1,5 +1,5 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { extensionOf, mimeTypeOf, type FilePickerPort } from '../file_picker';
+import { dataUrlBlob, extensionOf, mimeTypeOf, type FilePickerPort } from '../file_picker';
 
 export const filePicker: FilePickerPort = {
   async pick(extensions) {
@@ -19,7 +19,9 @@ export const filePicker: FilePickerPort = {
     };
   },
   appendToForm(form, field, file) {
-    if (!file.blob) throw new Error('The picked file is no longer available');
-    form.append(field, file.blob, file.name);
+    // A picked file carries its bytes; an image made in the browser (the square logo) is a data address.
+    const blob = file.blob ?? dataUrlBlob(file.uri);
+    if (!blob) throw new Error('The picked file is no longer available');
+    form.append(field, blob, file.name);
   },
 };

@@ -1,20 +1,6 @@
 import { getApp, getApps, initializeApp } from '@react-native-firebase/app';
 import { getInitialNotification, getMessaging, onMessage, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
-import type { PushMessage, PushPort } from '../push';
-
-type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
-
-function toMessage(remote: RemoteMessage): PushMessage {
-  const data: Record<string, string> = {};
-  for (const [key, value] of Object.entries(remote.data ?? {})) data[key] = typeof value === 'string' ? value : JSON.stringify(value);
-  return {
-    messageId: remote.messageId,
-    title: remote.notification?.title,
-    body: remote.notification?.body,
-    data,
-    sentTime: remote.sentTime,
-  };
-}
+import { toPushMessage as toMessage, type PushPort } from '../push';
 
 export const push: PushPort = {
   async initialize(settings) {

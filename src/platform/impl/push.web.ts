@@ -1,13 +1,30 @@
-import type { PushMessage, PushPort } from '../push';
+import { isDevelopmentBuild, settings } from '../../config/settings';
+import type { PushMessage, PushMessaging, PushPort } from '../push';
+import { sandboxPushMessaging } from './sandbox_push';
 
-// The browser preview has no push service: messaging starts and simply never delivers.
-export const push: PushPort = {
-  async initialize() {},
-  messaging() {
-    return {
-      onMessage: (_listener: (message: PushMessage) => void) => () => {},
-      getInitialMessage: async () => null,
-    };
-  },
-  setBackgroundMessageHandler() {},
+/** Where the local sandbox streams its pushes (on the API's own address). */
+export const SANDBOX_PUSH_STREAM = '/__sandbox/push/stream';
+
+const silentMessaging: PushMessaging = {
+  onMessage: (_listener: (message: PushMessage) => void) => () => {},
+  getInitialMessage: async () => null,
 };
+
+/**
+ * The browser has no messaging platform. A released web build stays silent; a development
+ * build (the preview against the sandbox) receives the sandbox's pushes as foreground messages.
+ */
+export function webPush(development: boolean, streamUrl: () => string): PushPort {
+  let messaging: PushMessaging | undefined;
+  return {
+    async initialize() {},
+    messaging() {
+      if (!development) return silentMessaging;
+      messaging ??= sandboxPushMessaging({ streamUrl });
+      return messaging;
+    },
+    setBackgroundMessageHandler() {},
+  };
+}
+
+export const push: PushPort = webPush(isDevelopmentBuild(), () => `${settings().apiBaseUrl}${SANDBOX_PUSH_STREAM}`);

@@ -45,6 +45,10 @@ export class FakePush implements PushPort {
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>) {
     this.backgroundHandler = handler;
   }
+  /** How many foreground listeners are subscribed now. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
   /** Delivers a message as if it arrived in the foreground. */
   deliver(message: PushMessage) {
     for (const listener of this.listeners) listener(message);

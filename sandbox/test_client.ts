@@ -1,0 +1,69 @@
+// A small HTTP client for the sandbox's own tests.
+
+import { DEMO_ACCOUNTS } from './accounts';
+import { type RunningSandbox, startSandbox } from './server';
+
+export type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+export interface Answer {
+  status: number;
+  body: Json;
+  headers: Headers;
+}
+
+export interface SandboxClient {
+  readonly url: string;
+  call(method: string, path: string, opts?: { token?: string; json?: unknown; raw?: string; form?: FormData }): Promise<Answer>;
+  get(path: string, token?: string): Promise<Answer>;
+  post(path: string, json?: unknown, token?: string): Promise<Answer>;
+  signIn(account: { email: string; password: string }): Promise<string>;
+}
+
+/** Starts a quiet sandbox for the test file and resets it before each test. */
+export function sandboxForTests(): SandboxClient {
+  let sandbox: RunningSandbox | undefined;
+  beforeAll(async () => {
+    sandbox = await startSandbox({ port: 0, quiet: true });
+  });
+  afterAll(async () => {
+    await sandbox?.close();
+  });
+  beforeEach(async () => {
+    await client.post('/__sandbox/reset');
+  });
+
+  const client: SandboxClient = {
+    get url() {
+      if (!sandbox) throw new Error('The sandbox starts in beforeAll');
+      return sandbox.url;
+    },
+    async call(method, path, opts = {}) {
+      const headers: Record<string, string> = { accept: 'application/json' };
+      if (opts.token !== undefined) headers.authorization = `Bearer ${opts.token}`;
+      let body: string | FormData | undefined;
+      if (opts.json !== undefined || opts.raw !== undefined) {
+        headers['content-type'] = 'application/json';
+        body = opts.raw ?? JSON.stringify(opts.json);
+      } else if (opts.form) body = opts.form;
+      const res = await fetch(client.url + path, { method, headers, body });
+      const text = Buffer.from(await res.arrayBuffer());
+      let parsed: Json = text;
+      try {
+        parsed = JSON.parse(text.toString('utf8'));
+      } catch {
+        // not JSON: keep the bytes
+      }
+      return { status: res.status, body: parsed, headers: res.headers };
+    },
+    get: (path, token) => client.call('GET', path, { token }),
+    post: (path, json, token) => client.call('POST', path, { json, token }),
+    async signIn(account) {
+      const res = await client.post('/api/auth/login', { ...account, role: 'dealer|driver' });
+      if (res.status !== 200) throw new Error(`sign-in of ${account.email} answered ${res.status}`);
+      return res.body.data.token as string;
+    },
+  };
+  return client;
+}
+
+export { DEMO_ACCOUNTS };
