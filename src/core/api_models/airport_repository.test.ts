@@ -49,7 +49,7 @@ describe('AirportRepository.getAirports', () => {
       (e) => e instanceof DecodeError,
       'DecodeError: Airport: "municipality" must be a text, found nothing',
     ],
-    ['a 500 answer', json(500, {}), () => true, 'AxiosError: Request failed with status code 500'],
+    ['a 500 answer', json(500, {}), () => true, 'The server could not answer (500). Please try again.'],
     ['a 401 answer', json(401, {}), () => true, 'UnauthorizedException: Unauthorized'],
   ])('lets %s reach the caller', async (_case, answer, isExpected, text) => {
     server.answer(answer);

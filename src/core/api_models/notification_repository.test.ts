@@ -37,7 +37,7 @@ describe('NotificationRepository.fetchNotifications', () => {
   });
 
   it.each<[string, Answer, string]>([
-    ['a 500 answer', json(500, {}), 'Failed to load notifications: AxiosError: Request failed with status code 500'],
+    ['a 500 answer', json(500, {}), 'Failed to load notifications: The server could not answer (500). Please try again.'],
     ['a 401 answer', json(401, {}), 'Failed to load notifications: UnauthorizedException: Unauthorized'],
     [
       'an entry without header',
@@ -62,7 +62,7 @@ describe('NotificationRepository.fetchNotifications', () => {
     ApiRequest.baseUrl = closed.url;
     try {
       const error = await new NotificationRepository().fetchNotifications(1).catch((e: unknown) => e);
-      expect(errorText(error)).toMatch(/^Failed to load notifications: .*ECONNREFUSED/);
+      expect(errorText(error)).toMatch(/^Failed to load notifications: No connection to the server. Check your internet connection.$/);
     } finally {
       ApiRequest.baseUrl = server.url;
     }

@@ -351,7 +351,7 @@ describe('ProfileRepository failures, by kind', () => {
       'a 500 answer',
       json(500, { message: 'Server Error' }),
       (e) => e instanceof AxiosError && e.response?.status === 500,
-      'AxiosError: Request failed with status code 500',
+      'The server could not answer (500). Please try again.',
     ],
     [
       'a 422 answer',
@@ -365,7 +365,12 @@ describe('ProfileRepository failures, by kind', () => {
       (e) => e instanceof UnauthorizedException,
       'UnauthorizedException: Unauthorized',
     ],
-    ['no backend', 'unreachable', (e) => e instanceof AxiosError && e.response === undefined, 'connect ECONNREFUSED'],
+    [
+      'no backend',
+      'unreachable',
+      (e) => e instanceof AxiosError && e.response === undefined,
+      'No connection to the server. Check your internet connection.',
+    ],
   ];
 
   let lines: string[];

@@ -83,11 +83,6 @@ export function asBool(record: string, value: unknown, key: string): boolean {
   return value;
 }
 
-export function asList(record: string, value: unknown, key: string): unknown[] {
-  if (!Array.isArray(value)) throw new DecodeError(record, key, 'an array', value);
-  return value;
-}
-
 export function reqObj(record: string, json: JsonObject, key: string): JsonObject {
   return asObject(record, json[key], key);
 }
