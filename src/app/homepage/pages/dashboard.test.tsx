@@ -83,13 +83,21 @@ describe('Dashboard', () => {
     expect(screen.queryByRole('header', { name: 'My Wallet' })).toBeNull();
   });
 
-  it('opens the today section from the bookings tab, even after the home page opened the pending one', async () => {
+  it.each([
+    ['straight from the pending section', []],
+    ['after a visit to home', ['Home']],
+  ])('opens the today section from the bookings tab after the pending link, %s', async (_case, visits) => {
     await openDashboard();
     fireEvent.press(within(screen.getByTestId('pending-reminder')).getByRole('link'));
     expect(await bookingsSectionShown()).toBe('pending');
     expect(selectedTabs()).toEqual(['Bookings']);
-    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    for (const tab of visits) fireEvent.press(screen.getByRole('tab', { name: tab }));
     fireEvent.press(screen.getByRole('tab', { name: 'Bookings' }));
+    expect(await bookingsSectionShown()).toBe('today');
+    await waitFor(() => expect(screen.queryByText('PEND801')).toBeNull());
+    expect(selectedTabs()).toEqual(['Bookings']);
+    // The drawer leaves the flags as the bar set them.
+    await openMenuAndChoose('Bookings');
     expect(await bookingsSectionShown()).toBe('today');
     expect(screen.queryByText('PEND801')).toBeNull();
   });
@@ -104,6 +112,17 @@ describe('Dashboard', () => {
     expect(selectedTabs()).toEqual(['Bookings']);
     expect(screen.queryByText('TODAY501')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
+  });
+
+  it('shows the pending section again from the drawer while the bookings page shows another filter', async () => {
+    await openDashboard();
+    fireEvent.press(within(screen.getByTestId('pending-reminder')).getByRole('link'));
+    expect(await bookingsSectionShown()).toBe('pending');
+    fireEvent.press(await screen.findByRole('button', { name: 'All (15)' }));
+    expect(await bookingsSectionShown()).toBe('today');
+    await openMenuAndChoose('Bookings');
+    expect(await bookingsSectionShown()).toBe('pending');
+    await waitFor(() => expect(screen.queryByText('TODAY501')).toBeNull());
   });
 
   it.each([

@@ -43,16 +43,20 @@ function _onItemTapped(index: number): void {
 }
 
 function DashboardFrame() {
-  const [page, setPage] = useState(() => {
+  // The page shown and the jump that asked for it: a jump to the page already shown builds it
+  // again, so the bookings flags of that moment take effect there too.
+  const [shown, setShown] = useState(() => {
     const first = pageController.attach();
     dashboardValues.selectedPageIndex = first;
-    return first;
+    return { page: first, jump: pageController.jumpCount };
   });
+  const page = shown.page;
 
   useEffect(() => {
     const follow = () => {
       dashboardValues.selectedPageIndex = pageController.page;
-      setPage(pageController.page);
+      const next = { page: pageController.page, jump: pageController.jumpCount };
+      setShown((current) => (current.page === next.page && current.jump === next.jump ? current : next));
     };
     const unsubscribe = pageController.addListener(follow);
     follow();
@@ -63,12 +67,12 @@ function DashboardFrame() {
   }, []);
 
   // Home keeps its page state once built (its period and list choice survive a visit elsewhere);
-  // the other pages are built anew each time they are shown, the bookings page with the flags
-  // as they are at that moment.
+  // the other pages are built again each time they are asked for, the bookings page with the
+  // flags as they are at that moment.
   const homeBuilt = useRef(false);
   if (page === DashboardPages.home) homeBuilt.current = true;
-  const shown = useMemo(() => {
-    switch (page) {
+  const content = useMemo(() => {
+    switch (shown.page) {
       case DashboardPages.bookings:
         return (
           <BookingsPage
@@ -93,7 +97,7 @@ function DashboardFrame() {
       default:
         return null;
     }
-  }, [page]);
+  }, [shown]);
 
   return (
     <View style={styles.frame}>
@@ -103,9 +107,9 @@ function DashboardFrame() {
             <HomePage />
           </View>
         ) : null}
-        {shown ? (
+        {content ? (
           <View key={page} style={styles.page}>
-            {shown}
+            {content}
           </View>
         ) : null}
       </View>
