@@ -7,6 +7,7 @@ import { Booking } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
 import { rootNavigatorKey } from '../../../router/router';
 import { startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
 import { AppProviders, renderRoute } from '../../../test_support/render';
 import { StatisticsBloc, type StatisticsEvent } from '../bloc/statistics_bloc';
 import { bookingJson, pageJson, statisticsJson } from './booking_fixtures';
@@ -254,6 +255,25 @@ describe('BookingsPage filter row', () => {
 });
 
 describe('BookingsPage sections', () => {
+  it('pulled down after failures, asks the failed sections again from their first page and nothing else', async () => {
+    let failing = true;
+    const failOnce = (kind: Kind) => (page: number) => (failing ? { status: 500, body: { message: 'down' } } : defaultReply(kind)(page));
+    backend.on('today', failOnce('today')).on('all', failOnce('all'));
+    renderPage({ showAll: true });
+    expect(await screen.findByRole('button', { name: 'TMRW-1' })).toBeTruthy();
+    await waitFor(() => expect(backend.asked).toHaveLength(4));
+    await waitFor(() => expect(canPullToRefresh(screen.getByRole('button', { name: 'All (42)' }))).toBe(true));
+    expect(screen.queryByRole('button', { name: 'TODAY-1' })).toBeNull();
+    failing = false;
+    await pullToRefresh(screen.getByRole('button', { name: 'All (42)' }));
+    expect(await screen.findByRole('button', { name: 'TODAY-1' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'OTHER-1' })).toBeTruthy();
+    // After the pull: today's page and the first page of other days (whose end then asks page 2), nothing else.
+    await waitFor(() => expect(backend.pages('all')).toEqual([1, 1, 2]));
+    expect(backend.asked.slice(4).filter((a) => a.kind !== 'all')).toEqual([{ kind: 'today', page: 1 }]);
+    expect(canPullToRefresh(screen.getByRole('button', { name: 'All (42)' }))).toBe(false);
+  });
+
   it('today: a title on the green strip over its cards; tomorrow titled "Tomorrow"', async () => {
     backend
       .on('today', () => ok(pageJson([bookingJson({ reservationNo: 'T-1' }), bookingJson({ reservationNo: 'T-2' })])))

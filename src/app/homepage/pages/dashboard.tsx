@@ -9,9 +9,10 @@ import { ProfilePage } from '../../profile/pages/profile_page';
 import { WalletPage } from '../../wallet/pages/wallet_page';
 import { DrawerContext } from '../../widgets/drawer_context';
 import { DrawerHost } from '../../widgets/logged_in_drawer';
+import { PageEndSpace } from '../../widgets/page_end_space';
 import { dashboardBlocs } from '../dashboard_blocs';
 import { DashboardPages, dashboardValues, pageController } from '../dashboard_values';
-import { DashboardBottomBar } from '../widgets/dashboard_bottom_bar';
+import { DashboardBottomBar, HELP_BUTTON_OVERHANG } from '../widgets/dashboard_bottom_bar';
 import { HomePage } from './home_page';
 
 /**
@@ -101,22 +102,27 @@ function DashboardFrame() {
 
   return (
     <View style={styles.frame}>
-      <View style={styles.pages}>
-        {homeBuilt.current ? (
-          <View style={[styles.page, page !== DashboardPages.home && styles.hidden]}>
-            <HomePage />
-          </View>
-        ) : null}
-        {content ? (
-          <View key={page} style={styles.page}>
-            {content}
-          </View>
-        ) : null}
-      </View>
+      <PageEndSpace.Provider value={PAGE_END_SPACE}>
+        <View style={styles.pages}>
+          {homeBuilt.current ? (
+            <View style={[styles.page, page !== DashboardPages.home && styles.hidden]}>
+              <HomePage />
+            </View>
+          ) : null}
+          {content ? (
+            <View key={page} style={styles.page}>
+              {content}
+            </View>
+          ) : null}
+        </View>
+      </PageEndSpace.Provider>
       <DashboardBottomBar selectedIndex={dashboardValues.selectedPageIndex} onItemTapped={_onItemTapped} />
     </View>
   );
 }
+
+// Every page can scroll its last item clear of the round button, with a little room to spare.
+const PAGE_END_SPACE = HELP_BUTTON_OVERHANG + 16;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: VLColors.pageBackground },

@@ -10,8 +10,11 @@ import { VLColors } from '../../../design_system/colors';
 import { BottomLoader } from '../../bookings/pages/bookings';
 import { BOOKING_ROW_HEIGHT, BookingItem } from '../../widgets/booking_item';
 import { DrawerHost } from '../../widgets/logged_in_drawer';
+import { usePageEndSpace } from '../../widgets/page_end_space';
+import { ReloadingScrollView, useReloadWhenFailed } from '../../widgets/reloading_scroll_view';
 import {
   AllBookingsBloc,
+  AllBookingsError,
   AllBookingsInitial,
   AllBookingsLoaded,
   AllBookingsLoading,
@@ -22,12 +25,25 @@ import { EarningsBloc, EarningsLoaded, EarningsLoading, FetchEarnings } from '..
 import {
   FetchLastBookings,
   LastBookingsBloc,
+  LastBookingsError,
   LastBookingsInitial,
   LastBookingsLoaded,
   LastBookingsLoading,
 } from '../bloc/last_bookings_bloc';
-import { BookingStatisticsBloc, BookingStatisticsLoaded, BookingStatisticsLoading, FetchBookingStatistics } from '../bloc/statistic_bloc';
-import { FetchTodayBookings, TodayBookingsBloc, TodayBookingsLoaded, TodayBookingsLoading } from '../bloc/todays_bookings_bloc';
+import {
+  BookingStatisticsBloc,
+  BookingStatisticsError,
+  BookingStatisticsLoaded,
+  BookingStatisticsLoading,
+  FetchBookingStatistics,
+} from '../bloc/statistic_bloc';
+import {
+  FetchTodayBookings,
+  TodayBookingsBloc,
+  TodayBookingsError,
+  TodayBookingsLoaded,
+  TodayBookingsLoading,
+} from '../bloc/todays_bookings_bloc';
 import { dashboardBlocs } from '../dashboard_blocs';
 import { showPendingBookings, showTodayBookings } from '../dashboard_values';
 import { homeAmountText, type CurrencyChoice, type EarningsPeriod } from '../earnings_period';
@@ -38,6 +54,7 @@ import { NotificationAction, VLHomeScreenAppBar } from '../widgets/vl_home_scree
 export const HOME_LIST_HEIGHT = 300;
 const PENDING_YELLOW = '#FFD700';
 const LOADER_ROW_HEIGHT = 68;
+const BODY_END = 24;
 
 /** The partner's day at a glance: reminders, earnings, counts and a short list of bookings. */
 export function HomePage() {
@@ -75,11 +92,12 @@ export function HomePage() {
     const { start, end } = rangeChosenNow(choice);
     void earnings.add(new FetchEarnings(start, end));
   };
+  const endSpace = usePageEndSpace();
 
   return (
     <View style={styles.page}>
       <VLHomeScreenAppBar actions={[<NotificationAction key="bell" />]} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ReloadingScrollView contentContainerStyle={[styles.bodyContent, { paddingBottom: BODY_END + endSpace }]}>
         <PendingReminder />
         <TodayCard />
         {driver ? (
@@ -93,7 +111,7 @@ export function HomePage() {
           <ListChoice label="Show All Bookings" chosen={!showLastBookings} onPress={() => setShowLastBookings(false)} />
         </View>
         {showLastBookings ? <LastBookingsList /> : <AllBookingsList />}
-      </ScrollView>
+      </ReloadingScrollView>
     </View>
   );
 }
@@ -116,6 +134,7 @@ function ErrorText() {
 
 function PendingReminder() {
   const state = useBlocState(useScopedBloc(BookingStatisticsBloc));
+  // The statistics cards show the same failure; they offer the reload.
   if (state instanceof BookingStatisticsLoading) return null;
   if (!(state instanceof BookingStatisticsLoaded)) return <ErrorText />;
   const count = state.statistics.pendingApproval;
@@ -148,7 +167,9 @@ function ShowAllLink({ onPress, hint }: { onPress: () => void; hint: string }) {
 }
 
 function TodayCard() {
-  const state = useBlocState(useScopedBloc(TodayBookingsBloc));
+  const bloc = useScopedBloc(TodayBookingsBloc);
+  const state = useBlocState(bloc);
+  useReloadWhenFailed(state instanceof TodayBookingsError, () => bloc.add(new FetchTodayBookings(1, 10)));
   if (state instanceof TodayBookingsLoading) return null;
   if (!(state instanceof TodayBookingsLoaded)) return <ErrorText />;
   return <TodayCardBody total={state.response.meta.total} />;
@@ -197,8 +218,14 @@ function EarningsCard({
   currency: CurrencyChoice;
   onChooseCurrency: (currency: CurrencyChoice) => void;
 }) {
-  const state = useBlocState(useScopedBloc(EarningsBloc));
-  if (!(state instanceof EarningsLoading) && !(state instanceof EarningsLoaded)) return <ErrorText />;
+  const bloc = useScopedBloc(EarningsBloc);
+  const state = useBlocState(bloc);
+  const failed = !(state instanceof EarningsLoading) && !(state instanceof EarningsLoaded);
+  useReloadWhenFailed(failed, () => {
+    const { start, end } = rangeChosenNow(period);
+    return bloc.add(new FetchEarnings(start, end));
+  });
+  if (failed) return <ErrorText />;
   return (
     <EarningsGradient style={styles.earningsCard}>
       <View style={styles.earningsTop}>
@@ -218,7 +245,9 @@ function EarningsCard({
 }
 
 function StatisticsCards() {
-  const state = useBlocState(useScopedBloc(BookingStatisticsBloc));
+  const bloc = useScopedBloc(BookingStatisticsBloc);
+  const state = useBlocState(bloc);
+  useReloadWhenFailed(state instanceof BookingStatisticsError, () => bloc.add(new FetchBookingStatistics()));
   const loading = state instanceof BookingStatisticsLoading;
   if (!loading && !(state instanceof BookingStatisticsLoaded)) return <ErrorText />;
   const counts = state instanceof BookingStatisticsLoaded ? state.statistics : undefined;
@@ -258,7 +287,9 @@ function ListChoice({ label, chosen, onPress }: { label: string; chosen: boolean
 }
 
 function LastBookingsList() {
-  const state = useBlocState(useScopedBloc(LastBookingsBloc));
+  const bloc = useScopedBloc(LastBookingsBloc);
+  const state = useBlocState(bloc);
+  useReloadWhenFailed(state instanceof LastBookingsError, () => bloc.add(new FetchLastBookings()));
   if (state instanceof LastBookingsLoading || state instanceof LastBookingsInitial) return null;
   if (!(state instanceof LastBookingsLoaded)) return <ErrorText />;
   return <HomeBookingsList bookings={state.response.data} />;
@@ -268,6 +299,7 @@ function AllBookingsList() {
   const bloc = useScopedBloc(AllBookingsBloc);
   const state = useBlocState(bloc);
   const loadMore = useCallback(() => void bloc.add(new LoadMoreBookings()), [bloc]);
+  useReloadWhenFailed(state instanceof AllBookingsError, () => bloc.add(new FetchAllBookings(0, 50)));
   if (state instanceof AllBookingsLoading || state instanceof AllBookingsInitial) return null;
   if (!(state instanceof AllBookingsLoaded)) return <ErrorText />;
   return <HomeBookingsList bookings={state.bookings} onLoadMore={state.hasReachedMax ? undefined : loadMore} />;
@@ -334,8 +366,7 @@ function OwnScrollArea({ children }: { children: React.ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.pageBackground },
-  body: { flex: 1 },
-  bodyContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 56, gap: 14 },
+  bodyContent: { paddingHorizontal: 16, paddingTop: 16, gap: 14 },
   error: { textAlign: 'center', fontSize: 15, color: VLColors.red, paddingVertical: 6 },
   pendingCard: {
     height: 150,

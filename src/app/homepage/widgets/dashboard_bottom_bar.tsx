@@ -8,6 +8,8 @@ import { VLColors } from '../../../design_system/colors';
 
 export const BOTTOM_BAR_HEIGHT = 66;
 const HELP_BUTTON_SIZE = 80;
+/** How far the round button rises above the bar, over the lower edge of the page shown. */
+export const HELP_BUTTON_OVERHANG = HELP_BUTTON_SIZE / 2;
 
 // Static requires: the bundler needs every asset named in the source.
 const ITEMS = [
@@ -100,7 +102,7 @@ const styles = StyleSheet.create({
   labelSelected: { color: VLColors.black, fontWeight: '500' },
   helpSlot: {
     position: 'absolute',
-    top: -HELP_BUTTON_SIZE / 2,
+    top: -HELP_BUTTON_OVERHANG,
     left: 0,
     right: 0,
     alignItems: 'center',

@@ -12,6 +12,7 @@ import { launcherPort } from '../../../platform/launcher';
 import { rootNavigatorKey, router } from '../../../router/router';
 import { useSupportMail } from '../../helpcenter/widgets/support_mail';
 import { installedApp } from '../../splash/version_check';
+import { usePageEndSpace } from '../../widgets/page_end_space';
 import { CustomAlertDialog } from '../widgets/custom_alert_dialog';
 import { RateUsDialog } from '../widgets/rate_us_dialog';
 import { VLProfilePageAppBar } from '../widgets/vl_profile_page_app_bar';
@@ -19,6 +20,7 @@ import { VLProfilePageAppBar } from '../widgets/vl_profile_page_app_bar';
 const log = getLogger('profile');
 
 const TILE_COLOR = '#4C2666';
+const CONTENT_PADDING = 32;
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -59,6 +61,7 @@ export function ProfilePage() {
   const config = settings();
   const driver = isDriver();
   const closeDialog = () => setDialog(undefined);
+  const endSpace = usePageEndSpace();
 
   const settingsEntries: MenuEntry[] = [
     { title: 'Change Password', tile: { icon: 'lock-open-outline' }, onPress: () => router.push('/changepassword') },
@@ -94,7 +97,7 @@ export function ProfilePage() {
   return (
     <View style={styles.page}>
       <VLProfilePageAppBar user={appSession.currentDealer} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: CONTENT_PADDING + endSpace }]}>
         <Header text="Settings" />
         <MenuCard name="settings" entries={settingsEntries} />
         <Header text="About" />
@@ -163,7 +166,7 @@ function MenuRow({ entry }: { entry: MenuEntry }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.pageBackground },
-  content: { padding: 32 },
+  content: { padding: CONTENT_PADDING },
   header: { fontSize: 22, fontWeight: '600', color: VLColors.black, marginTop: 8, marginBottom: 12 },
   gap: { height: 24 },
   card: { backgroundColor: VLColors.white, borderRadius: 5, marginBottom: 16 },
