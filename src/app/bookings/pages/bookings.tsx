@@ -16,6 +16,7 @@ import type { Bloc } from '../../../core/bloc/bloc';
 import { BlocScope, useBloc, useBlocState, useScopedBloc, useSetUp } from '../../../core/bloc/hooks';
 import { flightArrivalFallsOn, type Booking, type BookingResponse } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
+import { touchSlop } from '../../../design_system/touch_target';
 import {
   AllBookingsBloc,
   AllBookingsError,
@@ -217,6 +218,7 @@ export function PendingBookingsScreen() {
 // Filter row
 
 const FILTER_ROW_HEIGHT = 60;
+const FILTER_TARGET_HEIGHT = 30;
 
 interface FilterLabel {
   filter: BookingFilter;
@@ -282,6 +284,7 @@ function FilterRow({
       accessibilityState={{ selected: label.selected }}
       onPress={() => onChange(tapFilter(kind, label.filter, flags))}
       style={styles.filterTarget}
+      hitSlop={touchSlop(FILTER_TARGET_HEIGHT)}
     >
       <Text
         style={[styles.filterText, label.filter === 'all' && styles.filterAll, { color: label.selected ? VLColors.brand : FILTER_GREY }]}
@@ -723,7 +726,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   filterRow: { height: FILTER_ROW_HEIGHT, flexGrow: 0, width: '100%' },
   filterContent: { flexDirection: 'row', alignItems: 'center', gap: 24, paddingHorizontal: 16 },
-  filterTarget: { height: 30, justifyContent: 'center' },
+  filterTarget: { height: FILTER_TARGET_HEIGHT, justifyContent: 'center' },
   filterText: { fontSize: 15, fontWeight: '500' },
   filterAll: { fontWeight: '700' },
   welcome: { fontSize: 16, color: VLColors.labelGrey },

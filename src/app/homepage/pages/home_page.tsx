@@ -7,6 +7,7 @@ import { appSession, isDriver } from '../../../core/api_models/login/app_session
 import { BlocScope, useBlocState, useScopedBloc, useSetUp } from '../../../core/bloc/hooks';
 import type { Booking } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
+import { touchSlop } from '../../../design_system/touch_target';
 import { BottomLoader } from '../../bookings/pages/bookings';
 import { BOOKING_ROW_HEIGHT, BookingItem } from '../../widgets/booking_item';
 import { DrawerHost } from '../../widgets/logged_in_drawer';
@@ -55,6 +56,9 @@ export const HOME_LIST_HEIGHT = 300;
 const PENDING_YELLOW = '#FFD700';
 const LOADER_ROW_HEIGHT = 68;
 const BODY_END = 24;
+// A line of text is at least as high as its font size; the touch areas are sized from that.
+const SHOW_ALL_FONT_SIZE = 14;
+const LIST_CHOICE_FONT_SIZE = 14;
 
 /** The partner's day at a glance: reminders, earnings, counts and a short list of bookings. */
 export function HomePage() {
@@ -160,7 +164,7 @@ function PendingReminder() {
 
 function ShowAllLink({ onPress, hint }: { onPress: () => void; hint: string }) {
   return (
-    <Pressable accessibilityRole="link" accessibilityHint={hint} onPress={onPress} hitSlop={6}>
+    <Pressable accessibilityRole="link" accessibilityHint={hint} onPress={onPress} hitSlop={touchSlop(SHOW_ALL_FONT_SIZE)}>
       <Text style={styles.showAll}>Show All &gt;</Text>
     </Pressable>
   );
@@ -280,7 +284,13 @@ function StatisticCard({ color, count, label, dark }: { color: string; count: nu
 
 function ListChoice({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="tab" accessibilityLabel={label} aria-selected={chosen} onPress={onPress} hitSlop={6}>
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={chosen}
+      onPress={onPress}
+      hitSlop={touchSlop(LIST_CHOICE_FONT_SIZE)}
+    >
       <Text style={chosen ? styles.listChoiceChosen : styles.listChoice}>{label}</Text>
     </Pressable>
   );
@@ -388,7 +398,7 @@ const styles = StyleSheet.create({
   pendingCount: { fontSize: 26, fontWeight: '700', color: VLColors.brand },
   pendingTexts: { flex: 1, gap: 10 },
   pendingText: { color: VLColors.white, fontSize: 18, fontWeight: '600' },
-  showAll: { color: VLColors.white, fontSize: 14, fontWeight: '600', textDecorationLine: 'underline' },
+  showAll: { color: VLColors.white, fontSize: SHOW_ALL_FONT_SIZE, fontWeight: '600', textDecorationLine: 'underline' },
   todayCard: {
     minHeight: 120,
     borderRadius: 16,
@@ -414,7 +424,7 @@ const styles = StyleSheet.create({
   statProgress: { alignSelf: 'flex-start' },
   statLabel: { fontSize: 13, fontWeight: '500' },
   listHeader: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 4 },
-  listChoice: { fontSize: 14, color: VLColors.labelGrey },
+  listChoice: { fontSize: LIST_CHOICE_FONT_SIZE, color: VLColors.labelGrey },
   listChoiceChosen: { fontSize: 18, fontWeight: '700', color: VLColors.black },
   list: { height: HOME_LIST_HEIGHT },
   listContent: { paddingBottom: 8 },

@@ -41,23 +41,40 @@ const ITEMS = [
 export function DashboardBottomBar({ selectedIndex, onItemTapped }: { selectedIndex: number; onItemTapped: (index: number) => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { height: BOTTOM_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { height: BOTTOM_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+      testID="bottom-bar"
+    >
       {ITEMS.map((item, index) => {
         const selected = index === selectedIndex;
+        if (!item.icon) {
+          // The empty item under the round button still takes taps, but only the round button is
+          // announced, so "Help Center" is heard once.
+          return (
+            <Pressable
+              key={index}
+              testID="bar-middle-item"
+              onPress={() => onItemTapped(index)}
+              style={styles.item}
+              accessible={false}
+              focusable={false}
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+          );
+        }
         return (
           <Pressable
             key={index}
             accessibilityRole="tab"
-            accessibilityLabel={item.label || 'Help Center'}
+            accessibilityLabel={item.label}
             aria-selected={selected}
             onPress={() => onItemTapped(index)}
             style={styles.item}
           >
-            {item.icon ? (
-              <Image source={selected ? item.active : item.icon} style={styles.icon} contentFit="contain" />
-            ) : (
-              <View style={styles.icon} />
-            )}
+            <Image source={selected ? item.active : item.icon} style={styles.icon} contentFit="contain" />
             <Text style={[styles.label, selected ? styles.labelSelected : null]}>{item.label}</Text>
           </Pressable>
         );
