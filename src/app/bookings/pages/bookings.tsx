@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -17,6 +16,7 @@ import { BlocScope, useBloc, useBlocState, useScopedBloc, useSetUp } from '../..
 import { flightArrivalFallsOn, type Booking, type BookingResponse } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
 import { touchSlop } from '../../../design_system/touch_target';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import {
   AllBookingsBloc,
   AllBookingsError,
@@ -705,7 +705,7 @@ export function EmptyBookings() {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.empty, { paddingTop: height * 0.18 }]}>
-      <Image
+      <DecorativeImage
         source={require('../../../../assets/images/no_booking.png')}
         style={styles.emptyImage}
         contentFit="contain"

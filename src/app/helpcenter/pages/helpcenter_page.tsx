@@ -1,9 +1,10 @@
-import { Image, type ImageSource } from 'expo-image';
+import { type ImageSource } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { getLogger } from '../../../core/log/logger';
 import { VLColors } from '../../../design_system/colors';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { intercomPort } from '../../../platform/intercom';
 import { router } from '../../../router/router';
 import { usePageEndSpace } from '../../widgets/page_end_space';
@@ -32,7 +33,7 @@ export function HelpcenterPage() {
       <VLAppBar title="Help Center" showNotifications />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: CONTENT_END + endSpace }]}>
         <View style={styles.header}>
-          <Image source={require('../../../../assets/images/helpcenter.png')} style={styles.headerImage} contentFit="contain" />
+          <DecorativeImage source={require('../../../../assets/images/helpcenter.png')} style={styles.headerImage} contentFit="contain" />
           <Text accessibilityRole="header" style={styles.headerTitle}>
             {'How can we\nhelp you?'}
           </Text>
@@ -64,7 +65,7 @@ export function HelpcenterPage() {
 function HelpCard({ image, title, text, onPress }: { image: ImageSource; title: string; text: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} accessibilityHint={text} onPress={onPress} style={styles.card}>
-      <Image source={image} style={styles.cardImage} contentFit="contain" />
+      <DecorativeImage source={image} style={styles.cardImage} contentFit="contain" />
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>{title}</Text>
         <Text style={styles.cardLine}>{text}</Text>

@@ -238,7 +238,8 @@ describe('HomeBookingsList', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Show All Bookings' }));
     await screen.findByText('VL00000001');
     const list = screen.getByTestId('home-bookings-list');
-    const cards = () => screen.getAllByRole('button').filter((b) => /^VL\d{8}$/.test(b.props.accessibilityLabel ?? ''));
+    // The reservation line of every card mounted.
+    const cards = () => screen.queryAllByText(/^VL\d{8}$/);
     expect(cards().length).toBeLessThanOrEqual(10);
 
     // Scroll the 300-high box to the 2,500th row: the list finds it by the fixed row height.

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useId, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { BlocScope, useBlocState, useScopedBloc, useSetUp } from '../../../core/
 import type { Booking } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
 import { touchSlop } from '../../../design_system/touch_target';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { BottomLoader } from '../../bookings/pages/bookings';
 import { BOOKING_ROW_HEIGHT, BookingItem } from '../../widgets/booking_item';
 import { DrawerHost } from '../../widgets/logged_in_drawer';
@@ -110,7 +110,7 @@ export function HomePage() {
           <EarningsCard period={period} onChoosePeriod={choosePeriod} currency={selectedCurrency} onChooseCurrency={setSelectedCurrency} />
         )}
         <StatisticsCards />
-        <View style={styles.listHeader}>
+        <View style={styles.listHeader} accessibilityRole="tablist">
           <ListChoice label="Last Bookings" chosen={showLastBookings} onPress={() => setShowLastBookings(true)} />
           <ListChoice label="Show All Bookings" chosen={!showLastBookings} onPress={() => setShowLastBookings(false)} />
         </View>
@@ -145,7 +145,7 @@ function PendingReminder() {
   if (count < 1) return null;
   return (
     <View style={styles.pendingCard} testID="pending-reminder">
-      <Image
+      <DecorativeImage
         source={require('../../../../assets/images/pending_booking_bg.png')}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -193,7 +193,7 @@ function TodayCardBody({ total }: { total: number }) {
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradient})`} />
       </Svg>
-      <Image
+      <DecorativeImage
         source={require('../../../../assets/images/today_booking.png')}
         style={styles.todayImage}
         contentFit="contain"
@@ -256,7 +256,8 @@ function StatisticsCards() {
   if (!loading && !(state instanceof BookingStatisticsLoaded)) return <ErrorText />;
   const counts = state instanceof BookingStatisticsLoaded ? state.statistics : undefined;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.statRow}>
+    // Focusable, so that the row can be scrolled from the keyboard on the web too (its cards are not controls).
+    <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} contentContainerStyle={styles.statRow}>
       <StatisticCard color={VLColors.red} count={counts?.refunded} label={'Refunded\nTransfer'} />
       <StatisticCard color={PENDING_YELLOW} count={counts?.pendingApproval} label={'Pending\nApproval'} dark />
       <StatisticCard color={VLColors.green} count={counts?.completed} label="Completed Transfer" />

@@ -8,6 +8,7 @@ import { appSession, isDriver } from '../../../core/api_models/login/app_session
 import { SecureStorage } from '../../../core/api_models/login/secure_storage';
 import { getLogger } from '../../../core/log/logger';
 import { VLColors } from '../../../design_system/colors';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { launcherPort } from '../../../platform/launcher';
 import { rootNavigatorKey, router } from '../../../router/router';
 import { useSupportMail } from '../../helpcenter/widgets/support_mail';
@@ -151,7 +152,7 @@ function MenuRow({ entry }: { entry: MenuEntry }) {
     <Pressable testID="menu-row" accessibilityRole="button" accessibilityLabel={entry.title} onPress={entry.onPress} style={styles.row}>
       {tile === undefined ? null : 'picture' in tile ? (
         <View style={styles.tile}>
-          <Image source={tile.picture} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <DecorativeImage source={tile.picture} style={StyleSheet.absoluteFill} contentFit="cover" />
         </View>
       ) : (
         <View style={[styles.tile, { backgroundColor: tile.color ?? TILE_COLOR }]}>

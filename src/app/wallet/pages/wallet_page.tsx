@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 import { isDriver } from '../../../core/api_models/login/app_session';
 import { useBlocState, useScopedBloc, useSetUp } from '../../../core/bloc/hooks';
 import { VLColors } from '../../../design_system/colors';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { EarningsBloc, EarningsLoaded, EarningsLoading, FetchEarnings } from '../../homepage/bloc/earnings_bloc';
 import { walletAmountText, type CurrencyChoice, type EarningsPeriod } from '../../homepage/earnings_period';
 import { rangeChosenNow } from '../../homepage/period_clock';
@@ -91,7 +91,7 @@ function ConnectionMessage({ reload }: { reload: () => Promise<unknown> }) {
 function NoTransactions() {
   return (
     <View style={styles.empty}>
-      <Image
+      <DecorativeImage
         source={require('../../../../assets/images/wallet.png')}
         style={styles.emptyImage}
         contentFit="contain"
