@@ -7,6 +7,7 @@ import { lightTheme } from '../theme';
 import { AppProviders } from '../../test_support/render';
 import { TitledNameInput } from './titled_name_input';
 import { VLButton } from './vl_button';
+import { VLCheckbox } from './vl_checkbox';
 import { VLIcons } from './vl_icons';
 import { VLOutlinedInputField } from './vl_outlined_input_field';
 import { internationalNumber } from './phone_numbers';
@@ -59,6 +60,22 @@ describe('VLButton', () => {
     inApp(<VLButton label="Login" onPressed={() => {}} />);
     const label = StyleSheet.flatten(screen.getByText('Login').props.style);
     expect(label).toMatchObject({ ...lightTheme.fonts.bodyMedium, color: '#422159' });
+  });
+});
+
+describe('VLCheckbox', () => {
+  it('tells its name and whether it is ticked, and changes with each tap', () => {
+    function Box() {
+      const [checked, setChecked] = React.useState(false);
+      return <VLCheckbox label="I agree to the Privacy Policy" checked={checked} onPress={() => setChecked((c) => !c)} />;
+    }
+    inApp(<Box />);
+    const box = () => screen.getByRole('checkbox', { name: 'I agree to the Privacy Policy' });
+    expect(box()).not.toBeChecked();
+    fireEvent.press(box());
+    expect(box()).toBeChecked();
+    fireEvent.press(box());
+    expect(box()).not.toBeChecked();
   });
 });
 
