@@ -1,5 +1,5 @@
 import type React from 'react';
-import { AggreementsPage } from '../app/profile/pages/aggreements_page';
+import { AggreementsPage } from '../app/profile/pages/agreements_page';
 import { AllBookingsScreen, PendingBookingsScreen } from '../app/bookings/pages/bookings';
 import { Dashboard } from '../app/homepage/pages/dashboard';
 import { HomePageScreen } from '../app/homepage/pages/home_page';
