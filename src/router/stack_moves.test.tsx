@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { resetDashboardValues } from '../app/homepage/dashboard_values';
+import { resetDashboardValues } from '../app/dashboard/dashboard_values';
 import { defaultPartnerData, partnerApi } from '../app/homepage/testing/partner_api';
 import { appSession } from '../core/api_models/login/app_session';
 import { AppStarted, AuthenticationBloc } from '../core/api_models/login/authentication_bloc';

@@ -8,7 +8,7 @@ import { RefundedBookingsBloc } from '../bookings/bloc/refunded_bookings_bloc';
 import { StatisticsBloc } from '../bookings/bloc/statistics_bloc';
 import { TomorrowBookingsBloc } from '../bookings/bloc/tomorrow_bookings_bloc';
 import { AllBookingsBloc } from './bloc/all_bookings_bloc';
-import { EarningsBloc } from './bloc/earnings_bloc';
+import { EarningsBloc } from '../dashboard/bloc/earnings_bloc';
 import { LastBookingsBloc } from './bloc/last_bookings_bloc';
 import { BookingStatisticsBloc } from './bloc/statistic_bloc';
 import { TodayBookingsBloc } from './bloc/todays_bookings_bloc';

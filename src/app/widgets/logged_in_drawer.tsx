@@ -8,7 +8,7 @@ import { VLColors } from '../../design_system/colors';
 import { DecorativeImage } from '../../design_system/widgets/decorative_image';
 import { VLIconFont } from '../../design_system/widgets/vl_icon_font';
 import { router } from '../../router/router';
-import { DashboardPages, pageController } from '../homepage/dashboard_values';
+import { DashboardPages, pageController } from '../dashboard/dashboard_values';
 import { DrawerContext } from './drawer_context';
 
 export const DRAWER_WIDTH = 304;

@@ -5,7 +5,7 @@ import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { startLocalServer, type LocalServer } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
-import { dashboardValues, resetDashboardValues } from '../dashboard_values';
+import { dashboardValues, resetDashboardValues } from '../../dashboard/dashboard_values';
 import { dealer, defaultPartnerData, pathOf, partnerApi, queryOf, type PartnerApiData } from '../testing/partner_api';
 
 let server: LocalServer;

@@ -11,7 +11,7 @@ import { DrawerContext } from '../../widgets/drawer_context';
 import { DrawerHost } from '../../widgets/logged_in_drawer';
 import { PageEndSpace } from '../../widgets/page_end_space';
 import { dashboardBlocs } from '../dashboard_blocs';
-import { DashboardPages, dashboardValues, pageController } from '../dashboard_values';
+import { DashboardPages, dashboardValues, pageController } from '../../dashboard/dashboard_values';
 import { DashboardBottomBar, HELP_BUTTON_OVERHANG } from '../widgets/dashboard_bottom_bar';
 import { HomePage } from './home_page';
 

@@ -8,7 +8,7 @@ import { startLocalServer, type LocalServer } from '../../../test_support/local_
 import { bookingJson, ids, pageJson } from '../../../test_support/booking_fixtures';
 import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
 import { dashboardBlocs } from '../dashboard_blocs';
-import { periodClock } from '../period_clock';
+import { periodClock } from '../../dashboard/period_clock';
 import { dealer, defaultPartnerData, earningRequests, partnerApi, pathOf, queryOf, type PartnerApiData } from '../testing/partner_api';
 import { HomePage } from './home_page';
 

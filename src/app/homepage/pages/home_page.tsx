@@ -22,7 +22,7 @@ import {
   FetchAllBookings,
   LoadMoreBookings,
 } from '../bloc/all_bookings_bloc';
-import { EarningsBloc, EarningsLoaded, EarningsLoading, FetchEarnings } from '../bloc/earnings_bloc';
+import { EarningsBloc, EarningsLoaded, EarningsLoading, FetchEarnings } from '../../dashboard/bloc/earnings_bloc';
 import {
   FetchLastBookings,
   LastBookingsBloc,
@@ -46,10 +46,10 @@ import {
   TodayBookingsLoading,
 } from '../bloc/todays_bookings_bloc';
 import { dashboardBlocs } from '../dashboard_blocs';
-import { showPendingBookings, showTodayBookings } from '../dashboard_values';
-import { homeAmountText, type CurrencyChoice, type EarningsPeriod } from '../earnings_period';
-import { rangeChosenNow } from '../period_clock';
-import { CurrencyDropdown, EarningsGradient, PeriodRow } from '../widgets/earning_controls';
+import { showPendingBookings, showTodayBookings } from '../../dashboard/dashboard_values';
+import { homeAmountText, type CurrencyChoice, type EarningsPeriod } from '../../dashboard/earnings_period';
+import { rangeChosenNow } from '../../dashboard/period_clock';
+import { CurrencyDropdown, EarningsGradient, PeriodRow } from '../../dashboard/widgets/earning_controls';
 import { NotificationAction, VLHomeScreenAppBar } from '../widgets/vl_home_screen_app_bar';
 
 export const HOME_LIST_HEIGHT = 300;

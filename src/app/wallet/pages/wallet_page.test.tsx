@@ -6,7 +6,7 @@ import { overlay } from '../../../design_system/overlay/overlay';
 import { startLocalServer, type LocalServer } from '../../../test_support/local_server';
 import { AppProviders } from '../../../test_support/render';
 import { dashboardBlocs } from '../../homepage/dashboard_blocs';
-import { periodClock } from '../../homepage/period_clock';
+import { periodClock } from '../../dashboard/period_clock';
 import { defaultPartnerData, earningRequests, partnerApi, type PartnerApiData } from '../../homepage/testing/partner_api';
 import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
 import { WalletPage } from './wallet_page';
