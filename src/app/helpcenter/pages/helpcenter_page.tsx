@@ -9,7 +9,7 @@ import { intercomPort } from '../../../platform/intercom';
 import { router } from '../../../router/router';
 import { usePageEndSpace } from '../../widgets/page_end_space';
 import { VLAppBar } from '../../widgets/vl_app_bar';
-import { useSupportMail } from '../widgets/support_mail';
+import { useSupportMail } from '../../widgets/support_mail';
 
 const log = getLogger('helpcenter');
 

@@ -8,7 +8,7 @@ import { VLColors } from '../../../design_system/colors';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { VLTextField } from '../../../design_system/widgets/vl_text_field';
 import { router } from '../../../router/router';
-import { CompanyLogo } from '../../profile/widgets/company_logo';
+import { CompanyLogo } from '../../widgets/company_logo';
 import { useDrawerOpener } from '../../widgets/drawer_context';
 
 export const HOME_APP_BAR_HEIGHT = 280;

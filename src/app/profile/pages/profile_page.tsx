@@ -11,7 +11,7 @@ import { VLColors } from '../../../design_system/colors';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { launcherPort } from '../../../platform/launcher';
 import { rootNavigatorKey, router } from '../../../router/router';
-import { useSupportMail } from '../../helpcenter/widgets/support_mail';
+import { useSupportMail } from '../../widgets/support_mail';
 import { installedApp } from '../../splash/version_check';
 import { usePageEndSpace } from '../../widgets/page_end_space';
 import { CustomAlertDialog } from '../widgets/custom_alert_dialog';

@@ -7,7 +7,7 @@ import type { DealerGeneralDetails } from '../../../core/model/response/dealer_g
 import { VLColors } from '../../../design_system/colors';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { router } from '../../../router/router';
-import { CompanyLogo } from './company_logo';
+import { CompanyLogo } from '../../widgets/company_logo';
 
 export const PROFILE_APP_BAR_HEIGHT = 120;
 

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { VLColors } from '../../../design_system/colors';
-import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
-import { companyLogoSource } from '../logo_upload_state';
+import { VLColors } from '../../design_system/colors';
+import { DecorativeImage } from '../../design_system/widgets/decorative_image';
+import { companyLogoSource } from './logo_upload_state';
 
-const BRAND = require('../../../../assets/images/brand.png');
+const BRAND = require('../../../assets/images/brand.png');
 
 type Loading = { kind: 'loading'; fraction?: number } | { kind: 'loaded' } | { kind: 'failed' };
 

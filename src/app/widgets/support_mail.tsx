@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
-import { settings } from '../../../config/settings';
-import { getLogger } from '../../../core/log/logger';
-import { VLColors } from '../../../design_system/colors';
-import { showErrorSnack } from '../../../design_system/overlay/overlay';
-import { launcherPort, type MailApp, type MailAppResult } from '../../../platform/launcher';
+import { settings } from '../../config/settings';
+import { getLogger } from '../../core/log/logger';
+import { VLColors } from '../../design_system/colors';
+import { showErrorSnack } from '../../design_system/overlay/overlay';
+import { launcherPort, type MailApp, type MailAppResult } from '../../platform/launcher';
 
 const log = getLogger('support_mail');
 
