@@ -5,9 +5,6 @@ import { ApiRequest } from '../../core/api_models/login/api_request';
 import { AppInfo } from '../../core/model/response/app_info';
 import type { InstalledVersion } from '../../platform/app_info';
 
-/** The installed app's version name and build number, recorded by the splash screen. */
-export const installedApp: InstalledVersion = { version: '', buildNumber: '' };
-
 export type VersionVerdict = { kind: 'upToDate' } | { kind: 'updateRequired'; version: string };
 
 function wholeNumber(text: string): number {

@@ -10,7 +10,7 @@ import { AppNavigator } from '../../../router/app_navigator';
 import { router } from '../../../router/router';
 import { json, serveApiLocally } from '../../../test_support/local_server';
 import { AppProviders } from '../../../test_support/render';
-import { installedApp } from '../../splash/version_check';
+import { installedApp } from '../../../core/installed_app';
 import { ProfilePage } from './profile_page';
 
 const server = serveApiLocally();

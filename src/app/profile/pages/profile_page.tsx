@@ -12,7 +12,7 @@ import { DecorativeImage } from '../../../design_system/widgets/decorative_image
 import { launcherPort } from '../../../platform/launcher';
 import { rootNavigatorKey, router } from '../../../router/router';
 import { useSupportMail } from '../../widgets/support_mail';
-import { installedApp } from '../../splash/version_check';
+import { installedApp } from '../../../core/installed_app';
 import { usePageEndSpace } from '../../widgets/page_end_space';
 import { CustomAlertDialog } from '../widgets/custom_alert_dialog';
 import { RateUsDialog } from '../widgets/rate_us_dialog';

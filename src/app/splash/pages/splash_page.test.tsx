@@ -8,7 +8,7 @@ import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
 import { PersistentDialogManager } from '../persistent_dialog_manager';
-import { installedApp } from '../version_check';
+import { installedApp } from '../../../core/installed_app';
 
 jest.setTimeout(15_000);
 

@@ -18,7 +18,8 @@ import { appInfoPort } from '../../../platform/app_info';
 import { launcherPort } from '../../../platform/launcher';
 import { router } from '../../../router/router';
 import { PersistentDialogManager } from '../persistent_dialog_manager';
-import { checkVersion, installedApp } from '../version_check';
+import { installedApp } from '../../../core/installed_app';
+import { checkVersion } from '../version_check';
 import { Backdrop, NoticeCard } from '../widgets/notice_card';
 
 export const SPLASH_WAIT_MS = 3000;
