@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type Insets, type TextStyle, type ViewStyle } from 'react-native';
 import { appSession } from '../core/api_models/login/app_session';
 import { resetDashboardValues } from '../app/dashboard/dashboard_values';
-import { dealer, defaultPartnerData, partnerApi } from '../app/homepage/testing/partner_api';
+import { dealer, defaultPartnerData, partnerApi } from '../test_support/partner_api';
 import { installFakes } from '../platform/testing/fakes';
 import { serveApiLocally } from '../test_support/local_server';
 import { renderRoute } from '../test_support/render';

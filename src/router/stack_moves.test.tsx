@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetDashboardValues } from '../app/dashboard/dashboard_values';
-import { defaultPartnerData, partnerApi } from '../app/homepage/testing/partner_api';
+import { defaultPartnerData, partnerApi } from '../test_support/partner_api';
 import { appSession } from '../core/api_models/login/app_session';
 import { AppStarted, AuthenticationBloc } from '../core/api_models/login/authentication_bloc';
 import { AuthenticationRepository } from '../core/api_models/login/authentication_repository';

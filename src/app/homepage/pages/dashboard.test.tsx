@@ -6,7 +6,7 @@ import { router } from '../../../router/router';
 import { startLocalServer, type LocalServer } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
 import { dashboardValues, resetDashboardValues } from '../../dashboard/dashboard_values';
-import { dealer, defaultPartnerData, pathOf, partnerApi, queryOf, type PartnerApiData } from '../testing/partner_api';
+import { dealer, defaultPartnerData, pathOf, partnerApi, queryOf, type PartnerApiData } from '../../../test_support/partner_api';
 
 let server: LocalServer;
 let data: PartnerApiData;

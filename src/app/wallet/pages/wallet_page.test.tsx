@@ -7,7 +7,7 @@ import { startLocalServer, type LocalServer } from '../../../test_support/local_
 import { AppProviders } from '../../../test_support/render';
 import { dashboardBlocs } from '../../homepage/dashboard_blocs';
 import { periodClock } from '../../dashboard/period_clock';
-import { defaultPartnerData, earningRequests, partnerApi, type PartnerApiData } from '../../homepage/testing/partner_api';
+import { defaultPartnerData, earningRequests, partnerApi, type PartnerApiData } from '../../../test_support/partner_api';
 import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
 import { WalletPage } from './wallet_page';
 

@@ -1,6 +1,6 @@
-import { DealerGeneralDetails } from '../../../core/model/response/dealer_general_details';
-import { bookingJson, pageJson } from '../../../test_support/booking_fixtures';
-import type { Answer, LocalServer, RecordedRequest } from '../../../test_support/local_server';
+import { DealerGeneralDetails } from '../core/model/response/dealer_general_details';
+import { bookingJson, pageJson } from './booking_fixtures';
+import type { Answer, LocalServer, RecordedRequest } from './local_server';
 
 // The partner API calls of the dashboard's pages, answered from data a test sets, for screen tests.
 
