@@ -4,8 +4,25 @@ import { BookingResponse } from '../core/model/response/booking_response';
 
 type Wire = Record<string, unknown>;
 
-/** One booking list record as the backend sends it; `patch` replaces top-level keys. */
+/**
+ * One booking list record as the backend sends it. Each key of `patch` replaces a value: a
+ * top-level key its whole value, a dotted key ("travel.flight_arrival") one value inside.
+ */
 export function bookingJson(id: number, patch: Wire = {}): Wire {
+  const booking = defaultBooking(id);
+  for (const [key, value] of Object.entries(patch)) {
+    const path = key.split('.');
+    let target = booking;
+    for (const part of path.slice(0, -1)) {
+      target[part] = { ...(target[part] as Wire) };
+      target = target[part] as Wire;
+    }
+    target[path[path.length - 1]!] = value;
+  }
+  return booking;
+}
+
+function defaultBooking(id: number): Wire {
   return {
     id,
     reservation_no: `VL${String(id).padStart(8, '0')}`,
@@ -51,7 +68,6 @@ export function bookingJson(id: number, patch: Wire = {}): Wire {
       booking_approved_lists: { 'transfer-start': false, 'on-location': false, 'transfer-completed': false, 'pending-approved-lists': [] },
     },
     search_id: `srch_${id}`,
-    ...patch,
   };
 }
 
@@ -78,4 +94,15 @@ export function pageOf(ids: number[], meta: Wire = {}): BookingResponse {
 /** Ids `from`..`to` inclusive. */
 export function ids(from: number, to: number): number[] {
   return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+}
+
+/** The statistics answer for these counts. */
+export function statisticsJson(counts: { total: number; approved: number; pending: number; completed: number; refunded: number }): Wire {
+  return {
+    PENDING_APPROVAL: { total: counts.pending },
+    APPROVED: { total: counts.approved },
+    REFUNDED: { total: counts.refunded },
+    COMPLETED: { total: counts.completed },
+    TOTAL: { total: counts.total },
+  };
 }

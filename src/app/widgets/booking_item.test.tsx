@@ -3,11 +3,11 @@ import React from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Booking } from '../../core/model/response/booking_response';
 import { AppProviders } from '../../test_support/render';
-import { bookingJson, type BookingSketch } from '../bookings/pages/booking_fixtures';
+import { bookingJson } from '../../test_support/booking_fixtures';
 import { BookingItem } from './booking_item';
 
-function renderCard(sketch: BookingSketch) {
-  const booking = Booking.fromJson(bookingJson({ reservationNo: 'VL7KQ2M9PX', ...sketch }));
+function renderCard(patch: Record<string, unknown>) {
+  const booking = Booking.fromJson(bookingJson(1, { reservation_no: 'VL7KQ2M9PX', ...patch }));
   render(
     <AppProviders>
       <BookingItem booking={booking} />
@@ -38,7 +38,13 @@ describe('BookingItem', () => {
     ['2025-03-07T23:30:00-05:00', 'USD', '99.9', '8 Mar 2025, 04:30 (4:30 AM)', '$ 99.9'],
     ['2025-12-05 12:00:00', 'CHF', '45', '5 Dec 2025, 12:00 (12:00 PM)', 'CHF 45'],
   ])('flight %s, %s %s: reads "%s" and "%s"', (flightArrival, currency, total, dateText, priceText) => {
-    const card = renderCard({ flightArrival, currency, total, pickup: 'London Gatwick Airport (LGW)', dropOff: '62 Fenwick Gardens' });
+    const card = renderCard({
+      'travel.flight_arrival': flightArrival,
+      'price.currency': currency,
+      'price.total': total,
+      'pickup_location.name': 'London Gatwick Airport (LGW)',
+      'drop_of_location.name': '62 Fenwick Gardens',
+    });
     const card$ = within(card);
     expect(card$.getByText('VL7KQ2M9PX')).toBeTruthy();
     expect(card$.getByText('London Gatwick Airport (LGW)')).toBeTruthy();
@@ -50,7 +56,14 @@ describe('BookingItem', () => {
   it.each(['', 'tomorrow morning', '2025-02-30 10:00:00', '07/03/2025 14:05'])(
     'an unreadable flight time %j reads "-", the rest as usual',
     (flightArrival) => {
-      const card = within(renderCard({ flightArrival, currency: 'GBP', total: '80.00', pickup: 'Bristol Airport (BRS)' }));
+      const card = within(
+        renderCard({
+          'travel.flight_arrival': flightArrival,
+          'price.currency': 'GBP',
+          'price.total': '80.00',
+          'pickup_location.name': 'Bristol Airport (BRS)',
+        }),
+      );
       expect(card.getByText('-')).toBeTruthy();
       expect(card.getByText('VL7KQ2M9PX')).toBeTruthy();
       expect(card.getByText('Bristol Airport (BRS)')).toBeTruthy();
@@ -81,7 +94,7 @@ describe('BookingItem', () => {
       ],
     ],
   ])('arrival type %j: the pick-up and drop-off lines carry %j', (arrivalType, icons) => {
-    renderCard({ arrivalType });
+    renderCard({ 'travel.arrival_type': arrivalType });
     const placeIcons = screen
       .getAllByTestId(/^icon-(pickup|location)$/)
       .map((icon) => [String(icon.props.testID).slice(5), (StyleSheet.flatten(icon.props.style) as ViewStyle).width]);

@@ -7,10 +7,10 @@ import { Booking } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
 import { rootNavigatorKey } from '../../../router/router';
 import { startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { bookingJson, pageJson, statisticsJson } from '../../../test_support/booking_fixtures';
 import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
 import { AppProviders, renderRoute } from '../../../test_support/render';
 import { StatisticsBloc, type StatisticsEvent } from '../bloc/statistics_bloc';
-import { bookingJson, pageJson, statisticsJson } from './booking_fixtures';
 import { BookingsPage, SelfScrollingBookingList, type BookingsFlags } from './bookings';
 
 // The device clock stands at noon on 7 March 2025 (New York); the timers stay real because the
@@ -87,27 +87,21 @@ const ok = (body: unknown): Reply => ({ status: 200, body });
 const STATS = statisticsJson({ total: 42, approved: 11, pending: 7, completed: 19, refunded: 5 });
 
 // Every section answers with one card named after it, on its first page only.
-const SECTION_CARD: Record<Exclude<Kind, 'statistics'>, string> = {
-  today: 'TODAY-1',
-  tomorrow: 'TMRW-1',
-  all: 'OTHER-1',
-  PENDING_APPROVAL: 'PEND-1',
-  APPROVED: 'APPR-1',
-  REFUNDED: 'REFD-1',
-  COMPLETED: 'COMP-1',
+const SECTION_CARD: Record<Exclude<Kind, 'statistics'>, [number, string]> = {
+  today: [1, 'TODAY-1'],
+  tomorrow: [2, 'TMRW-1'],
+  all: [3, 'OTHER-1'],
+  PENDING_APPROVAL: [4, 'PEND-1'],
+  APPROVED: [5, 'APPR-1'],
+  REFUNDED: [6, 'REFD-1'],
+  COMPLETED: [7, 'COMP-1'],
 };
 
 function defaultReply(kind: Kind): (page: number) => Reply {
   if (kind === 'statistics') return () => ok(STATS);
-  const card = SECTION_CARD[kind];
-  return (page) =>
-    ok(
-      pageJson(
-        page <= 1
-          ? [bookingJson({ reservationNo: card, flightArrival: kind === 'tomorrow' ? `${TOMORROW} 09:00:00` : '2025-03-20 09:00:00' })]
-          : [],
-      ),
-    );
+  const [id, card] = SECTION_CARD[kind];
+  const flightArrival = kind === 'tomorrow' ? `${TOMORROW} 09:00:00` : '2025-03-20 09:00:00';
+  return (page) => ok(pageJson(page <= 1 ? [bookingJson(id, { reservation_no: card, 'travel.flight_arrival': flightArrival })] : []));
 }
 
 let server: LocalServer;
@@ -243,7 +237,9 @@ describe('BookingsPage filter row', () => {
   });
 
   it('a section shown again starts over from its first page', async () => {
-    backend.on('APPROVED', (page) => ok(pageJson([bookingJson({ reservationNo: `APPR-${page}` })], { currentPage: page, lastPage: 3 })));
+    backend.on('APPROVED', (page) =>
+      ok(pageJson([bookingJson(page, { reservation_no: `APPR-${page}` })], { current_page: page, last_page: 3 })),
+    );
     renderPage({ showApproved: true });
     expect(await screen.findByText('APPR-1')).toBeTruthy();
     fireEvent.press(await screen.findByRole('button', { name: 'All (42)' }));
@@ -276,8 +272,8 @@ describe('BookingsPage sections', () => {
 
   it('today: a title on the green strip over its cards; tomorrow titled "Tomorrow"', async () => {
     backend
-      .on('today', () => ok(pageJson([bookingJson({ reservationNo: 'T-1' }), bookingJson({ reservationNo: 'T-2' })])))
-      .on('tomorrow', () => ok(pageJson([bookingJson({ reservationNo: 'M-1' })])));
+      .on('today', () => ok(pageJson([bookingJson(1, { reservation_no: 'T-1' }), bookingJson(2, { reservation_no: 'T-2' })])))
+      .on('tomorrow', () => ok(pageJson([bookingJson(3, { reservation_no: 'M-1' })])));
     renderPage({ showAll: true });
     expect(await screen.findByText('Today’s Booking')).toBeTruthy();
     expect(await screen.findByText('Tomorrow')).toBeTruthy();
@@ -285,7 +281,7 @@ describe('BookingsPage sections', () => {
   });
 
   it('today with records but a total of 0 shows the title and no cards', async () => {
-    backend.on('today', () => ok(pageJson([bookingJson({ reservationNo: 'T-1' })], { total: 0 })));
+    backend.on('today', () => ok(pageJson([bookingJson(1, { reservation_no: 'T-1' })], { total: 0 })));
     renderPage({ showAll: true });
     expect(await screen.findByText('Today’s Booking')).toBeTruthy();
     await screen.findByText('OTHER-1');
@@ -306,12 +302,12 @@ describe('BookingsPage sections', () => {
         pageJson(
           page === 1
             ? [
-                bookingJson({ reservationNo: 'D0', flightArrival: `${TODAY} 23:59:00` }),
-                bookingJson({ reservationNo: 'D1', flightArrival: `${TOMORROW} 00:01:00` }),
-                bookingJson({ reservationNo: 'D2', flightArrival: '2025-03-09 08:00:00' }),
-                bookingJson({ reservationNo: 'DZ', flightArrival: '2025-03-09T02:00:00Z' }),
-                bookingJson({ reservationNo: 'DX', flightArrival: 'soon' }),
-                bookingJson({ reservationNo: 'DP', flightArrival: '2025-03-06 08:00:00' }),
+                bookingJson(1, { reservation_no: 'D0', 'travel.flight_arrival': `${TODAY} 23:59:00` }),
+                bookingJson(2, { reservation_no: 'D1', 'travel.flight_arrival': `${TOMORROW} 00:01:00` }),
+                bookingJson(3, { reservation_no: 'D2', 'travel.flight_arrival': '2025-03-09 08:00:00' }),
+                bookingJson(4, { reservation_no: 'DZ', 'travel.flight_arrival': '2025-03-09T02:00:00Z' }),
+                bookingJson(5, { reservation_no: 'DX', 'travel.flight_arrival': 'soon' }),
+                bookingJson(6, { reservation_no: 'DP', 'travel.flight_arrival': '2025-03-06 08:00:00' }),
               ]
             : [],
         ),
@@ -357,7 +353,7 @@ describe('BookingsPage sections', () => {
   });
 
   it('a card tap opens the booking detail with the tapped record', async () => {
-    backend.on('PENDING_APPROVAL', () => ok(pageJson([bookingJson({ reservationNo: 'PEND-9', status: 'PENDING_APPROVAL' })])));
+    backend.on('PENDING_APPROVAL', () => ok(pageJson([bookingJson(9, { reservation_no: 'PEND-9', status: 'PENDING_APPROVAL' })])));
     renderRoute('/pending_bookings');
     fireEvent.press(await screen.findByText('PEND-9'));
     await waitFor(() => expect(rootNavigatorKey.getCurrentRoute()?.name).toBe('/bookings/details'));
@@ -369,14 +365,14 @@ describe('BookingsPage sections', () => {
 
 describe('BookingsPage paging', () => {
   const tenCards = (prefix: string, page: number) =>
-    Array.from({ length: 10 }, (_, i) => bookingJson({ reservationNo: `${prefix}-${page}-${i}` }));
+    Array.from({ length: 10 }, (_, i) => bookingJson(page * 100 + i, { reservation_no: `${prefix}-${page}-${i}` }));
 
   it('the pending list shows the bottom loader until the last page, asking each page once', async () => {
     let release: () => void = () => {};
     const page2 = new Promise<void>((resolve) => (release = resolve));
     backend.on('PENDING_APPROVAL', async (page) => {
       if (page === 2) await page2;
-      return ok(pageJson(tenCards('P', page), { currentPage: page, lastPage: 2 }));
+      return ok(pageJson(tenCards('P', page), { current_page: page, last_page: 2 }));
     });
     const view = renderPage({ showPending: true });
     expect(await screen.findByText('P-1-9')).toBeTruthy();
@@ -399,7 +395,7 @@ describe('BookingsPage paging', () => {
   });
 
   it('a last page by the metadata shows no bottom loader and asks nothing more', async () => {
-    backend.on('PENDING_APPROVAL', (page) => ok(pageJson(tenCards('P', page), { currentPage: 1, lastPage: 1 })));
+    backend.on('PENDING_APPROVAL', (page) => ok(pageJson(tenCards('P', page), { current_page: 1, last_page: 1 })));
     renderPage({ showPending: true });
     expect(await screen.findByText('P-1-9')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -408,7 +404,8 @@ describe('BookingsPage paging', () => {
   });
 
   it('a self-scrolling list asks the next page when its end comes into view, once per page', async () => {
-    const fifty = (page: number) => Array.from({ length: 50 }, (_, i) => bookingJson({ reservationNo: `A-${page}-${i}` }));
+    const fifty = (page: number) =>
+      Array.from({ length: 50 }, (_, i) => bookingJson(page * 1000 + i, { reservation_no: `A-${page}-${i}` }));
     let release: () => void = () => {};
     const page2 = new Promise<void>((resolve) => (release = resolve));
     backend.on('all', async (page) => {
@@ -458,7 +455,7 @@ describe('BookingsPage paging', () => {
 
 describe('SelfScrollingBookingList', () => {
   it('mounts only the rows near the visible ones of a 5,000-record list', async () => {
-    const bookings = Array.from({ length: 5000 }, (_, i) => Booking.fromJson(bookingJson({ id: i + 1, reservationNo: `R-${i}` })));
+    const bookings = Array.from({ length: 5000 }, (_, i) => Booking.fromJson(bookingJson(i + 1, { reservation_no: `R-${i}` })));
     render(
       <AppProviders>
         <SelfScrollingBookingList bookings={bookings} loadedCount={bookings.length} hasReachedMax onLoadMore={() => {}} />
