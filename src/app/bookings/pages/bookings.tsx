@@ -27,8 +27,8 @@ import {
 } from '../../homepage/bloc/all_bookings_bloc';
 import { BookingItem, BOOKING_ROW_HEIGHT } from '../../widgets/booking_item';
 import { DrawerHost } from '../../widgets/logged_in_drawer';
-import { usePageEndSpace } from '../../widgets/page_end_space';
-import { ReloadingScrollView, useReloadWhenFailed } from '../../widgets/reloading_scroll_view';
+import { usePageEndSpace } from '../../widgets/lists/page_end_space';
+import { ReloadingScrollView, useReloadWhenFailed } from '../../widgets/lists/reloading_scroll_view';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 import {
   ApprovedBookingsBloc,

@@ -7,7 +7,7 @@ import { VLColors } from '../../../design_system/colors';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { intercomPort } from '../../../platform/intercom';
 import { router } from '../../../router/router';
-import { usePageEndSpace } from '../../widgets/page_end_space';
+import { usePageEndSpace } from '../../widgets/lists/page_end_space';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 import { useSupportMail } from '../../widgets/support_mail';
 

@@ -9,7 +9,7 @@ import { ProfilePage } from '../../profile/pages/profile_page';
 import { WalletPage } from '../../wallet/pages/wallet_page';
 import { DrawerContext } from '../../widgets/drawer_context';
 import { DrawerHost } from '../../widgets/logged_in_drawer';
-import { PageEndSpace } from '../../widgets/page_end_space';
+import { PageEndSpace } from '../../widgets/lists/page_end_space';
 import { dashboardBlocs } from '../dashboard_blocs';
 import { DashboardPages, dashboardValues, pageController } from '../../dashboard/dashboard_values';
 import { DashboardBottomBar, HELP_BUTTON_OVERHANG } from '../widgets/dashboard_bottom_bar';

@@ -11,8 +11,8 @@ import { DecorativeImage } from '../../../design_system/widgets/decorative_image
 import { BottomLoader } from '../../bookings/pages/bookings';
 import { BOOKING_ROW_HEIGHT, BookingItem } from '../../widgets/booking_item';
 import { DrawerHost } from '../../widgets/logged_in_drawer';
-import { usePageEndSpace } from '../../widgets/page_end_space';
-import { ReloadingScrollView, useReloadWhenFailed } from '../../widgets/reloading_scroll_view';
+import { usePageEndSpace } from '../../widgets/lists/page_end_space';
+import { ReloadingScrollView, useReloadWhenFailed } from '../../widgets/lists/reloading_scroll_view';
 import {
   AllBookingsBloc,
   AllBookingsError,

@@ -13,7 +13,7 @@ import { launcherPort } from '../../../platform/launcher';
 import { rootNavigatorKey, router } from '../../../router/router';
 import { useSupportMail } from '../../widgets/support_mail';
 import { installedApp } from '../../../core/installed_app';
-import { usePageEndSpace } from '../../widgets/page_end_space';
+import { usePageEndSpace } from '../../widgets/lists/page_end_space';
 import { CustomAlertDialog } from '../widgets/custom_alert_dialog';
 import { RateUsDialog } from '../widgets/rate_us_dialog';
 import { VLProfilePageAppBar } from '../widgets/vl_profile_page_app_bar';

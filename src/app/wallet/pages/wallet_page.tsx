@@ -9,8 +9,8 @@ import { EarningsBloc, EarningsLoaded, EarningsLoading, FetchEarnings } from '..
 import { walletAmountText, type CurrencyChoice, type EarningsPeriod } from '../../dashboard/earnings_period';
 import { rangeChosenNow } from '../../dashboard/period_clock';
 import { CurrencyDropdown, EarningsGradient, PeriodRow } from '../../dashboard/widgets/earning_controls';
-import { usePageEndSpace } from '../../widgets/page_end_space';
-import { ReloadingScrollView, useReloadWhenFailed } from '../../widgets/reloading_scroll_view';
+import { usePageEndSpace } from '../../widgets/lists/page_end_space';
+import { ReloadingScrollView, useReloadWhenFailed } from '../../widgets/lists/reloading_scroll_view';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 
 export const CONNECTION_MESSAGE =

@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
-import { VLColors } from '../../design_system/colors';
+import { VLColors } from '../../../design_system/colors';
 
 type Reload = () => Promise<unknown>;
 type Register = (reload: Reload) => () => void;
