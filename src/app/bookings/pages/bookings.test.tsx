@@ -11,7 +11,8 @@ import { bookingJson, pageJson, statisticsJson } from '../../../test_support/boo
 import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
 import { AppProviders, renderRoute } from '../../../test_support/render';
 import { StatisticsBloc, type StatisticsEvent } from '../bloc/statistics_bloc';
-import { BookingsPage, SelfScrollingBookingList, type BookingsFlags } from './bookings';
+import type { BookingsFlags } from '../widgets/filter_row';
+import { BookingsPage } from './bookings';
 
 // The device clock stands at noon on 7 March 2025 (New York); the timers stay real because the
 // local server and the HTTP client need them.
@@ -403,6 +404,24 @@ describe('BookingsPage paging', () => {
     expect(backend.pages('PENDING_APPROVAL')).toEqual([1]);
   });
 
+  it('other days goes on past a page whose records all fall on today or tomorrow', async () => {
+    const pages: Record<number, Record<string, unknown>[]> = {
+      1: [bookingJson(1, { reservation_no: 'LATER-1', 'travel.flight_arrival': '2025-03-12 08:00:00' })],
+      2: [
+        bookingJson(2, { reservation_no: 'TODAY-2', 'travel.flight_arrival': `${TODAY} 18:00:00` }),
+        bookingJson(3, { reservation_no: 'TMRW-2', 'travel.flight_arrival': `${TOMORROW} 07:00:00` }),
+      ],
+      3: [bookingJson(4, { reservation_no: 'LATER-3', 'travel.flight_arrival': '2025-03-14 08:00:00' })],
+    };
+    backend.on('all', (page) => ok(pageJson(pages[page] ?? [])));
+    renderPage({ showAll: true });
+    expect(await screen.findByText('LATER-1')).toBeTruthy();
+    expect(await screen.findByText('LATER-3')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
+    expect(backend.pages('all')).toEqual([1, 2, 3, 4]);
+    expect(screen.queryByText('TODAY-2')).toBeNull();
+  });
+
   it('a self-scrolling list asks the next page when its end comes into view, once per page', async () => {
     const fifty = (page: number) =>
       Array.from({ length: 50 }, (_, i) => bookingJson(page * 1000 + i, { reservation_no: `A-${page}-${i}` }));
@@ -450,37 +469,5 @@ describe('BookingsPage paging', () => {
     await waitFor(() => expect(backend.pages('all')).toEqual([1, 2, 3]));
     await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
     expect(backend.pages('all')).toEqual([1, 2, 3]);
-  });
-});
-
-describe('SelfScrollingBookingList', () => {
-  it('mounts only the rows near the visible ones of a 5,000-record list', async () => {
-    const bookings = Array.from({ length: 5000 }, (_, i) => Booking.fromJson(bookingJson(i + 1, { reservation_no: `R-${i}` })));
-    render(
-      <AppProviders>
-        <SelfScrollingBookingList bookings={bookings} loadedCount={bookings.length} hasReachedMax onLoadMore={() => {}} />
-      </AppProviders>,
-    );
-    const list = screen.getByTestId('booking-list');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 633 } } });
-    fireEvent(list, 'contentSizeChange', 390, 5000 * 120);
-    const mounted = () =>
-      // The reservation line of every card mounted.
-      screen.queryAllByText(/^R-\d+$/).map((line) => Number(String(line.props.children).slice(2)));
-    await waitFor(() => expect(mounted()).toContain(0));
-    expect(mounted().length).toBeLessThan(40);
-
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 4000 * 120 },
-        contentSize: { width: 390, height: 5000 * 120 },
-        layoutMeasurement: { width: 390, height: 633 },
-        zoomScale: 1,
-      },
-    });
-    await waitFor(() => expect(mounted()).toContain(4002));
-    // The list keeps its first few rows for a quick way back; nothing in between is mounted.
-    expect(mounted().filter((row) => row > 20 && row < 3990)).toEqual([]);
-    expect(mounted().length).toBeLessThan(40);
   });
 });

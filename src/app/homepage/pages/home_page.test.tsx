@@ -9,7 +9,15 @@ import { bookingJson, ids, pageJson } from '../../../test_support/booking_fixtur
 import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
 import { dashboardBlocs } from '../dashboard_blocs';
 import { periodClock } from '../../dashboard/period_clock';
-import { dealer, defaultPartnerData, earningRequests, partnerApi, pathOf, queryOf, type PartnerApiData } from '../../../test_support/partner_api';
+import {
+  dealer,
+  defaultPartnerData,
+  earningRequests,
+  partnerApi,
+  pathOf,
+  queryOf,
+  type PartnerApiData,
+} from '../../../test_support/partner_api';
 import { HomePage } from './home_page';
 
 let server: LocalServer;

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useId, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import React, { useCallback, useId, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { appSession, isDriver } from '../../../core/api_models/login/app_session';
@@ -8,10 +8,8 @@ import type { Booking } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
 import { touchSlop } from '../../../design_system/touch_target';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
-import { BottomLoader } from '../../bookings/pages/bookings';
-import { BOOKING_ROW_HEIGHT, BookingItem } from '../../widgets/booking_item';
+import { BookingList } from '../../widgets/booking_list';
 import { DrawerHost } from '../../widgets/logged_in_drawer';
-import { usePageEndSpace } from '../../widgets/lists/page_end_space';
 import { ReloadingScrollView, useReloadWhenFailed } from '../../widgets/lists/reloading_scroll_view';
 import {
   AllBookingsBloc,
@@ -52,9 +50,8 @@ import { rangeChosenNow } from '../../dashboard/period_clock';
 import { CurrencyDropdown, EarningsGradient, PeriodRow } from '../../dashboard/widgets/earning_controls';
 import { NotificationAction, VLHomeScreenAppBar } from '../widgets/vl_home_screen_app_bar';
 
-export const HOME_LIST_HEIGHT = 300;
+const HOME_LIST_BOX = { height: 300 };
 const PENDING_YELLOW = '#FFD700';
-const LOADER_ROW_HEIGHT = 68;
 const BODY_END = 24;
 // A line of text is at least as high as its font size; the touch areas are sized from that.
 const SHOW_ALL_FONT_SIZE = 14;
@@ -96,12 +93,11 @@ export function HomePage() {
     const { start, end } = rangeChosenNow(choice);
     void earnings.add(new FetchEarnings(start, end));
   };
-  const endSpace = usePageEndSpace();
 
   return (
     <View style={styles.page}>
       <VLHomeScreenAppBar actions={[<NotificationAction key="bell" />]} />
-      <ReloadingScrollView contentContainerStyle={[styles.bodyContent, { paddingBottom: BODY_END + endSpace }]}>
+      <ReloadingScrollView contentContainerStyle={styles.bodyContent}>
         <PendingReminder />
         <TodayCard />
         {driver ? (
@@ -316,68 +312,22 @@ function AllBookingsList() {
   return <HomeBookingsList bookings={state.bookings} onLoadMore={state.hasReachedMax ? undefined : loadMore} />;
 }
 
-type HomeRow = Booking | typeof LOADER;
-const LOADER = 'loader' as const;
-
-// Every booking row has the card's fixed height; the loader row, if any, is the last one.
-function rowLayout(data: ArrayLike<HomeRow> | null | undefined, index: number) {
-  const isLoader = data?.[index] === LOADER;
-  return { length: isLoader ? LOADER_ROW_HEIGHT : BOOKING_ROW_HEIGHT, offset: BOOKING_ROW_HEIGHT * index, index };
-}
-
-/**
- * The 300-high list at the bottom of the page. It is windowed against its own box, so a long
- * list only mounts the rows in view. With `onLoadMore`, one more row follows the bookings; each
- * time that row is built it asks for the next page.
- */
-export function HomeBookingsList({ bookings, onLoadMore }: { bookings: readonly Booking[]; onLoadMore?: () => void }) {
-  const rows = useMemo<readonly HomeRow[]>(() => (onLoadMore ? [...bookings, LOADER] : bookings), [bookings, onLoadMore]);
-  const renderRow = useCallback<ListRenderItem<HomeRow>>(
-    ({ item }) => (item === LOADER ? <LoadMoreRow onBuilt={onLoadMore} /> : <BookingItem booking={item} />),
-    [onLoadMore],
-  );
-  // A new loader row per page, so that it asks again once the previous page has arrived.
-  const keyOf = useCallback((row: HomeRow) => (row === LOADER ? `loader-${bookings.length}` : String(row.id)), [bookings.length]);
+/** The 300-high list at the bottom of the page, which scrolls inside the page. */
+function HomeBookingsList({ bookings, onLoadMore }: { bookings: readonly Booking[]; onLoadMore?: () => void }) {
   return (
-    <View style={styles.list}>
-      <OwnScrollArea>
-        <FlatList
-          testID="home-bookings-list"
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderRow}
-          getItemLayout={rowLayout}
-          initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={3}
-          nestedScrollEnabled
-          contentContainerStyle={styles.listContent}
-        />
-      </OwnScrollArea>
-    </View>
+    <BookingList
+      testID="home-bookings-list"
+      bookings={bookings}
+      box={HOME_LIST_BOX}
+      onLoadMore={onLoadMore}
+      contentContainerStyle={styles.listContent}
+    />
   );
-}
-
-function LoadMoreRow({ onBuilt }: { onBuilt?: () => void }) {
-  useEffect(() => {
-    onBuilt?.();
-    // Built once per page: see the row's key.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return <BottomLoader />;
-}
-
-// The list scrolls in a box of its own inside the page's scroll view; the scroll context is
-// reset so that it windows against that box instead of being treated as part of the page.
-const ScrollContext = (ScrollView as unknown as { Context?: React.Context<unknown> }).Context;
-
-function OwnScrollArea({ children }: { children: React.ReactNode }) {
-  return ScrollContext ? <ScrollContext.Provider value={null}>{children}</ScrollContext.Provider> : <>{children}</>;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.pageBackground },
-  bodyContent: { paddingHorizontal: 16, paddingTop: 16, gap: 14 },
+  bodyContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: BODY_END, gap: 14 },
   error: { textAlign: 'center', fontSize: 15, color: VLColors.red, paddingVertical: 6 },
   pendingCard: {
     height: 150,
@@ -427,6 +377,5 @@ const styles = StyleSheet.create({
   listHeader: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 4 },
   listChoice: { fontSize: LIST_CHOICE_FONT_SIZE, color: VLColors.labelGrey },
   listChoiceChosen: { fontSize: 18, fontWeight: '700', color: VLColors.black },
-  list: { height: HOME_LIST_HEIGHT },
   listContent: { paddingBottom: 8 },
 });

@@ -9,7 +9,6 @@ import { EarningsBloc, EarningsLoaded, EarningsLoading, FetchEarnings } from '..
 import { walletAmountText, type CurrencyChoice, type EarningsPeriod } from '../../dashboard/earnings_period';
 import { rangeChosenNow } from '../../dashboard/period_clock';
 import { CurrencyDropdown, EarningsGradient, PeriodRow } from '../../dashboard/widgets/earning_controls';
-import { usePageEndSpace } from '../../widgets/lists/page_end_space';
 import { ReloadingScrollView, useReloadWhenFailed } from '../../widgets/lists/reloading_scroll_view';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 
@@ -41,7 +40,6 @@ export function WalletPage() {
     setPeriod(choice);
     if (!driver) void fetchEarnings(choice);
   };
-  const endSpace = usePageEndSpace();
 
   const loading = state instanceof EarningsLoading;
   const loaded = state instanceof EarningsLoaded;
@@ -51,7 +49,7 @@ export function WalletPage() {
     <View style={styles.page}>
       <VLAppBar title="My Wallet" showNotifications />
       {showCard ? (
-        <ReloadingScrollView contentContainerStyle={[styles.body, { paddingBottom: BODY_END + endSpace }]}>
+        <ReloadingScrollView contentContainerStyle={styles.body}>
           <View style={styles.periodRow}>
             <PeriodRow period={period} onChoose={choosePeriod} unselectedColor={VLColors.labelGrey} />
           </View>
@@ -74,7 +72,7 @@ export function WalletPage() {
           {loaded ? <NoTransactions /> : null}
         </ReloadingScrollView>
       ) : (
-        <ReloadingScrollView contentContainerStyle={[styles.centred, { paddingBottom: BODY_END + endSpace }]}>
+        <ReloadingScrollView contentContainerStyle={styles.centred}>
           <ConnectionMessage reload={() => fetchEarnings(period)} />
         </ReloadingScrollView>
       )}
@@ -109,7 +107,7 @@ const BODY_END = 24;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.pageBackground },
-  body: { alignItems: 'center', paddingTop: 16 },
+  body: { alignItems: 'center', paddingTop: 16, paddingBottom: BODY_END },
   periodRow: { alignSelf: 'stretch', paddingHorizontal: 20, marginBottom: 14 },
   card: { height: 140, padding: 16, justifyContent: 'space-between' },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -117,7 +115,7 @@ const styles = StyleSheet.create({
   amount: { color: VLColors.white, fontSize: 32, fontWeight: '700' },
   progress: { alignSelf: 'flex-start', marginBottom: 12 },
   heading: { alignSelf: 'stretch', paddingHorizontal: 20, marginTop: 22, fontSize: 18, fontWeight: '700', color: VLColors.black },
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, paddingBottom: BODY_END },
   message: { fontSize: 16, textAlign: 'center', color: VLColors.black },
   empty: { width: 280, height: 280, marginTop: 8 },
   emptyImage: { width: 280, height: 280 },

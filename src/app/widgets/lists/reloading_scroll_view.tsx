@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 import { VLColors } from '../../../design_system/colors';
+import { usePageEndSpace } from './page_end_space';
 
 type Reload = () => Promise<unknown>;
 type Register = (reload: Reload) => () => void;
@@ -27,9 +28,11 @@ export function useReloadWhenFailed(failed: boolean, reload: Reload): void {
  * A page's scroll view that can be pulled down to load again the lists in it that show a
  * failure. The refresh control is always there (adding or removing it would rebuild the whole
  * page on Android and the web) and is switched on only while some list has failed; iOS cannot
- * switch it off, so there a pull with nothing failed just springs back.
+ * switch it off, so there a pull with nothing failed just springs back. Its content ends with
+ * the page's end space.
  */
 export function ReloadingScrollView({ style, children, ...props }: Omit<ScrollViewProps, 'refreshControl'>) {
+  const endSpace = usePageEndSpace();
   const [reloads, setReloads] = useState<ReadonlySet<Reload>>(() => new Set());
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(false);
@@ -74,6 +77,7 @@ export function ReloadingScrollView({ style, children, ...props }: Omit<ScrollVi
         }
       >
         {children}
+        {endSpace > 0 ? <View style={{ height: endSpace }} /> : null}
       </ScrollView>
     </FailedLists.Provider>
   );

@@ -1,0 +1,265 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
+import type { BookingRepository } from '../../../core/api_models/booking_repository';
+import type { Bloc } from '../../../core/bloc/bloc';
+import { useBloc, useBlocState } from '../../../core/bloc/hooks';
+import { flightArrivalFallsOn, type Booking } from '../../../core/model/response/booking_response';
+import { VLColors } from '../../../design_system/colors';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
+import {
+  AllBookingsBloc,
+  AllBookingsError,
+  AllBookingsLoaded,
+  AllBookingsLoading,
+  FetchAllBookings,
+  LoadMoreBookings,
+} from '../../homepage/bloc/all_bookings_bloc';
+import { BookingList } from '../../widgets/booking_list';
+import { useReloadWhenFailed } from '../../widgets/lists/reloading_scroll_view';
+import {
+  ApprovedBookingsBloc,
+  ApprovedBookingsError,
+  ApprovedBookingsLoaded,
+  ApprovedBookingsLoading,
+  LoadApprovedBookings,
+  LoadMoreApprovedBookings,
+} from '../bloc/approved_bookings_bloc';
+import {
+  CompletedBookingsBloc,
+  CompletedBookingsError,
+  CompletedBookingsLoaded,
+  CompletedBookingsLoading,
+  LoadCompletedBookings,
+  LoadMoreCompletedBookings,
+} from '../bloc/completed_bookings_bloc';
+import {
+  LoadMorePendingBookings,
+  LoadPendingBookings,
+  PendingBookingsBloc,
+  PendingBookingsError,
+  PendingBookingsLoaded,
+  PendingBookingsLoading,
+} from '../bloc/pending_bookings_bloc';
+import {
+  LoadMoreRefundedBookings,
+  LoadRefundedBookings,
+  RefundedBookingsBloc,
+  RefundedBookingsError,
+  RefundedBookingsLoaded,
+  RefundedBookingsLoading,
+} from '../bloc/refunded_bookings_bloc';
+import { CentredMessage, CentredProgress, TitleBar, sectionStyles } from './section_parts';
+
+// The sections of the paged holders: each has its own holder, made when the section is first
+// drawn and closed when it is hidden, so a section shown again starts from its first page.
+
+interface PagedView {
+  loading: boolean;
+  bookings?: readonly Booking[];
+  hasReachedMax: boolean;
+  message?: string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type StateClass<T> = abstract new (...args: any[]) => T;
+
+/** A section's own paged holder, created with its first event, and what its state shows. */
+function usePagedHolder<S extends object, B extends Bloc<object, S>>(
+  create: () => B,
+  firstEvent: () => object,
+  classes: {
+    loading: StateClass<S>;
+    loaded: StateClass<S & { bookings: readonly Booking[]; hasReachedMax: boolean }>;
+    error: StateClass<S & { message: string }>;
+  },
+): { bloc: B; view: PagedView } {
+  const bloc = useBloc(create, (b) => void b.add(firstEvent()));
+  const state = useBlocState(bloc);
+  // A pull after a failure starts the list over from its first page.
+  useReloadWhenFailed(state instanceof classes.error, () => bloc.add(firstEvent()));
+  const loaded = state instanceof classes.loaded ? state : undefined;
+  return {
+    bloc,
+    view: {
+      loading: state instanceof classes.loading,
+      bookings: loaded?.bookings,
+      hasReachedMax: loaded?.hasReachedMax ?? true,
+      message: state instanceof classes.error ? state.message : undefined,
+    },
+  };
+}
+
+/** Renders a paged holder's state; `list` draws the records once there are some. */
+function PagedSection({ view, list }: { view: PagedView; list: (bookings: readonly Booking[]) => React.ReactNode }) {
+  if (view.loading) return <CentredProgress />;
+  if (view.message !== undefined) return <CentredMessage message={view.message} />;
+  if (!view.bookings) return null;
+  if (view.bookings.length === 0) return <EmptyBookings />;
+  return <>{list(view.bookings)}</>;
+}
+
+/** The box of a list that scrolls by itself: three quarters of the screen. */
+function useListBox(): { height: number } {
+  const { height } = useWindowDimensions();
+  return useMemo(() => ({ height: height * 0.75 }), [height]);
+}
+
+/** A paged section whose list scrolls by itself. */
+function ScrollingPagedSection({ view, onLoadMore }: { view: PagedView; onLoadMore: () => void }) {
+  const box = useListBox();
+  return (
+    <PagedSection
+      view={view}
+      list={(bookings) => (
+        <BookingList
+          testID="booking-list"
+          bookings={bookings}
+          box={box}
+          contentContainerStyle={sectionStyles.cards}
+          onLoadMore={view.hasReachedMax ? undefined : onLoadMore}
+        />
+      )}
+    />
+  );
+}
+
+export function OtherDaysSection({ repository }: { repository: BookingRepository }) {
+  const { bloc, view } = usePagedHolder(
+    () => new AllBookingsBloc(repository),
+    () => new FetchAllBookings(1, 50),
+    {
+      loading: AllBookingsLoading,
+      loaded: AllBookingsLoaded,
+      error: AllBookingsError,
+    },
+  );
+  return (
+    <PagedSection
+      view={view}
+      list={(bookings) => (
+        <>
+          <TitleBar title="Other Days" />
+          <OtherDaysList bookings={bookings} onLoadMore={view.hasReachedMax ? undefined : () => void bloc.add(new LoadMoreBookings())} />
+        </>
+      )}
+    />
+  );
+}
+
+const DAY_MS = 86_400_000;
+
+/** The local calendar day of an instant, as a comparable key. */
+const dayKey = (date: Date) => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+
+/** Noon of a day key's local day (noon keeps clear of the hour a clock change moves). */
+function fromDayKey(key: string): Date {
+  const [year, month, day] = key.split('-').map(Number);
+  return new Date(year, month, day, 12);
+}
+
+/** Today's and tomorrow's bookings have sections of their own, so this list leaves them out. */
+function OtherDaysList({ bookings, onLoadMore }: { bookings: readonly Booking[]; onLoadMore?: () => void }) {
+  const box = useListBox();
+  // The clock is read on every draw; the records' own days only when the list or the day changes.
+  const now = Date.now();
+  const todayKey = dayKey(new Date(now));
+  const tomorrowKey = dayKey(new Date(now + DAY_MS));
+  const shown = useMemo(() => {
+    const today = fromDayKey(todayKey);
+    const tomorrow = fromDayKey(tomorrowKey);
+    return bookings.filter((booking) => !flightArrivalFallsOn(booking, today) && !flightArrivalFallsOn(booking, tomorrow));
+  }, [bookings, todayKey, tomorrowKey]);
+  return (
+    <BookingList testID="booking-list" bookings={shown} box={box} contentContainerStyle={sectionStyles.cards} onLoadMore={onLoadMore} />
+  );
+}
+
+export function PendingSection({ repository }: { repository: BookingRepository }) {
+  const { bloc, view } = usePagedHolder(
+    () => new PendingBookingsBloc(repository),
+    () => new LoadPendingBookings(),
+    {
+      loading: PendingBookingsLoading,
+      loaded: PendingBookingsLoaded,
+      error: PendingBookingsError,
+    },
+  );
+  // A short list inside the screen's scrolling: every card drawn, then the loader while more come.
+  return (
+    <PagedSection
+      view={view}
+      list={(bookings) => (
+        <BookingList
+          bookings={bookings}
+          box="inline"
+          contentContainerStyle={sectionStyles.cards}
+          onLoadMore={view.hasReachedMax ? undefined : () => void bloc.add(new LoadMorePendingBookings())}
+        />
+      )}
+    />
+  );
+}
+
+export function ApprovedSection({ repository }: { repository: BookingRepository }) {
+  const { bloc, view } = usePagedHolder(
+    () => new ApprovedBookingsBloc(repository),
+    () => new LoadApprovedBookings(1, 10),
+    {
+      loading: ApprovedBookingsLoading,
+      loaded: ApprovedBookingsLoaded,
+      error: ApprovedBookingsError,
+    },
+  );
+  return <ScrollingPagedSection view={view} onLoadMore={() => void bloc.add(new LoadMoreApprovedBookings())} />;
+}
+
+export function RefundedSection({ repository }: { repository: BookingRepository }) {
+  const { bloc, view } = usePagedHolder(
+    () => new RefundedBookingsBloc(repository),
+    () => new LoadRefundedBookings(),
+    {
+      loading: RefundedBookingsLoading,
+      loaded: RefundedBookingsLoaded,
+      error: RefundedBookingsError,
+    },
+  );
+  return <ScrollingPagedSection view={view} onLoadMore={() => void bloc.add(new LoadMoreRefundedBookings())} />;
+}
+
+export function CompletedSection({ repository }: { repository: BookingRepository }) {
+  const { bloc, view } = usePagedHolder(
+    () => new CompletedBookingsBloc(repository),
+    () => new LoadCompletedBookings(),
+    {
+      loading: CompletedBookingsLoading,
+      loaded: CompletedBookingsLoaded,
+      error: CompletedBookingsError,
+    },
+  );
+  return <ScrollingPagedSection view={view} onLoadMore={() => void bloc.add(new LoadMoreCompletedBookings())} />;
+}
+
+/** Shown by a paged section whose first page is empty. */
+export function EmptyBookings() {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.empty, { paddingTop: height * 0.18 }]}>
+      <DecorativeImage
+        source={require('../../../../assets/images/no_booking.png')}
+        style={styles.emptyImage}
+        contentFit="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.emptyTitle}>No Booking Yet</Text>
+      <Text style={styles.emptyText}>As you trade, you will be able to access all bookings here.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', paddingHorizontal: 16 },
+  emptyImage: { width: 280, height: 222 },
+  emptyTitle: { color: VLColors.brand, fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  emptyText: { color: VLColors.labelGrey, textAlign: 'center', maxWidth: 300, marginTop: 8 },
+});

@@ -1,0 +1,36 @@
+import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { Booking } from '../../core/model/response/booking_response';
+import { BOOKING_ROW_HEIGHT, BookingItem } from './booking_item';
+import { FixedRowList, type ListBox } from './lists/fixed_row_list';
+
+const bookingKey = (booking: Booking) => String(booking.id);
+const renderBooking = (booking: Booking) => <BookingItem booking={booking} />;
+
+/** Booking cards in a list of the app's list rules (see `FixedRowList`), one fixed row per card. */
+export function BookingList({
+  bookings,
+  onLoadMore,
+  box,
+  testID,
+  contentContainerStyle,
+}: {
+  bookings: readonly Booking[];
+  onLoadMore?: () => void;
+  box: ListBox;
+  testID?: string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <FixedRowList
+      rows={bookings}
+      rowHeight={BOOKING_ROW_HEIGHT}
+      keyOf={bookingKey}
+      renderRow={renderBooking}
+      onLoadMore={onLoadMore}
+      box={box}
+      testID={testID}
+      contentContainerStyle={contentContainerStyle}
+    />
+  );
+}

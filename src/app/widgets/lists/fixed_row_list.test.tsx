@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { FixedRowList, type ListBox } from './fixed_row_list';
+import { PageEndSpace } from './page_end_space';
+
+const ROW = 50;
+const rowsUpTo = (count: number) => Array.from({ length: count }, (_, i) => `Row ${i + 1}`);
+
+function List({ rows, onLoadMore, box }: { rows: readonly string[]; onLoadMore?: () => void; box: ListBox }) {
+  return (
+    <FixedRowList
+      testID="list"
+      rows={rows}
+      rowHeight={ROW}
+      keyOf={(row) => row}
+      renderRow={(row) => <Text>{row}</Text>}
+      onLoadMore={onLoadMore}
+      box={box}
+    />
+  );
+}
+
+/** Lays the list out in a box of `box` height and scrolls it to `offset`, as the device would report it. */
+function scrollTo(offset: number, rows: number, box: number) {
+  const list = screen.getByTestId('list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: box } } });
+  fireEvent(list, 'contentSizeChange', 390, rows * ROW);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: rows * ROW },
+      layoutMeasurement: { width: 390, height: box },
+      zoomScale: 1,
+    },
+  });
+}
+
+const mountedRows = () => screen.queryAllByText(/^Row \d+$/).map((row) => Number(String(row.props.children).slice(4)));
+
+describe('FixedRowList', () => {
+  it.each<[string, ListBox]>([
+    ['a box of its own', { height: 200 }],
+    ['drawn inline', 'inline'],
+  ])('%s: the loader row asks once per page, not again on redraws, and again once the page has come', async (_name, box) => {
+    const onLoadMore = jest.fn();
+    const first = rowsUpTo(3);
+    const view = render(<List rows={first} onLoadMore={onLoadMore} box={box} />);
+    if (box !== 'inline') scrollTo(0, 3, 200);
+    expect(await screen.findByLabelText('Loading more')).toBeTruthy();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    // The host redraws while the page is on its way; a new callback, the same rows.
+    view.rerender(<List rows={first} onLoadMore={() => onLoadMore()} box={box} />);
+    view.rerender(<List rows={first} onLoadMore={() => onLoadMore()} box={box} />);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    // The page has come and the loader is still in view: the next page is asked, once.
+    const second = rowsUpTo(6);
+    view.rerender(<List rows={second} onLoadMore={onLoadMore} box={box} />);
+    if (box !== 'inline') scrollTo(100, 6, 200);
+    view.rerender(<List rows={second} onLoadMore={onLoadMore} box={box} />);
+    expect(await screen.findByText('Row 6')).toBeTruthy();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+
+    // The end is reached: no loader, nothing more asked.
+    view.rerender(<List rows={rowsUpTo(7)} box={box} />);
+    if (box !== 'inline') scrollTo(150, 7, 200);
+    expect(await screen.findByText('Row 7')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('in a box of its own, asks for the next page only when its end comes into view', async () => {
+    const onLoadMore = jest.fn();
+    render(<List rows={rowsUpTo(100)} onLoadMore={onLoadMore} box={{ height: 200 }} />);
+    scrollTo(0, 100, 200);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    expect(onLoadMore).not.toHaveBeenCalled();
+
+    scrollTo(100 * ROW - 200, 100, 200);
+    expect(await screen.findByLabelText('Loading more')).toBeTruthy();
+    expect(mountedRows()).toContain(100);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    // Away from the end and back while the page is on its way.
+    scrollTo(0, 100, 200);
+    expect(await screen.findByText('Row 1')).toBeTruthy();
+    scrollTo(100 * ROW - 200, 100, 200);
+    expect(await screen.findByLabelText('Loading more')).toBeTruthy();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('as the page’s scroller, mounts only the rows near the visible ones and ends with the page’s end space', async () => {
+    render(
+      <PageEndSpace.Provider value={96}>
+        <List rows={rowsUpTo(2000)} box="screen" />
+      </PageEndSpace.Provider>,
+    );
+    scrollTo(1000 * ROW, 2000, 600);
+    expect(await screen.findByText('Row 1001')).toBeTruthy();
+    expect(mountedRows().filter((row) => row > 40 && row < 980)).toEqual([]);
+    expect(mountedRows().length).toBeLessThan(80);
+
+    const list = screen.getByTestId('list');
+    const footer = list.props.ListFooterComponent as React.ReactElement<{ style: ViewStyle }>;
+    expect(StyleSheet.flatten(footer.props.style).height).toBe(96);
+  });
+});

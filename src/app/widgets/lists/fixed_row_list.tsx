@@ -1,0 +1,154 @@
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, LogBox, StyleSheet, View, useWindowDimensions, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { BOTTOM_LOADER_HEIGHT, BottomLoader } from './bottom_loader';
+import { usePageEndSpace } from './page_end_space';
+
+// A boxed list scrolls inside its page's scroll view on purpose and windows against its own box,
+// whose height is fixed. React Native's development warning about lists inside a scroll view is
+// about lists that grow with the page and so draw every row; it does not apply here.
+LogBox.ignoreLogs(['VirtualizedLists should never be nested inside plain ScrollViews']);
+
+const LOAD_MORE = Symbol('load more');
+const LOAD_MORE_KEY = '\u0000load-more';
+
+/** A row of the list as the list component sees it: a caller's row, or the loader at the end. */
+export type ListRow<T> = T | typeof LOAD_MORE;
+
+/**
+ * Where the list stands:
+ * - `'inline'`: drawn whole inside the page's own scrolling (a short list that does not scroll by itself);
+ * - `{ height }`: a box of that height in the page that scrolls by itself;
+ * - `'screen'`: the list is the page's scroller and takes the rest of the screen.
+ */
+export type ListBox = 'inline' | 'screen' | { height: number };
+
+export interface FixedRowListProps<T> {
+  /** The rows; keep the same array while the list is unchanged (a holder's list, or a memo of it). */
+  rows: readonly T[];
+  /** Height of every row, gaps included: rows are placed by arithmetic, never measured. Leave it out for rows that size themselves. */
+  rowHeight?: number;
+  keyOf: (row: T) => string;
+  renderRow: (row: T, index: number) => React.ReactElement | null;
+  /** Set while another page may come: a `BottomLoader` row then ends the list (see `useAskOncePerRows`). */
+  onLoadMore?: () => void;
+  box: ListBox;
+  testID?: string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** For scrolling from outside, e.g. to the end of a conversation. */
+  listRef?: React.Ref<FlatList<ListRow<T>>>;
+}
+
+/**
+ * The app's list of rows, for every list of records (bookings, inbox, chat, bank accounts,
+ * airports). Boxed and screen lists are virtualised: only the rows near the visible ones are
+ * mounted, which the fixed row height makes cheap. Paged lists pass `onLoadMore` while their
+ * holder has not reached the end; the loader row then asks for the next page, once per page,
+ * when it comes into view (it is drawn only near the visible rows).
+ *
+ * A list whose holder failed is not drawn: the page shows the failure text instead and marks it
+ * with `useReloadWhenFailed`, so that a pull on the page's `ReloadingScrollView` loads it again.
+ */
+export function FixedRowList<T>({
+  rows,
+  rowHeight,
+  keyOf,
+  renderRow,
+  onLoadMore,
+  box,
+  testID,
+  contentContainerStyle,
+  listRef,
+}: FixedRowListProps<T>) {
+  const ask = useAskOncePerRows(rows, onLoadMore);
+  const endSpace = usePageEndSpace();
+  const { height: screenHeight } = useWindowDimensions();
+  const hasMore = onLoadMore !== undefined;
+  const data = useMemo<readonly ListRow<T>[]>(() => (hasMore ? [...rows, LOAD_MORE] : rows), [rows, hasMore]);
+
+  const renderItem = useCallback<ListRenderItem<ListRow<T>>>(
+    ({ item, index }) =>
+      item === LOAD_MORE ? <LoadMoreRow onDrawn={ask} /> : <FixedRow height={rowHeight}>{renderRow(item, index)}</FixedRow>,
+    [ask, renderRow, rowHeight],
+  );
+  const keyExtractor = useCallback((item: ListRow<T>) => (item === LOAD_MORE ? LOAD_MORE_KEY : keyOf(item)), [keyOf]);
+  const getItemLayout = useMemo(
+    () =>
+      rowHeight === undefined
+        ? undefined
+        : (items: ArrayLike<ListRow<T>> | null | undefined, index: number) => ({
+            length: items?.[index] === LOAD_MORE ? BOTTOM_LOADER_HEIGHT : rowHeight,
+            offset: rowHeight * index,
+            index,
+          }),
+    [rowHeight],
+  );
+
+  if (box === 'inline') {
+    return (
+      <View testID={testID} style={contentContainerStyle}>
+        {rows.map((row, index) => (
+          <FixedRow key={keyOf(row)} height={rowHeight}>
+            {renderRow(row, index)}
+          </FixedRow>
+        ))}
+        {hasMore ? <LoadMoreRow onDrawn={ask} /> : null}
+      </View>
+    );
+  }
+
+  const visible = box === 'screen' ? screenHeight : box.height;
+  // Enough rows to fill the box at once, then batches of the same size as it scrolls.
+  const batch = rowHeight === undefined ? 10 : Math.ceil(visible / rowHeight) + 1;
+  return (
+    <FlatList
+      ref={listRef}
+      testID={testID}
+      style={box === 'screen' ? styles.screen : { height: box.height }}
+      contentContainerStyle={contentContainerStyle}
+      data={data}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      initialNumToRender={batch}
+      maxToRenderPerBatch={batch}
+      windowSize={WINDOW_SIZE}
+      nestedScrollEnabled={box !== 'screen'}
+      // A list that is the page's scroller ends with the page's end space.
+      ListFooterComponent={box === 'screen' && endSpace > 0 ? <View style={{ height: endSpace }} /> : null}
+    />
+  );
+}
+
+// The box in view and one box's height above and below it are mounted.
+const WINDOW_SIZE = 3;
+
+function FixedRow({ height, children }: { height: number | undefined; children: React.ReactNode }) {
+  return <View style={height === undefined ? undefined : { height }}>{children}</View>;
+}
+
+/**
+ * The one load-more rule of the lists: the loader row asks when it is drawn, once for each value
+ * of `rows`. Drawn again with the same rows (a redraw, a scroll away and back while the page is on
+ * its way) it asks nothing; still in view when the page has arrived, it asks for the next one.
+ */
+function useAskOncePerRows(rows: readonly unknown[], onLoadMore: (() => void) | undefined): () => void {
+  const askedFor = useRef<readonly unknown[] | undefined>(undefined);
+  const latest = useRef(onLoadMore);
+  latest.current = onLoadMore;
+  return useCallback(() => {
+    if (askedFor.current === rows) return;
+    askedFor.current = rows;
+    latest.current?.();
+  }, [rows]);
+}
+
+function LoadMoreRow({ onDrawn }: { onDrawn: () => void }) {
+  useEffect(() => {
+    onDrawn();
+  }, [onDrawn]);
+  return <BottomLoader />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
