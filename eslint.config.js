@@ -1,3 +1,5 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const prettier = require('eslint-config-prettier');
@@ -20,6 +22,138 @@ const LEAN_BUNDLE = {
     { group: ['**/phone_input', '**/phone_numbers'], message: 'Use VLPhoneField, which loads the phone number code when it is shown.' },
   ],
 };
+
+// Layers: app → design system and router → core → platform → config. A relative import names the
+// folder it climbs into, so `^(../)+core/` from a platform file is a climb into core.
+const climbInto = (...folders) => `^(?:\\.\\./)+(?:${folders.join('|')})(?:/|$)`;
+const LAYERS = {
+  core: { regex: climbInto('app', 'design_system', 'router', 'main'), message: 'Core code knows no screens, controls or routes.' },
+  platform: {
+    regex: climbInto('app', 'core', 'design_system', 'router', 'main', 'test_support'),
+    message: 'A platform port uses only the settings; what uses the device lives above it.',
+  },
+  design_system: { regex: climbInto('app', 'router', 'main'), message: 'The design system knows no screens or routes.' },
+  config: { regex: climbInto('app', 'core', 'design_system', 'router', 'platform', 'main'), message: 'Settings depend on nothing else.' },
+};
+
+// The rooms of the app: one per feature under src/app, and two that features share: widgets
+// (shared views, the list module) and dashboard (earnings code and dashboard values).
+const SHARED_ROOMS = ['widgets', 'dashboard'];
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src/app'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !SHARED_ROOMS.includes(entry.name))
+  .map((entry) => entry.name);
+
+// What a feature may take from another one: holders and models that the screens of both use by
+// design. Everything else two features share moves to a shared room; pages never cross.
+const CROSSINGS = {
+  // The other-days section lists through the home list's holder; the booking detail fills the trip progress.
+  bookings: ['homepage/bloc/all_bookings_bloc', 'tracking/booking_approved_list_notifier'],
+  // The dashboard offers every booking list holder, and the home holders are built on the bookings holders' bases.
+  homepage: ['bookings/bloc/[a-z_]+'],
+  // Registration uses the sign-in screens' input fields and back button.
+  signup: ['login/widgets/[a-z_]+'],
+  // The tracking screen keeps the relayed chat messages; the chat screen opens a live channel of its own.
+  tracking: ['chat/message_provider'],
+  chat: ['tracking/live_channel'],
+};
+
+// The dashboard is the one place that composes the pages of other features.
+const DASHBOARD_PAGE = 'src/app/homepage/pages/dashboard.tsx';
+const DASHBOARD_PAGES = [
+  'bookings/pages/bookings',
+  'helpcenter/pages/helpcenter_page',
+  'wallet/pages/wallet_page',
+  'profile/pages/profile_page',
+];
+
+function otherFeatures(feature, allowed) {
+  const others = FEATURES.filter((name) => name !== feature);
+  const except = allowed.length > 0 ? `(?!(?:${allowed.join('|')})$)` : '';
+  return {
+    regex: `^(?:\\.\\./)+${except}(?:${others.join('|')})/`,
+    message: `${feature} may use another feature only through the modules listed under CROSSINGS in eslint.config.js; move what two features share to app/widgets or app/dashboard.`,
+  };
+}
+
+const NO_FEATURES = {
+  regex: `^(?:\\.\\./)+(?:${FEATURES.join('|')})/`,
+  message: 'A shared room is used by features and uses none of them.',
+};
+
+const NO_HTTP = {
+  paths: [{ name: 'axios', message: 'Screens reach the backend through a state holder or a repository.' }],
+  patterns: [{ group: ['axios/*'], message: 'Screens reach the backend through a state holder or a repository.' }],
+};
+
+const NO_RAW_INPUTS = {
+  paths: [
+    { name: 'react-native-paper', importNames: ['TextInput'], message: 'Use VLOutlinedInputField or another VL control.' },
+    {
+      name: 'react-native',
+      importNames: ['TextInput'],
+      message: 'Use a VL control (fields are built in design_system or a feature widgets/ folder).',
+    },
+  ],
+};
+
+/** One no-restricted-imports setting made of several sets of restrictions (a later setting replaces an earlier one). */
+function restrict(...sets) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: sets.flatMap((set) => set.paths ?? []),
+        patterns: sets.flatMap((set) => set.patterns ?? []),
+      },
+    ],
+  };
+}
+
+const TESTS = ['src/**/*.test.{ts,tsx}'];
+// The modules that own the bundle-heavy libraries.
+const LIBRARY_OWNERS = ['src/design_system/icon.ts', 'src/design_system/widgets/phone_*.{ts,tsx}'];
+const layer = (name) => ({ patterns: [LAYERS[name]] });
+
+// Tests (*.test.*) are not bundled and may put any parts together.
+const importRules = [
+  { files: ['src/**/*.{ts,tsx}'], ignores: [...TESTS, ...LIBRARY_OWNERS], rules: restrict(LEAN_BUNDLE) },
+  ...['core', 'platform', 'config'].map((name) => ({
+    files: [`src/${name}/**/*.{ts,tsx}`],
+    ignores: TESTS,
+    rules: restrict(LEAN_BUNDLE, layer(name)),
+  })),
+  {
+    files: ['src/design_system/**/*.{ts,tsx}'],
+    ignores: [...TESTS, ...LIBRARY_OWNERS],
+    rules: restrict(LEAN_BUNDLE, layer('design_system')),
+  },
+  { files: LIBRARY_OWNERS, ignores: TESTS, rules: restrict(layer('design_system')) },
+  ...FEATURES.flatMap((feature) => {
+    const rooms = { patterns: [otherFeatures(feature, CROSSINGS[feature] ?? [])] };
+    return [
+      { files: [`src/app/${feature}/**/*.{ts,tsx}`], ignores: TESTS, rules: restrict(LEAN_BUNDLE, rooms) },
+      { files: [`src/app/${feature}/widgets/**/*.{ts,tsx}`], ignores: TESTS, rules: restrict(LEAN_BUNDLE, rooms, NO_HTTP) },
+      // Screens use the design-system controls instead of raw inputs.
+      { files: [`src/app/${feature}/pages/**/*.{ts,tsx}`], ignores: TESTS, rules: restrict(LEAN_BUNDLE, rooms, NO_HTTP, NO_RAW_INPUTS) },
+    ];
+  }),
+  {
+    files: [DASHBOARD_PAGE],
+    rules: restrict(
+      LEAN_BUNDLE,
+      { patterns: [otherFeatures('homepage', [...CROSSINGS.homepage, ...DASHBOARD_PAGES])] },
+      NO_HTTP,
+      NO_RAW_INPUTS,
+    ),
+  },
+  { files: ['src/app/dashboard/**/*.{ts,tsx}'], ignores: TESTS, rules: restrict(LEAN_BUNDLE, { patterns: [NO_FEATURES] }) },
+  {
+    files: ['src/app/widgets/**/*.{ts,tsx}', 'src/app/dashboard/widgets/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: restrict(LEAN_BUNDLE, { patterns: [NO_FEATURES] }, NO_HTTP),
+  },
+];
 
 module.exports = tseslint.config(
   {
@@ -60,32 +194,6 @@ module.exports = tseslint.config(
       ],
     },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    // The modules that own these libraries, and tests, which are not bundled.
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/design_system/icon.ts', 'src/design_system/widgets/phone_*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', LEAN_BUNDLE] },
-  },
-  {
-    // Screens use the design-system controls instead of raw inputs.
-    files: ['src/app/**/pages/**/*.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react-native-paper', importNames: ['TextInput'], message: 'Use VLOutlinedInputField or another VL control.' },
-            {
-              name: 'react-native',
-              importNames: ['TextInput'],
-              message: 'Use a VL control (fields are built in design_system or a feature widgets/ folder).',
-            },
-            ...LEAN_BUNDLE.paths,
-          ],
-          patterns: LEAN_BUNDLE.patterns,
-        },
-      ],
-    },
-  },
+  ...importRules,
   prettier,
 );

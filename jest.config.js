@@ -14,6 +14,7 @@ module.exports = {
         '<rootDir>/sandbox/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/eslint.config.test.ts',
       ],
       setupFiles: ['<rootDir>/jest/setup_logic.ts'],
       // babel-preset-expo routes process.env through this small ESM module
