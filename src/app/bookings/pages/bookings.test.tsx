@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { BookingRepository } from '../../../core/api_models/booking_repository';
-import { ApiRequest } from '../../../core/api_models/login/api_request';
 import { Booking } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
 import { rootNavigatorKey } from '../../../router/router';
-import { startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { serveApiLocally, type LocalServer } from '../../../test_support/local_server';
 import { bookingJson, pageJson, statisticsJson } from '../../../test_support/booking_fixtures';
 import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
 import { AppProviders, renderRoute } from '../../../test_support/render';
@@ -105,15 +104,10 @@ function defaultReply(kind: Kind): (page: number) => Reply {
   return (page) => ok(pageJson(page <= 1 ? [bookingJson(id, { reservation_no: card, 'travel.flight_arrival': flightArrival })] : []));
 }
 
-let server: LocalServer;
+const server = serveApiLocally();
 let backend: Backend;
-beforeEach(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
+beforeEach(() => {
   backend = new Backend(server);
-});
-afterEach(async () => {
-  await server.close();
 });
 
 /** The page as the dashboard hosts it: a statistics holder offered from above. */

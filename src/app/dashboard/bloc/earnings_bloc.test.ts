@@ -1,9 +1,8 @@
 import { EarningRepository } from '../../../core/api_models/earning_repository';
-import { ApiRequest } from '../../../core/api_models/login/api_request';
 import { Earning } from '../../../core/model/response/earning';
 import { installFakes } from '../../../platform/testing/fakes';
 import { settle } from '../../../test_support/fake_booking_repository';
-import { json, startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { json, serveApiLocally } from '../../../test_support/local_server';
 import { earningsRange } from '../earnings_period';
 import {
   EarningsBloc,
@@ -94,15 +93,9 @@ describe('EarningsBloc', () => {
 });
 
 describe('EarningsBloc over HTTP', () => {
-  let server: LocalServer;
-  beforeAll(async () => {
-    server = await startLocalServer();
-    ApiRequest.baseUrl = server.url;
-  });
-  afterAll(() => server.close());
+  const server = serveApiLocally();
   beforeEach(() => {
     installFakes();
-    server.requests.length = 0;
   });
 
   const now = new Date(2026, 11, 20, 15, 9, 5);

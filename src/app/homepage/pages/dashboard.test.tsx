@@ -1,26 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ApiRequest } from '../../../core/api_models/login/api_request';
 import { appSession } from '../../../core/api_models/login/app_session';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
-import { startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { serveApiLocally } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
 import { dashboardValues, resetDashboardValues } from '../../dashboard/dashboard_values';
 import { dealer, defaultPartnerData, pathOf, partnerApi, queryOf, type PartnerApiData } from '../../../test_support/partner_api';
 
-let server: LocalServer;
+const server = serveApiLocally();
 let data: PartnerApiData;
 let fakes: Fakes;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  server.requests.length = 0;
   data = defaultPartnerData();
   server.answer(partnerApi(data));
   fakes = installFakes();

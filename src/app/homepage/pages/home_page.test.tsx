@@ -1,10 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { ApiRequest } from '../../../core/api_models/login/api_request';
 import { appSession } from '../../../core/api_models/login/app_session';
 import { overlay } from '../../../design_system/overlay/overlay';
 import { AppProviders } from '../../../test_support/render';
-import { startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { serveApiLocally } from '../../../test_support/local_server';
 import { bookingJson, ids, pageJson } from '../../../test_support/booking_fixtures';
 import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
 import { dashboardBlocs } from '../dashboard_blocs';
@@ -20,20 +19,11 @@ import {
 } from '../../../test_support/partner_api';
 import { HomePage } from './home_page';
 
-let server: LocalServer;
+const server = serveApiLocally();
 let data: PartnerApiData;
 const realNow = periodClock.now;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
-});
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(() => {
-  server.requests.length = 0;
   data = defaultPartnerData();
   server.answer(partnerApi(data));
   appSession.currentDealer = dealer(['dealer']);

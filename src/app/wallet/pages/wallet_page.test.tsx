@@ -1,9 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { ApiRequest } from '../../../core/api_models/login/api_request';
 import { appSession } from '../../../core/api_models/login/app_session';
 import { overlay } from '../../../design_system/overlay/overlay';
-import { startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { serveApiLocally } from '../../../test_support/local_server';
 import { AppProviders } from '../../../test_support/render';
 import { dashboardBlocs } from '../../homepage/dashboard_blocs';
 import { periodClock } from '../../dashboard/period_clock';
@@ -13,19 +12,11 @@ import { WalletPage } from './wallet_page';
 
 const CONNECTION_MESSAGE = 'An error occurred please check your internet connection, you dont have a connection or your connection is slow';
 
-let server: LocalServer;
+const server = serveApiLocally();
 let data: PartnerApiData;
 const realNow = periodClock.now;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  ApiRequest.baseUrl = server.url;
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  server.requests.length = 0;
   data = defaultPartnerData();
   server.answer(partnerApi(data));
   periodClock.now = () => new Date(2026, 11, 20, 15, 9, 5);
