@@ -11,6 +11,7 @@ function List({ rows, onLoadMore, box }: { rows: readonly string[]; onLoadMore?:
   return (
     <FixedRowList
       testID="list"
+      contentContainerStyle={{ paddingBottom: 8 }}
       rows={rows}
       rowHeight={ROW}
       keyOf={(row) => row}
@@ -103,8 +104,7 @@ describe('FixedRowList', () => {
     expect(mountedRows().filter((row) => row > 40 && row < 980)).toEqual([]);
     expect(mountedRows().length).toBeLessThan(80);
 
-    const list = screen.getByTestId('list');
-    const footer = list.props.ListFooterComponent as React.ReactElement<{ style: ViewStyle }>;
-    expect(StyleSheet.flatten(footer.props.style).height).toBe(96);
+    const content = StyleSheet.flatten(screen.getByTestId('list').props.contentContainerStyle as ViewStyle);
+    expect(content.paddingBottom).toBe(8 + 96);
   });
 });

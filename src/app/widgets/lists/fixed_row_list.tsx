@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, LogBox, StyleSheet, View, useWindowDimensions, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 import { BOTTOM_LOADER_HEIGHT, BottomLoader } from './bottom_loader';
-import { usePageEndSpace } from './page_end_space';
+import { useEndSpacedContent } from './page_end_space';
 
 // A boxed list scrolls inside its page's scroll view on purpose and windows against its own box,
 // whose height is fixed. React Native's development warning about lists inside a scroll view is
@@ -60,7 +60,8 @@ export function FixedRowList<T>({
   listRef,
 }: FixedRowListProps<T>) {
   const ask = useAskOncePerRows(rows, onLoadMore);
-  const endSpace = usePageEndSpace();
+  // A list that is the page's scroller ends with the page's end space.
+  const screenContent = useEndSpacedContent(contentContainerStyle);
   const { height: screenHeight } = useWindowDimensions();
   const hasMore = onLoadMore !== undefined;
   const data = useMemo<readonly ListRow<T>[]>(() => (hasMore ? [...rows, LOAD_MORE] : rows), [rows, hasMore]);
@@ -104,7 +105,7 @@ export function FixedRowList<T>({
       ref={listRef}
       testID={testID}
       style={box === 'screen' ? styles.screen : { height: box.height }}
-      contentContainerStyle={contentContainerStyle}
+      contentContainerStyle={box === 'screen' ? screenContent : contentContainerStyle}
       data={data}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
@@ -113,8 +114,6 @@ export function FixedRowList<T>({
       maxToRenderPerBatch={batch}
       windowSize={WINDOW_SIZE}
       nestedScrollEnabled={box !== 'screen'}
-      // A list that is the page's scroller ends with the page's end space.
-      ListFooterComponent={box === 'screen' && endSpace > 0 ? <View style={{ height: endSpace }} /> : null}
     />
   );
 }

@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
 import { VLColors } from '../../../design_system/colors';
-import { usePageEndSpace } from './page_end_space';
+import { useEndSpacedContent } from './page_end_space';
 
 type Reload = () => Promise<unknown>;
 type Register = (reload: Reload) => () => void;
@@ -31,8 +31,8 @@ export function useReloadWhenFailed(failed: boolean, reload: Reload): void {
  * switch it off, so there a pull with nothing failed just springs back. Its content ends with
  * the page's end space.
  */
-export function ReloadingScrollView({ style, children, ...props }: Omit<ScrollViewProps, 'refreshControl'>) {
-  const endSpace = usePageEndSpace();
+export function ReloadingScrollView({ style, contentContainerStyle, children, ...props }: Omit<ScrollViewProps, 'refreshControl'>) {
+  const content = useEndSpacedContent(contentContainerStyle);
   const [reloads, setReloads] = useState<ReadonlySet<Reload>>(() => new Set());
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(false);
@@ -66,6 +66,7 @@ export function ReloadingScrollView({ style, children, ...props }: Omit<ScrollVi
       <ScrollView
         {...props}
         style={[styles.fill, style]}
+        contentContainerStyle={content}
         refreshControl={
           <RefreshControl
             enabled={reloads.size > 0 || refreshing}
@@ -77,7 +78,6 @@ export function ReloadingScrollView({ style, children, ...props }: Omit<ScrollVi
         }
       >
         {children}
-        {endSpace > 0 ? <View style={{ height: endSpace }} /> : null}
       </ScrollView>
     </FailedLists.Provider>
   );
