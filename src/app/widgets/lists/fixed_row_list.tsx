@@ -47,6 +47,18 @@ export interface FixedRowListProps<T> {
  *
  * A list whose holder failed is not drawn: the page shows the failure text instead and marks it
  * with `useReloadWhenFailed`, so that a pull on the page's `ReloadingScrollView` loads it again.
+ *
+ * ```tsx
+ * // keyOf and renderRow at module level (or memoised), so rows are not drawn again on every redraw.
+ * <FixedRowList
+ *   rows={state.notifications}
+ *   rowHeight={NOTIFICATION_ROW_HEIGHT}
+ *   keyOf={notificationKey}
+ *   renderRow={renderNotification}
+ *   onLoadMore={state.hasReachedMax ? undefined : () => void bloc.add(new LoadMoreNotifications())}
+ *   box="screen"
+ * />
+ * ```
  */
 export function FixedRowList<T>({
   rows,
