@@ -5,8 +5,8 @@ import { AuthenticationRepository } from '../../../core/api_models/login/authent
 import { showErrorBar } from '../../../design_system/overlay/overlay';
 import { VLButton } from '../../../design_system/widgets/vl_button';
 import { router } from '../../../router/router';
-import { OnboardingLayout } from '../widgets/onboarding_layout';
-import { VLEmailTextField, type FieldHandle } from '../widgets/vl_email_text_field';
+import { OnboardingLayout } from '../../widgets/onboarding_layout';
+import { VLEmailTextField, type FieldHandle } from '../../widgets/vl_email_text_field';
 import { onboardingText } from './login_page';
 
 /** Asks the backend to mail a password reset. */

@@ -12,9 +12,9 @@ import { VLButton } from '../../../design_system/widgets/vl_button';
 import { preloadPhoneField } from '../../../design_system/widgets/vl_phone_field';
 import { VLTextIconButton } from '../../../design_system/widgets/vl_text_icon_button';
 import { router } from '../../../router/router';
-import { OnboardingLayout } from '../widgets/onboarding_layout';
-import { VLEmailTextField, type FieldHandle } from '../widgets/vl_email_text_field';
-import { VLPasswordTextField } from '../widgets/vl_password_text_field';
+import { OnboardingLayout } from '../../widgets/onboarding_layout';
+import { VLEmailTextField, type FieldHandle } from '../../widgets/vl_email_text_field';
+import { VLPasswordTextField } from '../../widgets/vl_password_text_field';
 
 /** Sign-in with e-mail and password. */
 export function LoginPage() {

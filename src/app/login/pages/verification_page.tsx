@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { VLColors } from '../../../design_system/colors';
-import { OnboardingLayout } from '../widgets/onboarding_layout';
+import { OnboardingLayout } from '../../widgets/onboarding_layout';
 
 /** Confirms that the reset mail is on its way. */
 export function VerificationPage({ extra }: { extra: Record<string, unknown> }) {

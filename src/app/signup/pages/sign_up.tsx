@@ -16,9 +16,9 @@ import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined
 import { VLPhoneField, type PhoneNumberValue } from '../../../design_system/widgets/vl_phone_field';
 import { filePickerPort, type PickedFile } from '../../../platform/file_picker';
 import { router } from '../../../router/router';
-import { BackButton } from '../../login/widgets/onboarding_layout';
-import { VLEmailTextField, type FieldHandle } from '../../login/widgets/vl_email_text_field';
-import { VLPasswordTextField } from '../../login/widgets/vl_password_text_field';
+import { BackButton } from '../../widgets/onboarding_layout';
+import { VLEmailTextField, type FieldHandle } from '../../widgets/vl_email_text_field';
+import { VLPasswordTextField } from '../../widgets/vl_password_text_field';
 import { RegisterDealerForm } from '../register_dealer_form';
 import { SignUpFunctions } from '../sign_up_functions';
 import { CertificatePicker } from '../widgets/certificate_picker';

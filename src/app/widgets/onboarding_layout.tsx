@@ -1,9 +1,9 @@
-import { Icon } from '../../../design_system/icon';
+import { Icon } from '../../design_system/icon';
 import React from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { VLColors } from '../../../design_system/colors';
-import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
-import { router } from '../../../router/router';
+import { VLColors } from '../../design_system/colors';
+import { DecorativeImage } from '../../design_system/widgets/decorative_image';
+import { router } from '../../router/router';
 
 /** Brand background, the picture across the top, content that stays above the keyboard. */
 export function OnboardingLayout({
@@ -20,7 +20,7 @@ export function OnboardingLayout({
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <DecorativeImage
-          source={require('../../../../assets/images/rive-animation.png')}
+          source={require('../../../assets/images/rive-animation.png')}
           style={{ width, height: (width * 600) / 1080, marginTop: -imageShift }}
           contentFit="cover"
         />

@@ -1,9 +1,9 @@
-import { Icon } from '../../../design_system/icon';
+import { Icon } from '../../design_system/icon';
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { InputPassword, passwordMessage } from '../../../core/model/inputs';
-import { VLColors } from '../../../design_system/colors';
-import { touchSlop } from '../../../design_system/touch_target';
+import { InputPassword, passwordMessage } from '../../core/model/inputs';
+import { VLColors } from '../../design_system/colors';
+import { touchSlop } from '../../design_system/touch_target';
 import { FieldErrorBox, SignInFieldInput, fieldStyles as styles, type FieldHandle } from './vl_email_text_field';
 
 const EYE_SIZE = 24;

@@ -1,9 +1,9 @@
-import { Icon } from '../../../design_system/icon';
+import { Icon } from '../../design_system/icon';
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { Text } from 'react-native-paper';
-import { isValidSignInEmail } from '../../../core/model/inputs';
-import { VLColors, VLRadius } from '../../../design_system/colors';
+import { isValidSignInEmail } from '../../core/model/inputs';
+import { VLColors, VLRadius } from '../../design_system/colors';
 
 /** Lets a screen validate the field on its own (each field is its own one-field form). */
 export interface FieldHandle {
