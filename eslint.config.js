@@ -51,8 +51,6 @@ const CROSSINGS = {
   bookings: ['homepage/bloc/all_bookings_bloc', 'tracking/booking_approved_list_notifier'],
   // The dashboard offers every booking list holder, and the home holders are built on the bookings holders' bases.
   homepage: ['bookings/bloc/[a-z_]+'],
-  // Registration uses the sign-in screens' input fields and back button.
-  signup: ['login/widgets/[a-z_]+'],
   // The tracking screen keeps the relayed chat messages; the chat screen opens a live channel of its own.
   tracking: ['chat/message_provider'],
   chat: ['tracking/live_channel'],

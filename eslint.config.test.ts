@@ -35,7 +35,7 @@ describe('the import rules', () => {
     ['src/app/wallet/pages/wallet_page.tsx', '../../dashboard/bloc/earnings_bloc', false],
     ['src/app/profile/pages/profile_page.tsx', '../../splash/version_check', true],
     ['src/app/profile/pages/profile_page.tsx', '../../widgets/support_mail', false],
-    ['src/app/signup/pages/sign_up.tsx', '../../login/widgets/vl_email_text_field', false],
+    ['src/app/signup/pages/sign_up.tsx', '../../widgets/vl_email_text_field', false],
     ['src/app/signup/pages/sign_up.tsx', '../../login/pages/login_page', true],
     ['src/app/widgets/logged_in_drawer.tsx', '../homepage/dashboard_values', true],
     ['src/app/widgets/logged_in_drawer.tsx', '../dashboard/dashboard_values', false],
