@@ -6,7 +6,8 @@ import { appSession } from '../core/api_models/login/app_session';
 import { VLColors } from '../design_system/colors';
 import { useBrowserHistory } from './browser_history';
 import { NotFoundPage } from './not_found_page';
-import { NOT_FOUND, registerPaths, rootNavigatorKey, type ScreenParams } from './router';
+import { Routes } from './route_paths';
+import { NOT_FOUND, rootNavigatorKey, type ScreenParams } from './router';
 import { routeTable, type RouteDefinition } from './routes';
 
 // Route arguments are in-memory records by design; only that one key may hold them.
@@ -14,8 +15,6 @@ LogBox.ignoreLogs([/Non-serializable values were found in the navigation state[\
 
 type StackParams = Record<string, ScreenParams | undefined>;
 const Stack = createNativeStackNavigator<StackParams>();
-
-registerPaths(routeTable.map((route) => route.path));
 
 function screenOf(route: RouteDefinition): React.ComponentType<NativeStackScreenProps<StackParams>> {
   const Screen = route.screen;
@@ -34,7 +33,7 @@ function screenOf(route: RouteDefinition): React.ComponentType<NativeStackScreen
 
 // The screen's own navigation: it is usable while the container may still be getting ready.
 function StartOver({ navigation }: Pick<NativeStackScreenProps<StackParams>, 'navigation'>) {
-  useEffect(() => navigation.reset({ index: 0, routes: [{ name: '/' }] }), [navigation]);
+  useEffect(() => navigation.reset({ index: 0, routes: [{ name: Routes.splash }] }), [navigation]);
   return <View style={styles.startOver} />;
 }
 
@@ -64,7 +63,7 @@ export function AppNavigator({
       documentTitle={{ formatter: () => 'VL PARTNERS APP' }}
       {...history}
     >
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={Routes.splash} screenOptions={{ headerShown: false }}>
         {screens.map(({ path, component }) => (
           <Stack.Screen key={path} name={path} component={component} />
         ))}

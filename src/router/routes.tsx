@@ -11,57 +11,53 @@ import { LoginPage } from '../app/login/pages/login_page';
 import { VerificationPage } from '../app/login/pages/verification_page';
 import { SignUp } from '../app/signup/pages/sign_up';
 import { SplashPage } from '../app/splash/pages/splash_page';
-import { TermsAndConditions } from '../core/model/response/terms_and_conditions';
+import { routeDeclarations, Routes, type RouteDeclaration, type RouteParams, type RoutePath } from './route_paths';
 
 /** A routed screen receives its route's argument, already checked. */
 export type RouteScreen<A = undefined> = React.ComponentType<{ extra: A }>;
 
-export interface RouteDefinition {
-  path: string;
+export interface RouteDefinition extends RouteDeclaration {
+  readonly path: RoutePath;
   /** Undefined while the screen is built elsewhere: the path then opens the not-found screen. */
-  screen?: RouteScreen<never>;
-  /** For routes that need an argument: whether a value is one of the stated type. */
-  accepts?: (extra: unknown) => boolean;
-  /** Only for a signed-in partner: without the partner's record the app starts over at "/". */
-  signedIn?: true;
+  readonly screen?: RouteScreen<never>;
 }
 
-const isTextMap = (extra: unknown) => typeof extra === 'object' && extra !== null && !Array.isArray(extra);
+/** The screen of every path; each takes the argument its route declares. */
+const screens: { readonly [P in RoutePath]: RouteScreen<RouteParams[P]> | undefined } = {
+  [Routes.splash]: SplashPage,
+  [Routes.login]: LoginPage,
+  [Routes.forgotPassword]: ForgotPassword,
+  [Routes.verification]: VerificationPage,
+  [Routes.signUp]: SignUp,
+  [Routes.homepage]: HomePageScreen,
+  [Routes.dashboard]: Dashboard,
+  [Routes.pendingBookings]: PendingBookingsScreen,
+  [Routes.bookings]: AllBookingsScreen,
+  [Routes.privacyPolicy]: PrivacyPolicyWebView,
+  [Routes.termsAndConditions]: TermsandConditionsWebView,
+  [Routes.notifications]: undefined,
+  [Routes.dispute]: DisputePage,
+  [Routes.bookingDetails]: undefined,
+  [Routes.bankAccountDetails]: undefined,
+  [Routes.modifiedTerms]: ModifiedTermsPage,
+  [Routes.yourCompany]: undefined,
+  [Routes.yourProfile]: undefined,
+  [Routes.bankAccount]: undefined,
+  [Routes.addBankAccount]: undefined,
+  [Routes.agreements]: AggreementsPage,
+  [Routes.changePassword]: undefined,
+  [Routes.tracking]: undefined,
+  [Routes.requestAFeature]: undefined,
+  [Routes.chatPage]: undefined,
+  [Routes.reportAProblem]: undefined,
+  [Routes.airport]: undefined,
+  [Routes.settings]: undefined,
+  [Routes.airportDetails]: undefined,
+};
 
 /** Every route of the app, in order of declaration. */
-export const routeTable: readonly RouteDefinition[] = [
-  { path: '/', screen: SplashPage },
-  { path: '/login', screen: LoginPage },
-  { path: '/forgot_password', screen: ForgotPassword },
-  { path: '/verification', screen: VerificationPage as RouteScreen<never>, accepts: isTextMap },
-  { path: '/sign_up', screen: SignUp },
-  { path: '/homepage', screen: HomePageScreen, signedIn: true },
-  { path: '/dashboard', screen: Dashboard, signedIn: true },
-  { path: '/pending_bookings', screen: PendingBookingsScreen, signedIn: true },
-  { path: '/bookings', screen: AllBookingsScreen, signedIn: true },
-  { path: '/privicy', screen: PrivacyPolicyWebView },
-  { path: '/termsandconditions', screen: TermsandConditionsWebView },
-  { path: '/notifications', signedIn: true },
-  { path: '/dispute', screen: DisputePage, signedIn: true },
-  { path: '/bookings/details', signedIn: true },
-  { path: '/bankaccount/details', signedIn: true },
-  {
-    path: '/modifiedterms',
-    screen: ModifiedTermsPage as RouteScreen<never>,
-    accepts: (extra) => extra instanceof TermsAndConditions,
-    signedIn: true,
-  },
-  { path: '/yourcompany', signedIn: true },
-  { path: '/yourprofile', signedIn: true },
-  { path: '/bankaccount', signedIn: true },
-  { path: '/addbankaccount', signedIn: true },
-  { path: '/aggreements', screen: AggreementsPage, signedIn: true },
-  { path: '/changepassword', signedIn: true },
-  { path: '/tracking', signedIn: true },
-  { path: '/reauestafeature', signedIn: true },
-  { path: '/chatpage', signedIn: true },
-  { path: '/reportaproblem', signedIn: true },
-  { path: '/airport', signedIn: true },
-  { path: '/settings', signedIn: true },
-  { path: '/airport/details', signedIn: true },
-];
+export const routeTable: readonly RouteDefinition[] = routeDeclarations.map((route) => ({
+  ...route,
+  // The navigator hands each screen the argument its route's check let through.
+  screen: screens[route.path] as RouteScreen<never> | undefined,
+}));

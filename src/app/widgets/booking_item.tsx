@@ -7,6 +7,7 @@ import { DateTimeUtils } from '../../core/utilities/date_time_utils';
 import { MoneyUtils } from '../../core/utilities/money_utils';
 import { VLColors } from '../../design_system/colors';
 import { VLIcons } from '../../design_system/widgets/vl_icons';
+import { Routes } from '../../router/route_paths';
 import { router } from '../../router/router';
 
 /** Height of the white card itself. */
@@ -52,7 +53,7 @@ export function BookingItem({ booking }: { booking: Booking }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={booking.reservationNo}
-      onPress={() => router.push('/bookings/details', booking)}
+      onPress={() => router.push(Routes.bookingDetails, booking)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.placesRow}>

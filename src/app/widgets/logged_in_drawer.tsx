@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SecureStorage } from '../../core/api_models/login/secure_storage';
 import { VLColors } from '../../design_system/colors';
 import { VLIconFont } from '../../design_system/widgets/vl_icon_font';
+import { Routes } from '../../router/route_paths';
 import { router } from '../../router/router';
 import { DashboardPages, pageController } from '../homepage/dashboard_values';
 import { DrawerContext } from './drawer_context';
@@ -17,7 +18,7 @@ const CloseDrawerContext = createContext<() => void>(() => {});
 
 /** Shows a dashboard page; from elsewhere it first goes to the dashboard. */
 function showDashboardPage(index: number): void {
-  if (router.currentPath() !== '/dashboard') router.go('/dashboard');
+  if (router.currentPath() !== Routes.dashboard) router.go(Routes.dashboard);
   pageController.jumpToPage(index);
 }
 
@@ -39,7 +40,7 @@ const TILES: readonly Tile[] = [
     icon: brandGlyph(59401, 36),
     onPress: () => showDashboardPage(DashboardPages.bookings),
   },
-  { title: 'Airports', subtitle: 'Manage your airports operate', icon: brandGlyph(59394, 32), onPress: () => router.push('/airport') },
+  { title: 'Airports', subtitle: 'Manage your airports operate', icon: brandGlyph(59394, 32), onPress: () => router.push(Routes.airport) },
   {
     title: 'My Profile',
     subtitle: 'Manage your profile',
@@ -64,7 +65,7 @@ const TILES: readonly Tile[] = [
 /** Removes both stored credentials, and only then leaves for the sign-in screen. */
 export async function logOut(): Promise<void> {
   await SecureStorage.instance().deleteAll();
-  router.go('/login');
+  router.go(Routes.login);
 }
 
 /** The side menu of the dashboard pages. */

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { getLogger } from '../../../core/log/logger';
 import { VLColors } from '../../../design_system/colors';
 import { intercomPort } from '../../../platform/intercom';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 import { useSupportMail } from '../widgets/support_mail';
@@ -51,7 +52,7 @@ export function HelpcenterPage() {
           image={require('../../../../assets/images/error.png')}
           title="Report a problem"
           text="If you have any problems with our service, please let us know"
-          onPress={() => router.push('/reportaproblem')}
+          onPress={() => router.push(Routes.reportAProblem)}
         />
       </ScrollView>
       {mail.chooser}

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appSession } from '../../../core/api_models/login/app_session';
 import { VLColors } from '../../../design_system/colors';
 import { VLTextField } from '../../../design_system/widgets/vl_text_field';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { CompanyLogo } from '../../profile/widgets/company_logo';
 import { useDrawerOpener } from '../../widgets/drawer_context';
@@ -21,7 +22,7 @@ export function NotificationAction() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Notifications"
-      onPress={() => router.push('/notifications')}
+      onPress={() => router.push(Routes.notifications)}
       hitSlop={6}
       style={styles.action}
     >

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { AuthenticationRepository } from '../../../core/api_models/login/authentication_repository';
 import { showErrorBar } from '../../../design_system/overlay/overlay';
 import { VLButton } from '../../../design_system/widgets/vl_button';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { OnboardingLayout } from '../widgets/onboarding_layout';
 import { VLEmailTextField, type FieldHandle } from '../widgets/vl_email_text_field';
@@ -17,7 +18,7 @@ export function ForgotPassword() {
 
   const send = async () => {
     if (!emailField.current?.validate()) return;
-    if (await new AuthenticationRepository().resetpassword(email)) router.push('/verification', { text: email });
+    if (await new AuthenticationRepository().resetpassword(email)) router.push(Routes.verification, { text: email });
     else void showErrorBar('Email not found');
   };
 

@@ -11,6 +11,7 @@ import { showErrorSnack } from '../../../design_system/overlay/overlay';
 import { VLButton } from '../../../design_system/widgets/vl_button';
 import { preloadPhoneField } from '../../../design_system/widgets/vl_phone_field';
 import { VLTextIconButton } from '../../../design_system/widgets/vl_text_icon_button';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { OnboardingLayout } from '../widgets/onboarding_layout';
 import { VLEmailTextField, type FieldHandle } from '../widgets/vl_email_text_field';
@@ -39,9 +40,9 @@ export function LoginPage() {
       repository.status = AuthenticationStatus.authenticated;
       if (terms.isConfirmed) {
         FirebaseRepository.start();
-        router.push('/dashboard');
+        router.push(Routes.dashboard);
       } else {
-        router.push('/aggreements');
+        router.push(Routes.agreements);
       }
     } catch (error) {
       void showErrorSnack(errorText(error));
@@ -56,7 +57,7 @@ export function LoginPage() {
       <VLEmailTextField ref={emailField} hintText="Email Address" value={email} onChangeText={setEmail} />
       <VLPasswordTextField ref={passwordField} hintText="Password" value={password} onChangeText={setPassword} />
       <View style={styles.forgot}>
-        <VLTextIconButton textStyle={styles.forgotText} onPressed={() => router.push('/forgot_password')} />
+        <VLTextIconButton textStyle={styles.forgotText} onPressed={() => router.push(Routes.forgotPassword)} />
       </View>
       {repository.status === AuthenticationStatus.loading ? (
         <ActivityIndicator accessibilityLabel="Signing in" color={VLColors.white} size="large" style={styles.progress} />
@@ -65,7 +66,7 @@ export function LoginPage() {
       )}
       <Text style={styles.signUpLine}>
         {"Don't have an account? "}
-        <Text accessibilityRole="link" style={styles.signUp} onPress={() => router.push('/sign_up')}>
+        <Text accessibilityRole="link" style={styles.signUp} onPress={() => router.push(Routes.signUp)}>
           Sign Up
         </Text>
       </Text>

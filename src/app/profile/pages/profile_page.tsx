@@ -9,6 +9,7 @@ import { SecureStorage } from '../../../core/api_models/login/secure_storage';
 import { getLogger } from '../../../core/log/logger';
 import { VLColors } from '../../../design_system/colors';
 import { launcherPort } from '../../../platform/launcher';
+import { Routes } from '../../../router/route_paths';
 import { rootNavigatorKey, router } from '../../../router/router';
 import { useSupportMail } from '../../helpcenter/widgets/support_mail';
 import { installedApp } from '../../splash/version_check';
@@ -39,7 +40,7 @@ export async function signOut(): Promise<void> {
   } catch (error) {
     log.error(`Could not clear the credential store: ${String(error)}`);
   }
-  router.go('/login');
+  router.go(Routes.login);
 }
 
 // The menu reads the app-wide user record, which other screens refresh: draw again whenever the
@@ -59,16 +60,16 @@ export function ProfilePage() {
   const closeDialog = () => setDialog(undefined);
 
   const settingsEntries: MenuEntry[] = [
-    { title: 'Change Password', tile: { icon: 'lock-open-outline' }, onPress: () => router.push('/changepassword') },
-    ...(driver ? [] : [{ title: 'Your Company', tile: { icon: 'domain' as const }, onPress: () => router.push('/yourcompany') }]),
-    { title: 'Profile', tile: { icon: 'account' }, onPress: () => router.push('/yourprofile') },
-    ...(driver ? [] : [{ title: 'Bank Account', tile: { icon: 'bank' as const }, onPress: () => router.push('/bankaccount') }]),
-    { title: 'Aggreement', tile: { icon: 'handshake' }, onPress: () => router.push('/aggreements') },
-    { title: 'Settings', tile: { icon: 'cog' }, onPress: () => router.push('/settings') },
+    { title: 'Change Password', tile: { icon: 'lock-open-outline' }, onPress: () => router.push(Routes.changePassword) },
+    ...(driver ? [] : [{ title: 'Your Company', tile: { icon: 'domain' as const }, onPress: () => router.push(Routes.yourCompany) }]),
+    { title: 'Profile', tile: { icon: 'account' }, onPress: () => router.push(Routes.yourProfile) },
+    ...(driver ? [] : [{ title: 'Bank Account', tile: { icon: 'bank' as const }, onPress: () => router.push(Routes.bankAccount) }]),
+    { title: 'Aggreement', tile: { icon: 'handshake' }, onPress: () => router.push(Routes.agreements) },
+    { title: 'Settings', tile: { icon: 'cog' }, onPress: () => router.push(Routes.settings) },
   ];
   const aboutEntries: MenuEntry[] = [
-    { title: 'Request a new feature', tile: { icon: 'flask' }, onPress: () => router.push('/reauestafeature') },
-    { title: 'Report a problem', tile: { icon: 'bug' }, onPress: () => router.push('/reportaproblem') },
+    { title: 'Request a new feature', tile: { icon: 'flask' }, onPress: () => router.push(Routes.requestAFeature) },
+    { title: 'Report a problem', tile: { icon: 'bug' }, onPress: () => router.push(Routes.reportAProblem) },
     {
       title: followTitle(config.socialHandle),
       tile: { picture: require('../../../../assets/images/instagram.png') },
@@ -84,8 +85,8 @@ export function ProfilePage() {
     { title: 'Delete Account', tile: { icon: 'delete', color: VLColors.red }, onPress: () => setDialog('delete') },
   ];
   const noteEntries: MenuEntry[] = [
-    { title: 'Our Privacy & Policy', onPress: () => router.push('/privicy') },
-    { title: 'Terms and Conditions', onPress: () => router.push('/termsandconditions') },
+    { title: 'Our Privacy & Policy', onPress: () => router.push(Routes.privacyPolicy) },
+    { title: 'Terms and Conditions', onPress: () => router.push(Routes.termsAndConditions) },
   ];
   const logOutEntries: MenuEntry[] = [{ title: 'Log Out', tile: { icon: 'logout', color: VLColors.red }, onPress: () => void signOut() }];
 

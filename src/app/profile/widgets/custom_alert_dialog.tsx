@@ -6,6 +6,7 @@ import { SecureStorage } from '../../../core/api_models/login/secure_storage';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { VLColors } from '../../../design_system/colors';
 import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { ACTION_BLUE, DarkDialog, DarkDialogAction, darkDialogStyles } from './dark_dialog';
 
@@ -31,7 +32,7 @@ export function CustomAlertDialog({ onDismiss }: { onDismiss: () => void }) {
       await SecureStorage.instance().deleteAll();
     } finally {
       // The deleted account's screens must not stay reachable by going back.
-      router.go('/login');
+      router.go(Routes.login);
     }
   };
 

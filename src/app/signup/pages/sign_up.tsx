@@ -14,6 +14,7 @@ import { VLIconFont } from '../../../design_system/widgets/vl_icon_font';
 import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
 import { VLPhoneField, type PhoneNumberValue } from '../../../design_system/widgets/vl_phone_field';
 import { filePickerPort, type PickedFile } from '../../../platform/file_picker';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { BackButton } from '../../login/widgets/onboarding_layout';
 import { VLEmailTextField, type FieldHandle } from '../../login/widgets/vl_email_text_field';
@@ -200,13 +201,13 @@ export function SignUp() {
             label="Terms and Conditions"
             checked={termsAccepted}
             onToggle={() => setTermsAccepted((v) => !v)}
-            onOpen={() => router.push('/termsandconditions')}
+            onOpen={() => router.push(Routes.termsAndConditions)}
           />
           <AgreementLine
             label="Privacy Policy"
             checked={privacyAccepted}
             onToggle={() => setPrivacyAccepted((v) => !v)}
-            onOpen={() => router.push('/privicy')}
+            onOpen={() => router.push(Routes.privacyPolicy)}
           />
           {submitting ? (
             <ActivityIndicator accessibilityLabel="Submitting" color={VLColors.brand} size="large" style={styles.progress} />

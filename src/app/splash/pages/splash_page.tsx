@@ -16,6 +16,7 @@ import { errorText } from '../../../core/errors';
 import { VLColors } from '../../../design_system/colors';
 import { appInfoPort } from '../../../platform/app_info';
 import { launcherPort } from '../../../platform/launcher';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { PersistentDialogManager } from '../persistent_dialog_manager';
 import { checkVersion, installedApp } from '../version_check';
@@ -36,8 +37,8 @@ export function SplashPage() {
     try {
       const terms = await new ProfileRepository().fetchTermsAndConditions();
       if (!mounted.current) return;
-      if (terms.isConfirmed) router.go('/dashboard');
-      else router.push('/aggreements');
+      if (terms.isConfirmed) router.go(Routes.dashboard);
+      else router.push(Routes.agreements);
     } catch (error) {
       if (mounted.current) setFailure({ text: errorText(error), retry: () => void retryWith(routeByAgreement) });
     }
@@ -48,7 +49,7 @@ export function SplashPage() {
     const verdict = await firstState(auth, (s) => !(s instanceof AuthenticationInitial) && !(s instanceof AuthenticationLoading));
     if (!mounted.current) return;
     if (verdict instanceof AuthenticationAuthenticated) await routeByAgreement();
-    else router.go('/login');
+    else router.go(Routes.login);
   }, [lookup, routeByAgreement]);
 
   const run = useCallback(async () => {
