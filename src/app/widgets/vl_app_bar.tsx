@@ -28,7 +28,9 @@ export function VLAppBar({ title, showNotifications }: { title: string; showNoti
       <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      {showNotifications ? <IconAction label="Notifications" icon="bell-outline" onPress={() => router.push(Routes.notifications)} /> : null}
+      {showNotifications ? (
+        <IconAction label="Notifications" icon="bell-outline" onPress={() => router.push(Routes.notifications)} />
+      ) : null}
     </View>
   );
 }
