@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
-import { appSession } from '../core/api_models/login/app_session';
+import { useAppState } from '../app_state';
 import { VLColors } from '../design_system/colors';
 import { useBrowserHistory } from './browser_history';
 import { NotFoundPage } from './not_found_page';
@@ -20,9 +20,12 @@ function screenOf(route: RouteDefinition): React.ComponentType<NativeStackScreen
   const Screen = route.screen;
   function Routed({ route: current, navigation }: NativeStackScreenProps<StackParams>) {
     const extra = current.params?.extra;
-    // Screens of a signed-in partner read the partner's record (name, role); without it only
-    // the start-up sequence may decide where to go.
-    if (route.signedIn && !appSession.currentDealer) return <StartOver navigation={navigation} />;
+    // Screens of a signed-in partner read the partner's record (name, role); opened without it,
+    // only the start-up sequence may decide where to go. Decided when the screen opens: sign-out
+    // empties the record while the screens it leaves are still on their way out.
+    const { session } = useAppState();
+    const [withoutRecord] = useState(() => route.signedIn === true && session.currentDealer === undefined);
+    if (withoutRecord) return <StartOver navigation={navigation} />;
     if (!Screen) return <NotFoundPage error={`no routes for location: ${route.path}`} />;
     if (route.accepts && !route.accepts(extra)) return <NotFoundPage error={`${route.path} needs its argument`} />;
     return <Screen extra={extra as never} />;

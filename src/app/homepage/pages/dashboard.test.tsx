@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ApiRequest } from '../../../core/api_models/login/api_request';
-import { appSession } from '../../../core/api_models/login/app_session';
+import { testAppState } from '../../../test_support/app_state';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { startLocalServer, type LocalServer } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
-import { resetDashboardValues } from '../dashboard_values';
 import { dealer, defaultPartnerData, pathOf, partnerApi, queryOf, type PartnerApiData } from '../testing/partner_api';
 
 let server: LocalServer;
@@ -26,9 +25,9 @@ beforeEach(() => {
   fakes = installFakes();
   fakes.secureStore.entries.set('TOKEN', 'token-1');
   fakes.secureStore.entries.set('EMAIL', 'partner@demo.test');
-  appSession.currentDealer = dealer(['dealer']);
-  appSession.role = undefined;
-  resetDashboardValues();
+  testAppState.session.currentDealer = dealer(['dealer']);
+  testAppState.session.role = undefined;
+  testAppState.dashboard.reset();
 });
 
 const TABS = ['Home', 'Bookings', 'Help Center', 'Wallet', 'Profile'];
@@ -173,7 +172,7 @@ describe('Dashboard', () => {
   });
 
   it('hides the money of a driver on home and wallet', async () => {
-    appSession.currentDealer = dealer(['driver']);
+    testAppState.session.currentDealer = dealer(['driver']);
     await openDashboard();
     expect(screen.queryByText('Earning')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));

@@ -1,5 +1,6 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useDashboardValues } from '../../../app_state';
 import { FirebaseRepository } from '../../../core/api_models/firebase_repository';
 import { BlocScope } from '../../../core/bloc/hooks';
 import { VLColors } from '../../../design_system/colors';
@@ -10,7 +11,7 @@ import { WalletPage } from '../../wallet/pages/wallet_page';
 import { DrawerContext } from '../../widgets/drawer_context';
 import { DrawerHost } from '../../widgets/logged_in_drawer';
 import { dashboardBlocs } from '../dashboard_blocs';
-import { DashboardPages, dashboardValues, pageController } from '../dashboard_values';
+import { DashboardPages } from '../dashboard_values';
 import { DashboardBottomBar } from '../widgets/dashboard_bottom_bar';
 import { HomePage } from './home_page';
 
@@ -33,23 +34,26 @@ export function Dashboard() {
   );
 }
 
-/** Taps on the bar: the bookings tab always opens the today section. */
-function _onItemTapped(index: number): void {
-  if (index === DashboardPages.bookings) {
-    dashboardValues.bookingsShowPending = false;
-    dashboardValues.bookingsShowToday = true;
-  }
-  pageController.jumpToPage(index);
-}
-
 function DashboardFrame() {
-  const [page, setPage] = useState(() => {
-    const first = pageController.attach();
-    dashboardValues.selectedPageIndex = first;
-    return first;
-  });
+  const dashboardValues = useDashboardValues();
+  const { pageController } = dashboardValues;
+  const [page, setPage] = useState(() => pageController.firstPage());
 
-  useEffect(() => {
+  /** Taps on the bar: the bookings tab always opens the today section. */
+  const _onItemTapped = useCallback(
+    (index: number) => {
+      if (index === DashboardPages.bookings) {
+        dashboardValues.bookingsShowPending = false;
+        dashboardValues.bookingsShowToday = true;
+      }
+      pageController.jumpToPage(index);
+    },
+    [dashboardValues, pageController],
+  );
+
+  // Shown: from now on the page and the highlighted item follow the controller.
+  useLayoutEffect(() => {
+    pageController.attach();
     const follow = () => {
       dashboardValues.selectedPageIndex = pageController.page;
       setPage(pageController.page);
@@ -60,7 +64,7 @@ function DashboardFrame() {
       unsubscribe();
       pageController.detach();
     };
-  }, []);
+  }, [dashboardValues, pageController]);
 
   // Home keeps its page state once built (its period and list choice survive a visit elsewhere);
   // the other pages are built anew each time they are shown, the bookings page with the flags
@@ -93,7 +97,8 @@ function DashboardFrame() {
       default:
         return null;
     }
-  }, [page]);
+    // The bookings flags are read as they are when the page changes.
+  }, [page, dashboardValues]);
 
   return (
     <View style={styles.frame}>
@@ -109,7 +114,8 @@ function DashboardFrame() {
           </View>
         ) : null}
       </View>
-      <DashboardBottomBar selectedIndex={dashboardValues.selectedPageIndex} onItemTapped={_onItemTapped} />
+      {/* selectedPageIndex follows the page shown; this is that page already while it is first drawn. */}
+      <DashboardBottomBar selectedIndex={page} onItemTapped={_onItemTapped} />
     </View>
   );
 }

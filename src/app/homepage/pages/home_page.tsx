@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useId, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useId, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { appSession, isDriver } from '../../../core/api_models/login/app_session';
+import { useDashboardValues, useSession } from '../../../app_state';
+import { firstRoleOf } from '../../../core/api_models/login/app_session';
 import { BlocScope, useBlocState, useScopedBloc, useSetUp } from '../../../core/bloc/hooks';
 import type { Booking } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
@@ -29,7 +30,6 @@ import {
 import { BookingStatisticsBloc, BookingStatisticsLoaded, BookingStatisticsLoading, FetchBookingStatistics } from '../bloc/statistic_bloc';
 import { FetchTodayBookings, TodayBookingsBloc, TodayBookingsLoaded, TodayBookingsLoading } from '../bloc/todays_bookings_bloc';
 import { dashboardBlocs } from '../dashboard_blocs';
-import { showPendingBookings, showTodayBookings } from '../dashboard_values';
 import { homeAmountText, type CurrencyChoice, type EarningsPeriod } from '../earnings_period';
 import { rangeChosenNow } from '../period_clock';
 import { CurrencyDropdown, EarningsGradient, PeriodRow } from '../widgets/earning_controls';
@@ -41,12 +41,14 @@ const LOADER_ROW_HEIGHT = 68;
 
 /** The partner's day at a glance: reminders, earnings, counts and a short list of bookings. */
 export function HomePage() {
-  // The role is fixed before anything is drawn: the sections below and other pages read it.
-  useState(() => {
-    appSession.role = appSession.currentDealer?.roles?.map((role) => role.name)[0];
-    return true;
-  });
-  const driver = isDriver();
+  // This page names the partner's role for the other pages: once it is shown, before the first
+  // frame and before its opening fetches (effects run in order). It draws from the same value.
+  const session = useSession();
+  const role = firstRoleOf(session.currentDealer);
+  useLayoutEffect(() => {
+    session.role = role;
+  }, [session, role]);
+  const driver = role === 'driver';
   const statistics = useScopedBloc(BookingStatisticsBloc);
   const earnings = useScopedBloc(EarningsBloc);
   const last = useScopedBloc(LastBookingsBloc);
@@ -115,6 +117,7 @@ function ErrorText() {
 }
 
 function PendingReminder() {
+  const dashboard = useDashboardValues();
   const state = useBlocState(useScopedBloc(BookingStatisticsBloc));
   if (state instanceof BookingStatisticsLoading) return null;
   if (!(state instanceof BookingStatisticsLoaded)) return <ErrorText />;
@@ -133,7 +136,7 @@ function PendingReminder() {
       </View>
       <View style={styles.pendingTexts}>
         <Text style={styles.pendingText}>{'You have \npending bookings.'}</Text>
-        <ShowAllLink hint="Opens the bookings waiting for approval" onPress={showPendingBookings} />
+        <ShowAllLink hint="Opens the bookings waiting for approval" onPress={() => dashboard.showPendingBookings()} />
       </View>
     </View>
   );
@@ -155,6 +158,7 @@ function TodayCard() {
 }
 
 function TodayCardBody({ total }: { total: number }) {
+  const dashboard = useDashboardValues();
   const gradient = `todayCard${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   if (total <= 0) return null;
   return (
@@ -180,7 +184,7 @@ function TodayCardBody({ total }: { total: number }) {
           <Text style={styles.todayCount}>{`${total} active`}</Text>
           {' booking'}
         </Text>
-        <ShowAllLink hint="Opens today's bookings" onPress={showTodayBookings} />
+        <ShowAllLink hint="Opens today's bookings" onPress={() => dashboard.showTodayBookings()} />
       </View>
     </View>
   );

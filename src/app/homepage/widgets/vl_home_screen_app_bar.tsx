@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appSession } from '../../../core/api_models/login/app_session';
+import { useSession } from '../../../app_state';
 import { VLColors } from '../../../design_system/colors';
 import { VLTextField } from '../../../design_system/widgets/vl_text_field';
 import { Routes } from '../../../router/route_paths';
@@ -35,7 +35,7 @@ export function NotificationAction() {
 export function VLHomeScreenAppBar({ actions }: { actions: React.ReactNode[] }) {
   const insets = useSafeAreaInsets();
   const openDrawer = useDrawerOpener();
-  const dealer = appSession.currentDealer;
+  const dealer = useSession().currentDealer;
   return (
     <View style={[styles.bar, { height: HOME_APP_BAR_HEIGHT + insets.top, paddingTop: insets.top }]}>
       <Image source={require('../../../../assets/images/splash_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />

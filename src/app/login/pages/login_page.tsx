@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useAppState } from '../../../app_state';
 import { AuthenticationRepository, AuthenticationStatus } from '../../../core/api_models/login/authentication_repository';
 import { FirebaseRepository } from '../../../core/api_models/firebase_repository';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
@@ -19,7 +20,8 @@ import { VLPasswordTextField } from '../widgets/vl_password_text_field';
 
 /** Sign-in with e-mail and password. */
 export function LoginPage() {
-  const [repository] = useState(() => new AuthenticationRepository());
+  const { session } = useAppState();
+  const [repository] = useState(() => new AuthenticationRepository(session));
   useNotifier(repository);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

@@ -4,7 +4,7 @@ import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { settings } from '../../../config/settings';
-import { appSession, isDriver } from '../../../core/api_models/login/app_session';
+import { useAppState, useSession, type AppState } from '../../../app_state';
 import { SecureStorage } from '../../../core/api_models/login/secure_storage';
 import { getLogger } from '../../../core/log/logger';
 import { VLColors } from '../../../design_system/colors';
@@ -33,14 +33,18 @@ export function followTitle(handle: string): string {
   return `Follow @${handle.replace(/^@+/, '')}`;
 }
 
-/** Wipes the stored credentials and starts over at sign-in; nothing is sent to the backend. */
-export async function signOut(): Promise<void> {
+/**
+ * Wipes the stored credentials and the app state of the partner who leaves, and starts over at
+ * sign-in; nothing is sent to the backend.
+ */
+export async function signOut(state: AppState): Promise<void> {
   try {
     await SecureStorage.instance().deleteAll();
   } catch (error) {
     log.error(`Could not clear the credential store: ${String(error)}`);
   }
   router.go(Routes.login);
+  state.reset();
 }
 
 // The menu reads the app-wide user record, which other screens refresh: draw again whenever the
@@ -56,7 +60,9 @@ export function ProfilePage() {
   const [dialog, setDialog] = useState<'rate' | 'delete' | undefined>(undefined);
   const mail = useSupportMail();
   const config = settings();
-  const driver = isDriver();
+  const state = useAppState();
+  const session = useSession();
+  const driver = session.isDriver;
   const closeDialog = () => setDialog(undefined);
 
   const settingsEntries: MenuEntry[] = [
@@ -88,11 +94,13 @@ export function ProfilePage() {
     { title: 'Our Privacy & Policy', onPress: () => router.push(Routes.privacyPolicy) },
     { title: 'Terms and Conditions', onPress: () => router.push(Routes.termsAndConditions) },
   ];
-  const logOutEntries: MenuEntry[] = [{ title: 'Log Out', tile: { icon: 'logout', color: VLColors.red }, onPress: () => void signOut() }];
+  const logOutEntries: MenuEntry[] = [
+    { title: 'Log Out', tile: { icon: 'logout', color: VLColors.red }, onPress: () => void signOut(state) },
+  ];
 
   return (
     <View style={styles.page}>
-      <VLProfilePageAppBar user={appSession.currentDealer} />
+      <VLProfilePageAppBar user={session.currentDealer} />
       <ScrollView contentContainerStyle={styles.content}>
         <Header text="Settings" />
         <MenuCard name="settings" entries={settingsEntries} />

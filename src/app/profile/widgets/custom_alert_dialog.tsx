@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useAppState } from '../../../app_state';
 import { useSubmit } from '../../../core/bloc/hooks';
 import { SecureStorage } from '../../../core/api_models/login/secure_storage';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
@@ -19,6 +20,7 @@ const WARNING =
  */
 export function CustomAlertDialog({ onDismiss }: { onDismiss: () => void }) {
   const armed = useRef(false);
+  const state = useAppState();
 
   const deleteNow = async () => {
     const deleted = await new ProfileRepository().deleteProfile();
@@ -31,8 +33,9 @@ export function CustomAlertDialog({ onDismiss }: { onDismiss: () => void }) {
     try {
       await SecureStorage.instance().deleteAll();
     } finally {
-      // The deleted account's screens must not stay reachable by going back.
+      // The deleted account's screens must not stay reachable by going back, nor its record in memory.
       router.go(Routes.login);
+      state.reset();
     }
   };
 

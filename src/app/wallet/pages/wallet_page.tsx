@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
-import { isDriver } from '../../../core/api_models/login/app_session';
+import { useSession } from '../../../app_state';
 import { useBlocState, useScopedBloc, useSetUp } from '../../../core/bloc/hooks';
 import { VLColors } from '../../../design_system/colors';
 import { EarningsBloc, EarningsLoaded, EarningsLoading, FetchEarnings } from '../../homepage/bloc/earnings_bloc';
@@ -18,7 +18,7 @@ export const CONNECTION_MESSAGE =
 export function WalletPage() {
   const earnings = useScopedBloc(EarningsBloc);
   const state = useBlocState(earnings);
-  const driver = isDriver();
+  const driver = useSession().isDriver;
   const [period, setPeriod] = useState<EarningsPeriod>('Monthly');
   const [selectedCurrency, setSelectedCurrency] = useState<CurrencyChoice>('USD($)');
   const { width } = useWindowDimensions();
