@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { settings } from '../../../config/settings';
 import { firstState } from '../../../core/bloc/bloc';
 import { useBlocLookup } from '../../../core/bloc/hooks';
+import { useAppState } from '../../../app_state';
 import {
   AuthenticationAuthenticated,
   AuthenticationBloc,
@@ -29,6 +30,7 @@ type Failure = { text: string; retry: () => void };
 /** The first screen: version gate, the notice, then routing by the start-up credential check. */
 export function SplashPage() {
   const lookup = useBlocLookup();
+  const { session } = useAppState();
   const mounted = useRef(true);
   const [updateVersion, setUpdateVersion] = useState<string | undefined>();
   const [failure, setFailure] = useState<Failure | undefined>();
@@ -48,9 +50,12 @@ export function SplashPage() {
     const auth = lookup(AuthenticationBloc);
     const verdict = await firstState(auth, (s) => !(s instanceof AuthenticationInitial) && !(s instanceof AuthenticationLoading));
     if (!mounted.current) return;
-    if (verdict instanceof AuthenticationAuthenticated) await routeByAgreement();
+    // The verdict is the start-up check's. Back here later in the run (a signed-in screen found no
+    // record), it holds only while its partner's record is loaded: sign-out and a new sign-in
+    // whose details could not be loaded leave none, and the dashboard would only send us back.
+    if (verdict instanceof AuthenticationAuthenticated && session.currentDealer) await routeByAgreement();
     else router.go(Routes.login);
-  }, [lookup, routeByAgreement]);
+  }, [lookup, routeByAgreement, session]);
 
   const run = useCallback(async () => {
     const installed = appInfoPort.get().installedVersion();

@@ -178,6 +178,43 @@ describe('AuthenticationRepository.validateToken', () => {
   });
 });
 
+describe('AuthenticationRepository.login after someone else on the same device', () => {
+  const person = (name: string, role: string) => json(200, { id: 7, name, email: `${name}@example.com`, roles: [{ name: role }] });
+
+  it.each<[string, string, string, Answer, string | undefined]>([
+    ['a partner', 'dealer', 'a driver', person('Ben', 'driver'), 'Ben'],
+    ['a driver', 'driver', 'a partner', person('Ann', 'dealer'), 'Ann'],
+    ['a partner', 'dealer', 'a driver whose details fail', json(500, {}), undefined],
+    ['a driver', 'driver', 'a partner whose details fail', json(500, {}), undefined],
+    ['a driver', 'driver', 'a partner whose details are malformed', json(200, { roles: 'dealer' }), undefined],
+  ])('after %s (%s), %s ends with their own record or none', async (_first, firstRole, _second, info, expected) => {
+    server.answer(backend({ 'GET /api/auth/info': person('Eve', firstRole) }));
+    await new AuthenticationRepository(session).login('eve@example.com', 'S3cret!');
+    // The home screen names the role once the first partner's dashboard is shown.
+    session.role = firstRole;
+    expect(session.currentDealer?.name).toBe('Eve');
+
+    server.answer(backend({ 'GET /api/auth/info': info }));
+    await new AuthenticationRepository(session).login('next@example.com', 'S3cret!');
+    expect(session.currentDealer?.name).toBe(expected);
+    // Named again by the home screen of whoever comes next, never kept from before.
+    expect(session.role).toBeUndefined();
+    expect(session.isDriver).toBe(false);
+    // The backend's country list is not the partner's own.
+    expect(session.countries?.map((c) => c.name)).toEqual(['United Kingdom']);
+  });
+
+  it('drops the earlier record even when the sign-in itself is refused', async () => {
+    server.answer(backend());
+    await new AuthenticationRepository(session).login('ann@example.com', 'S3cret!');
+    session.role = 'dealer';
+    server.answer(backend({ 'POST /api/auth/login': json(422, { message: 'The given data was invalid.' }) }));
+    await expect(new AuthenticationRepository(session).login('ben@example.com', 'wrong')).rejects.toBeDefined();
+    expect(session.currentDealer).toBeUndefined();
+    expect(session.role).toBeUndefined();
+  });
+});
+
 describe('AuthenticationRepository.resetpassword', () => {
   it.each<[string, boolean, Answer]>([
     ['200', true, json(200, {})],
