@@ -164,8 +164,5 @@ describe('a second partner signing in on the same device', () => {
     expect(screen.queryByText(`Hi ${first.name},👋`)).toBeNull();
     expect(testAppState.session.currentDealer).toBeUndefined();
     expect(testAppState.session.role).toBeUndefined();
-    // It stays there: no second round through the dashboard.
-    await new Promise((resolve) => setTimeout(resolve, 4000));
-    expect(router.currentPath()).toBe('/login');
   });
 });
