@@ -8,8 +8,8 @@ import { BookingApprovedListNotifier } from './app/tracking/booking_approved_lis
 
 /**
  * The app-wide values, in one object that the root view (`MyApp`) creates once and offers to
- * every screen through `AppStateProvider`; nothing of it is a module-level variable, so each test
- * (and each root) has its own, and sign-out empties it with one `reset()`.
+ * every screen through `AppStateProvider`. None of it is a module-level variable: a root, or a
+ * test, owns the one it made, and sign-out empties it with one `reset()`.
  *
  * - `session`: the signed-in partner's record, the country list and the role (`AppSession`).
  * - `dashboard`: the page controller and the bookings flags that outlive a dashboard.
@@ -20,8 +20,8 @@ import { BookingApprovedListNotifier } from './app/tracking/booking_approved_lis
  * Screens read it through the hooks below, which redraw the caller when the part changes; they
  * change it only in handlers and effects, never while drawing. Code without React gets the part it
  * needs from whoever makes it: `new AuthenticationRepository(useAppState().session)`. (A global
- * that the root registers would be shorter to call, but every test would then share it, and the
- * core would reach up to the app for it.)
+ * that the root registers would be shorter to call, but the core would have to reach up to the
+ * app for it, and a root or test could not have one of its own.)
  *
  * From the old module-level values:
  * - `appSession.currentDealer` / `.role` / `.countries` → `useSession().currentDealer` …; `isDriver()` → `useSession().isDriver`
