@@ -3,6 +3,7 @@ import { AggreementsPage } from '../app/profile/pages/aggreements_page';
 import { AllBookingsScreen, PendingBookingsScreen } from '../app/bookings/pages/bookings';
 import { Dashboard } from '../app/homepage/pages/dashboard';
 import { HomePageScreen } from '../app/homepage/pages/home_page';
+import { NotificationPage } from '../app/notification/pages/notification_page';
 import { ModifiedTermsPage } from '../app/profile/pages/modified_terms_page';
 import { PrivacyPolicyWebView, TermsandConditionsWebView } from '../app/profile/pages/legal_web_views';
 import { DisputePage } from '../app/helpcenter/pages/dispute_page';
@@ -41,7 +42,7 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: '/bookings', screen: AllBookingsScreen, signedIn: true },
   { path: '/privicy', screen: PrivacyPolicyWebView },
   { path: '/termsandconditions', screen: TermsandConditionsWebView },
-  { path: '/notifications', signedIn: true },
+  { path: '/notifications', screen: NotificationPage, signedIn: true },
   { path: '/dispute', screen: DisputePage, signedIn: true },
   { path: '/bookings/details', signedIn: true },
   { path: '/bankaccount/details', signedIn: true },
