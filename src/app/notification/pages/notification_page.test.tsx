@@ -1,5 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type http from 'node:http';
+import React from 'react';
+import { View } from 'react-native';
+import { overlay } from '../../../design_system/overlay/overlay';
+import { AppNavigator } from '../../../router/app_navigator';
+import { placePartnerIfNone } from '../../../test_support/placed_partner';
+import { AppProviders } from '../../../test_support/render';
+import { NotificationAction } from '../../homepage/widgets/vl_home_screen_app_bar';
+import { VLAppBar } from '../../widgets/vl_app_bar';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
@@ -243,5 +251,29 @@ describe('NotificationPage pushes', () => {
     await screen.findByText('Entry 1');
     expect(screen.queryByText('New booking request')).toBeNull();
     expect(dotOf('Entry 1')).toBe('Unread');
+  });
+});
+
+describe('the bells', () => {
+  it.each<[string, React.ReactElement]>([
+    ['of the inner screens’ app bar', <VLAppBar key="bar" title="My Wallet" showNotifications />],
+    ['of the home app bar', <NotificationAction key="home" />],
+  ])('the bell %s opens the inbox on top, and back returns', async (_case, bell) => {
+    server.answer(inbox({ 1: page(1, 1, [entry(1)]) }));
+    overlay.clear();
+    placePartnerIfNone();
+    render(
+      <AppProviders>
+        <View>{bell}</View>
+        <View style={{ flex: 1 }}>
+          <AppNavigator initialRoute={{ path: '/dispute' }} />
+        </View>
+      </AppProviders>,
+    );
+    fireEvent.press(screen.getAllByRole('button', { name: 'Notifications' })[0]!);
+    await waitFor(() => expect(router.currentPath()).toBe('/notifications'));
+    expect(await screen.findByText('Entry 1')).toBeTruthy();
+    act(() => router.pop());
+    await waitFor(() => expect(router.currentPath()).toBe('/dispute'));
   });
 });
