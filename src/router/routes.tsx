@@ -3,6 +3,9 @@ import { AggreementsPage } from '../app/profile/pages/aggreements_page';
 import { AllBookingsScreen, PendingBookingsScreen } from '../app/bookings/pages/bookings';
 import { Dashboard } from '../app/homepage/pages/dashboard';
 import { HomePageScreen } from '../app/homepage/pages/home_page';
+import { NotificationPage } from '../app/notification/pages/notification_page';
+import { YourCompanyPage } from '../app/profile/pages/your_company_page';
+import { YourProfilePage } from '../app/profile/pages/your_profile_page';
 import { ModifiedTermsPage } from '../app/profile/pages/modified_terms_page';
 import { PrivacyPolicyWebView, TermsandConditionsWebView } from '../app/profile/pages/legal_web_views';
 import { DisputePage } from '../app/helpcenter/pages/dispute_page';
@@ -41,7 +44,7 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: '/bookings', screen: AllBookingsScreen, signedIn: true },
   { path: '/privicy', screen: PrivacyPolicyWebView },
   { path: '/termsandconditions', screen: TermsandConditionsWebView },
-  { path: '/notifications', signedIn: true },
+  { path: '/notifications', screen: NotificationPage, signedIn: true },
   { path: '/dispute', screen: DisputePage, signedIn: true },
   { path: '/bookings/details', signedIn: true },
   { path: '/bankaccount/details', signedIn: true },
@@ -51,8 +54,8 @@ export const routeTable: readonly RouteDefinition[] = [
     accepts: (extra) => extra instanceof TermsAndConditions,
     signedIn: true,
   },
-  { path: '/yourcompany', signedIn: true },
-  { path: '/yourprofile', signedIn: true },
+  { path: '/yourcompany', screen: YourCompanyPage, signedIn: true },
+  { path: '/yourprofile', screen: YourProfilePage, signedIn: true },
   { path: '/bankaccount', signedIn: true },
   { path: '/addbankaccount', signedIn: true },
   { path: '/aggreements', screen: AggreementsPage, signedIn: true },

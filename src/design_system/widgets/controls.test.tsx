@@ -208,6 +208,26 @@ describe('VLPhoneField', () => {
     expect(screen.getByRole('button', { name: 'Country GB +44' })).toBeTruthy();
   });
 
+  it.each<[string, string, string, string[]]>([
+    ['a valid number reports it once, in full', '7400123456', 'GB', ['+447400123456']],
+    ['a number invalid for the region reports nothing', '123', 'GB', []],
+    ['an empty field reports nothing', '', 'US', []],
+  ])('starting with %s', async (_case, start, iso, expected) => {
+    const reported: string[] = [];
+    inApp(
+      <VLPhoneField
+        text={start}
+        onTextChanged={() => {}}
+        hintText="Phone Number"
+        initialIsoCode={iso}
+        onChanged={(p) => reported.push(p.number)}
+      />,
+    );
+    await screen.findByLabelText('Phone Number');
+    await act(async () => {});
+    expect(reported).toEqual(expected);
+  });
+
   it.each([
     ['DE', 'DE'],
     ['BU', 'MM'],

@@ -17,6 +17,8 @@ export interface VLOutlinedInputFieldProps {
   suffixIconLabel?: string;
   /** "auto": the label floats on focus or text; "always": it stays up. */
   floatingLabelBehavior?: 'auto' | 'always';
+  /** Shown, not edited (values only the platform's staff may change). */
+  readOnly?: boolean;
 }
 
 const LINE_HEIGHT = 22;
@@ -33,6 +35,7 @@ export function VLOutlinedInputField({
   suffixIcon,
   suffixIconLabel,
   floatingLabelBehavior = 'auto',
+  readOnly = false,
 }: VLOutlinedInputFieldProps) {
   const multiline = minLines > 1;
   return (
@@ -42,6 +45,7 @@ export function VLOutlinedInputField({
       accessibilityLabel={label}
       value={value}
       onChangeText={onChanged}
+      editable={!readOnly}
       placeholder={floatingLabelBehavior === 'always' || hintText ? hintText : undefined}
       placeholderTextColor={VLColors.hintGrey}
       secureTextEntry={obscureText}
