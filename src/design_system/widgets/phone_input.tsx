@@ -7,6 +7,9 @@ import { CountrySheet, flagOf, type CountrySheetRow } from './country_sheet';
 import { dialCodeOf, formatAsTyped, internationalNumber, phoneCountries, supportedRegion, type CountryCode } from './phone_numbers';
 import type { VLPhoneFieldProps } from './vl_phone_field';
 
+// For texts that show a number before the field has reported one.
+export { dialCodeOf, supportedRegion };
+
 type CountryChoice = CountrySheetRow & { code: CountryCode };
 
 let choices: CountryChoice[] | undefined;
