@@ -134,9 +134,14 @@ describe('VLBottomSheet', () => {
     expect(sheet.closed()).toBe(true);
   });
 
-  it('a bar shown while it is open is drawn over it', () => {
-    openSheet();
-    act(() => void showErrorBar('Phone number is too short'));
+  it.each([
+    ['shown while it is open', false],
+    ['shown before it opened', true],
+  ])('a bar %s is drawn over it', (_case, barFirst) => {
+    render(<AppProviders>{null}</AppProviders>);
+    if (barFirst) act(() => void showErrorBar('Phone number is too short'));
+    act(() => void showVLBottomSheet({ heightFactor: 0.6, label: 'Test sheet', content: (close) => <Content close={close} /> }));
+    if (!barFirst) act(() => void showErrorBar('Phone number is too short'));
     const tree = JSON.stringify(screen.toJSON());
     expect(tree.indexOf('Phone number is too short')).toBeGreaterThan(tree.indexOf('Sheet body'));
   });

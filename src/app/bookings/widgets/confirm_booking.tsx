@@ -14,7 +14,7 @@ import { VLDropdownMenu } from '../../../design_system/widgets/vl_dropdown_menu'
 import { useDialCode, VLPhoneField, type PhoneNumberValue } from '../../../design_system/widgets/vl_phone_field';
 import { backToDashboardHome } from '../back_to_home';
 
-export const MEET_AND_GREET = 'Meet and Greet';
+const MEET_AND_GREET = 'Meet and Greet';
 const NO_MEET_AND_GREET = 'No meet and Greet';
 const MEETING_OPTIONS = [MEET_AND_GREET, NO_MEET_AND_GREET] as const;
 const ARRIVALS_HALL = 'Your driver will be waiting for you at the arrivals hall with your name on a board.';
@@ -139,9 +139,7 @@ export function ConfirmBookingModel({ booking, onClose }: { booking: Booking; on
               onChanged={setPhoneNumber}
             />
           </View>
-          <Text accessibilityLabel="Message preview" style={styles.message}>
-            {message()}
-          </Text>
+          <Text style={styles.message}>{message()}</Text>
         </>
       )}
 
