@@ -1,6 +1,7 @@
 import type React from 'react';
 import { AggreementsPage } from '../app/profile/pages/aggreements_page';
 import { AllBookingsScreen, PendingBookingsScreen } from '../app/bookings/pages/bookings';
+import { BookingDetailPage } from '../app/bookings/pages/booking_detail';
 import { Dashboard } from '../app/homepage/pages/dashboard';
 import { HomePageScreen } from '../app/homepage/pages/home_page';
 import { NotificationPage } from '../app/notification/pages/notification_page';
@@ -14,6 +15,7 @@ import { LoginPage } from '../app/login/pages/login_page';
 import { VerificationPage } from '../app/login/pages/verification_page';
 import { SignUp } from '../app/signup/pages/sign_up';
 import { SplashPage } from '../app/splash/pages/splash_page';
+import { Booking } from '../core/model/response/booking_response';
 import { TermsAndConditions } from '../core/model/response/terms_and_conditions';
 
 /** A routed screen receives its route's argument, already checked. */
@@ -46,7 +48,12 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: '/termsandconditions', screen: TermsandConditionsWebView },
   { path: '/notifications', screen: NotificationPage, signedIn: true },
   { path: '/dispute', screen: DisputePage, signedIn: true },
-  { path: '/bookings/details', signedIn: true },
+  {
+    path: '/bookings/details',
+    screen: BookingDetailPage as RouteScreen<never>,
+    accepts: (extra) => extra instanceof Booking,
+    signedIn: true,
+  },
   { path: '/bankaccount/details', signedIn: true },
   {
     path: '/modifiedterms',

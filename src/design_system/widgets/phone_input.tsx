@@ -15,6 +15,9 @@ import {
 } from './phone_numbers';
 import type { VLPhoneFieldProps } from './vl_phone_field';
 
+// For texts that show a number before the field has reported one.
+export { dialCodeOf, supportedRegion };
+
 type CountryChoice = CountrySheetRow & { code: CountryCode };
 
 let choices: CountryChoice[] | undefined;
