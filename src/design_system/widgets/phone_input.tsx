@@ -1,10 +1,18 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { Countries } from '../../core/Countries/countries';
 import { VLColors } from '../colors';
 import { CountrySheet, flagOf, type CountrySheetRow } from './country_sheet';
-import { dialCodeOf, formatAsTyped, internationalNumber, phoneCountries, supportedRegion, type CountryCode } from './phone_numbers';
+import {
+  dialCodeOf,
+  formatAsTyped,
+  internationalNumber,
+  isValidNumber,
+  phoneCountries,
+  supportedRegion,
+  type CountryCode,
+} from './phone_numbers';
 import type { VLPhoneFieldProps } from './vl_phone_field';
 
 type CountryChoice = CountrySheetRow & { code: CountryCode };
@@ -25,6 +33,14 @@ function countryChoices(): CountryChoice[] {
 export function PhoneInput({ text, onTextChanged, hintText, initialIsoCode, onChanged }: VLPhoneFieldProps) {
   const [isoCode, setIsoCode] = useState<CountryCode>(() => supportedRegion(initialIsoCode));
   const [picking, setPicking] = useState(false);
+
+  // A field that starts from a stored valid number reports it once, in its international form,
+  // so a form that is saved untouched sends the full number.
+  useEffect(() => {
+    if (text && isValidNumber(text, isoCode)) onChanged(internationalNumber(text, isoCode));
+    // Only the starting value is reported here; changes report themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const change = (next: string) => {
     // Deleting must not be undone by the formatter re-adding its own characters.
