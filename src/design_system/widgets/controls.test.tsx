@@ -201,7 +201,13 @@ describe('VLPhoneField', () => {
     function Field() {
       const [text, setText] = React.useState(start);
       return (
-        <VLPhoneField text={text} onTextChanged={setText} hintText="Phone Number" initialIsoCode={iso} onChanged={(p) => reported.push(p.number)} />
+        <VLPhoneField
+          text={text}
+          onTextChanged={setText}
+          hintText="Phone Number"
+          initialIsoCode={iso}
+          onChanged={(p) => reported.push(p.number)}
+        />
       );
     }
     inApp(<Field />);
