@@ -63,7 +63,7 @@ export function BankDetailPage({ extra: account }: { extra: BankAccount }) {
           const value = account[key];
           if (value === undefined) return null;
           return (
-            <View key={key} accessible accessibilityLabel={`${label} ${value}`} style={styles.card}>
+            <View key={key} testID="detail-card" accessible accessibilityLabel={`${label} ${value}`} style={styles.card}>
               <Text style={styles.label}>{label}</Text>
               <Text style={styles.value}>{value}</Text>
             </View>
