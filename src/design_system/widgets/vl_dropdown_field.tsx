@@ -99,7 +99,7 @@ export function VLDropdownField({ label, options, value, onChanged }: VLDropdown
               style={[styles.choice, option.value === value && styles.chosen]}
               onPress={() => menu.choose(option.value)}
             >
-              <Text style={styles.value}>{option.text}</Text>
+              <Text style={styles.choiceText}>{option.text}</Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -170,6 +170,7 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 16, color: VLColors.black },
   menuList: { maxHeight: 320 },
   choice: { height: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  choiceText: { fontSize: 16, color: VLColors.black },
   chosen: { backgroundColor: VLColors.pageBackground },
   chosenText: { fontWeight: '700' },
 });
