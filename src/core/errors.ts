@@ -36,6 +36,6 @@ export function errorText(error: unknown): string {
 
 /** What a failed save shows: the failure's text, or a general sentence when it carries none. */
 export function saveFailureText(error: unknown): string {
-  const text = errorText(error).trim();
+  const text = error === undefined ? '' : errorText(error).trim();
   return text === '' ? 'Something went wrong, please try again' : text;
 }

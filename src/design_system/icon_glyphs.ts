@@ -29,6 +29,7 @@ export const ICON_GLYPHS = {
   delete: 0xf01b4,
   domain: 0xf01d7,
   'email-open-outline': 0xf05ef,
+  'dots-vertical': 0xf01d9,
   'email-outline': 0xf01f0,
   eye: 0xf0208,
   facebook: 0xf020c,
@@ -48,6 +49,7 @@ export const ICON_GLYPHS = {
   'minus-box': 0xf0375,
   paperclip: 0xf03e2,
   'phone-outline': 0xf0df0,
+  plus: 0xf0415,
   'star-outline': 0xf04d2,
   web: 0xf059f,
 } as const;

@@ -1,5 +1,9 @@
 import type React from 'react';
 import { AggreementsPage } from '../app/profile/pages/aggreements_page';
+import { BankAccountAddPage } from '../app/profile/pages/bank_account_add_page';
+import { BankAccountPage } from '../app/profile/pages/bank_account_page';
+import { BankDetailPage } from '../app/profile/pages/bank_detail_page';
+import { SettingsPage } from '../app/profile/pages/settings_page';
 import { AllBookingsScreen, PendingBookingsScreen } from '../app/bookings/pages/bookings';
 import { BookingDetailPage } from '../app/bookings/pages/booking_detail';
 import { Dashboard } from '../app/homepage/pages/dashboard';
@@ -16,6 +20,7 @@ import { VerificationPage } from '../app/login/pages/verification_page';
 import { SignUp } from '../app/signup/pages/sign_up';
 import { SplashPage } from '../app/splash/pages/splash_page';
 import { Booking } from '../core/model/response/booking_response';
+import { BankAccount } from '../core/model/response/bank_account';
 import { TermsAndConditions } from '../core/model/response/terms_and_conditions';
 
 /** A routed screen receives its route's argument, already checked. */
@@ -54,7 +59,12 @@ export const routeTable: readonly RouteDefinition[] = [
     accepts: (extra) => extra instanceof Booking,
     signedIn: true,
   },
-  { path: '/bankaccount/details', signedIn: true },
+  {
+    path: '/bankaccount/details',
+    screen: BankDetailPage as RouteScreen<never>,
+    accepts: (extra) => extra instanceof BankAccount,
+    signedIn: true,
+  },
   {
     path: '/modifiedterms',
     screen: ModifiedTermsPage as RouteScreen<never>,
@@ -63,8 +73,8 @@ export const routeTable: readonly RouteDefinition[] = [
   },
   { path: '/yourcompany', screen: YourCompanyPage, signedIn: true },
   { path: '/yourprofile', screen: YourProfilePage, signedIn: true },
-  { path: '/bankaccount', signedIn: true },
-  { path: '/addbankaccount', signedIn: true },
+  { path: '/bankaccount', screen: BankAccountPage, signedIn: true },
+  { path: '/addbankaccount', screen: BankAccountAddPage, signedIn: true },
   { path: '/aggreements', screen: AggreementsPage, signedIn: true },
   { path: '/changepassword', signedIn: true },
   { path: '/tracking', signedIn: true },
@@ -72,6 +82,6 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: '/chatpage', signedIn: true },
   { path: '/reportaproblem', signedIn: true },
   { path: '/airport', signedIn: true },
-  { path: '/settings', signedIn: true },
+  { path: '/settings', screen: SettingsPage, signedIn: true },
   { path: '/airport/details', signedIn: true },
 ];

@@ -39,12 +39,13 @@ export class ProfileRepository {
     return asList('Bank accounts', answer.data).map((entry) => BankAccount.fromJson(entry));
   }
 
-  async addBankAccount(body: BankAccountForm): Promise<boolean> {
-    return succeeds(ApiRequest.client().post('/api/company/bank-account', body.toJson()));
+  /** `onFailure` hears why the answer is false (a screen shows the backend's message). */
+  async addBankAccount(body: BankAccountForm, onFailure?: FailureListener): Promise<boolean> {
+    return succeeds(ApiRequest.client().post('/api/company/bank-account', body.toJson()), onFailure);
   }
 
-  async deleteBankAccount(id: number): Promise<boolean> {
-    return succeeds(ApiRequest.client().delete(`/api/company/bank-account/${id}`));
+  async deleteBankAccount(id: number, onFailure?: FailureListener): Promise<boolean> {
+    return succeeds(ApiRequest.client().delete(`/api/company/bank-account/${id}`), onFailure);
   }
 
   /** The four preferences; the four keys with empty values on any failure. */
@@ -113,12 +114,15 @@ function logoFileName(path: string): string {
   return baseName(path.split(/[?#]/)[0] ?? '') || 'logo.jpg';
 }
 
+export type FailureListener = (error: unknown) => void;
+
 /** Boolean operations: true on a success status, false on any failure whatsoever. */
-async function succeeds(request: Promise<unknown>): Promise<boolean> {
+async function succeeds(request: Promise<unknown>, onFailure?: FailureListener): Promise<boolean> {
   try {
     await request;
     return true;
-  } catch {
+  } catch (error) {
+    onFailure?.(error);
     return false;
   }
 }

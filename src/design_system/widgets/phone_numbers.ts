@@ -24,6 +24,12 @@ export function formatAsTyped(text: string, isoCode: CountryCode): string {
   return new AsYouType(isoCode, metadata).input(text);
 }
 
+/** Whether the digits form a valid number of that country. */
+export function isValidNumber(text: string, isoCode: string): boolean {
+  const parsed = parsePhoneNumberFromString(text, isoCode as CountryCode, metadata);
+  return parsed !== undefined && parsed.isValid() && parsed.country === isoCode;
+}
+
 export function internationalNumber(text: string, isoCode: string): PhoneNumberValue {
   const code = isoCode as CountryCode;
   const dialCode = dialCodeOf(code);
