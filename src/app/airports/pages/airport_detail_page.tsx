@@ -30,7 +30,6 @@ export function AirportDetailPage({ extra: airport }: { extra: Airport }) {
           <Text style={styles.note}>Activate or deactivate the airport listing</Text>
         </View>
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel={airport.name}
           value={active}
           onValueChange={() => toggle()}

@@ -129,17 +129,14 @@ describe('problem report and feature request', () => {
 });
 
 describe('severity of a problem report', () => {
-  const checked = () =>
-    screen.getAllByRole('radio').map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState?.checked]);
+  const radios = () => screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel);
+  const checked = () => screen.getAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel);
 
   it('offers Low, Medium and High, starts at Low and sends the chosen value', async () => {
     open('problem');
     await screen.findByText('Report a Problem');
-    expect(checked()).toEqual([
-      ['Low', true],
-      ['Medium', false],
-      ['High', false],
-    ]);
+    expect(radios()).toEqual(['Low', 'Medium', 'High']);
+    expect(checked()).toEqual(['Low']);
     for (const subtitle of ['Something is a little off', "Something isn't working", 'Something is broken']) {
       expect(screen.getByText(subtitle)).toBeTruthy();
     }
@@ -154,11 +151,7 @@ describe('severity of a problem report', () => {
     ]);
 
     fireEvent.press(screen.getByText('Something is broken'));
-    expect(checked()).toEqual([
-      ['Low', false],
-      ['Medium', false],
-      ['High', true],
-    ]);
+    expect(checked()).toEqual(['High']);
     expect(look('High')).toEqual({ card: '#422159', text: '#FFFFFF' });
     fireEvent.changeText(screen.getByLabelText('Description'), 'Crash');
     expect(sentForm(await send('problem')).fields).toContainEqual(['importance_type', 'urgent']);

@@ -21,7 +21,7 @@ export function ReportRadio({ title, subtitle, value, groupValue, onChanged }: R
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityHint={subtitle}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onChanged(value)}
       style={[styles.card, { backgroundColor: selected ? VLColors.brand : VLColors.white }]}
     >
