@@ -67,7 +67,7 @@ test.describe('feedback, password and airports', () => {
 
     // The screen stays as it was, and back returns to the profile menu.
     await expect(field(page, 'Description')).toHaveValue('The ride screen froze after the pick-up');
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await expect(page.getByRole('button', { name: 'Report a problem', exact: true })).toBeVisible();
   });
 
@@ -112,7 +112,7 @@ test.describe('feedback, password and airports', () => {
     ]);
 
     // Sign out; the old password no longer signs in, the new one does.
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Log Out' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await signIn(page, account);
@@ -142,7 +142,7 @@ test.describe('feedback, password and airports', () => {
     expect(airports.northgate?.['301']).toBe(false);
 
     // The list gave way to the detail, so back returns to the dashboard.
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await expect(page).toHaveURL(/\/dashboard$/);
     await openAirports(page);
     await expect(status('London Heathrow Airport')).toHaveAttribute('aria-label', 'Inactive');

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AirportRepository } from '../../../core/api_models/airport_repository';
 import { useSubmit } from '../../../core/bloc/hooks';
 import type { Airport } from '../../../core/model/response/airport';
 import { VLColors } from '../../../design_system/colors';
 import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
+import { VLSwitch } from '../../../design_system/widgets/vl_switch';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 
 /** Lists or unlists one airport. The screen keeps its own copy of the flag; the record stays as it came. */
@@ -29,13 +30,7 @@ export function AirportDetailPage({ extra: airport }: { extra: Airport }) {
           <Text style={styles.name}>{airport.name}</Text>
           <Text style={styles.note}>Activate or deactivate the airport listing</Text>
         </View>
-        <Switch
-          accessibilityLabel={airport.name}
-          value={active}
-          onValueChange={() => toggle()}
-          trackColor={{ false: '#BDBDBD', true: VLColors.green }}
-          thumbColor={VLColors.white}
-        />
+        <VLSwitch label={airport.name} value={active} onValueChange={() => toggle()} />
       </View>
     </View>
   );
