@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ApiRequest } from '../../../core/api_models/login/api_request';
 import type { PickedFile } from '../../../platform/file_picker';
 import { installFakes, pickedFile, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
@@ -232,6 +231,7 @@ describe('a failed send', () => {
     ['a 422 answer', json(422, { message: 'Invalid', errors: { description: ['The description field is required.'] } })],
     ['a 500 answer', json(500, { message: 'Server Error' })],
     ['a 401 answer', json(401, { message: 'Unauthenticated.' })],
+    ['a connection dropped without an answer', (_request, response) => void response.socket?.destroy()],
   ])('%s shows the one failure text and keeps the inputs and the file for another try', async (_case, answer) => {
     server.answer(answer);
     open('problem');
@@ -249,19 +249,6 @@ describe('a failed send', () => {
     expect(retry.fields).toContainEqual(['importance_type', 'medium']);
     expect(retry.file).toEqual({ field: 'image_file', filename: 'shot.png' });
     expect(await screen.findByText(SENT)).toBeTruthy();
-  });
-
-  it('the backend out of reach gives the same text', async () => {
-    const url = server.url;
-    ApiRequest.baseUrl = 'http://127.0.0.1:9';
-    try {
-      open('feature');
-      await screen.findByText('Add Screenshot');
-      fireEvent.press(screen.getByRole('button', { name: 'Send Feedback' }));
-      expect(await screen.findByText(FAILED, {}, { timeout: 5000 })).toBeTruthy();
-    } finally {
-      ApiRequest.baseUrl = url;
-    }
   });
 });
 
