@@ -33,6 +33,7 @@ export const ICON_GLYPHS = {
   'email-outline': 0xf01f0,
   eye: 0xf0208,
   facebook: 0xf020c,
+  'file-document-outline': 0xf09ee,
   flask: 0xf0093,
   handshake: 0xf1218,
   'help-circle-outline': 0xf0625,

@@ -1,9 +1,14 @@
 import type React from 'react';
+import { AirPortPage } from '../app/airports/pages/air_port_page';
+import { AirportDetailPage } from '../app/airports/pages/airport_detail_page';
 import { AggreementsPage } from '../app/profile/pages/aggreements_page';
 import { BankAccountAddPage } from '../app/profile/pages/bank_account_add_page';
 import { BankAccountPage } from '../app/profile/pages/bank_account_page';
 import { BankDetailPage } from '../app/profile/pages/bank_detail_page';
 import { SettingsPage } from '../app/profile/pages/settings_page';
+import { ChangePasswordPage } from '../app/profile/pages/change_password_page';
+import { ReportProblem } from '../app/profile/pages/report_problem';
+import { RequestaNewFeaturePage } from '../app/profile/pages/request_a_new_feature_page';
 import { AllBookingsScreen, PendingBookingsScreen } from '../app/bookings/pages/bookings';
 import { BookingDetailPage } from '../app/bookings/pages/booking_detail';
 import { Dashboard } from '../app/homepage/pages/dashboard';
@@ -21,6 +26,7 @@ import { SignUp } from '../app/signup/pages/sign_up';
 import { SplashPage } from '../app/splash/pages/splash_page';
 import { Booking } from '../core/model/response/booking_response';
 import { BankAccount } from '../core/model/response/bank_account';
+import { Airport } from '../core/model/response/airport';
 import { TermsAndConditions } from '../core/model/response/terms_and_conditions';
 
 /** A routed screen receives its route's argument, already checked. */
@@ -76,12 +82,17 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: '/bankaccount', screen: BankAccountPage, signedIn: true },
   { path: '/addbankaccount', screen: BankAccountAddPage, signedIn: true },
   { path: '/aggreements', screen: AggreementsPage, signedIn: true },
-  { path: '/changepassword', signedIn: true },
+  { path: '/changepassword', screen: ChangePasswordPage, signedIn: true },
   { path: '/tracking', signedIn: true },
-  { path: '/reauestafeature', signedIn: true },
+  { path: '/reauestafeature', screen: RequestaNewFeaturePage, signedIn: true },
   { path: '/chatpage', signedIn: true },
-  { path: '/reportaproblem', signedIn: true },
-  { path: '/airport', signedIn: true },
+  { path: '/reportaproblem', screen: ReportProblem, signedIn: true },
+  { path: '/airport', screen: AirPortPage, signedIn: true },
   { path: '/settings', screen: SettingsPage, signedIn: true },
-  { path: '/airport/details', signedIn: true },
+  {
+    path: '/airport/details',
+    screen: AirportDetailPage as RouteScreen<never>,
+    accepts: (extra) => extra instanceof Airport,
+    signedIn: true,
+  },
 ];
