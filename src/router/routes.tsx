@@ -12,6 +12,9 @@ import { VerificationPage } from '../app/login/pages/verification_page';
 import { SignUp } from '../app/signup/pages/sign_up';
 import { SplashPage } from '../app/splash/pages/splash_page';
 import { TermsAndConditions } from '../core/model/response/terms_and_conditions';
+import { BookingDetailResponse } from '../core/model/response/booking_detail';
+import { TrackingPage } from '../app/tracking/pages/tracking_page';
+import { ChatPage } from '../app/chat/pages/chat_page';
 
 /** A routed screen receives its route's argument, already checked. */
 export type RouteScreen<A = undefined> = React.ComponentType<{ extra: A }>;
@@ -25,6 +28,8 @@ export interface RouteDefinition {
   /** Only for a signed-in partner: without the partner's record the app starts over at "/". */
   signedIn?: true;
 }
+
+const isBookingDetail = (extra: unknown) => extra instanceof BookingDetailResponse;
 
 const isTextMap = (extra: unknown) => typeof extra === 'object' && extra !== null && !Array.isArray(extra);
 
@@ -57,9 +62,9 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: '/addbankaccount', signedIn: true },
   { path: '/aggreements', screen: AggreementsPage, signedIn: true },
   { path: '/changepassword', signedIn: true },
-  { path: '/tracking', signedIn: true },
+  { path: '/tracking', screen: TrackingPage as RouteScreen<never>, accepts: isBookingDetail, signedIn: true },
   { path: '/reauestafeature', signedIn: true },
-  { path: '/chatpage', signedIn: true },
+  { path: '/chatpage', screen: ChatPage as RouteScreen<never>, accepts: isBookingDetail, signedIn: true },
   { path: '/reportaproblem', signedIn: true },
   { path: '/airport', signedIn: true },
   { path: '/settings', signedIn: true },

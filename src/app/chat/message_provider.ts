@@ -3,6 +3,14 @@ import type { Message } from '../../core/model/message';
 
 /** The app-wide store of the followed ride's chat messages, in order of arrival. */
 export class MessageProvider extends ChangeNotifier {
+  private static shared: MessageProvider | undefined;
+
+  /** The app-wide instance: created on first lookup and kept until the app ends. */
+  static instance(): MessageProvider {
+    MessageProvider.shared ??= new MessageProvider();
+    return MessageProvider.shared;
+  }
+
   private list: Message[] = [];
 
   get messages(): readonly Message[] {

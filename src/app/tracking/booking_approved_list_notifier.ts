@@ -8,6 +8,14 @@ import { RideStep } from '../../core/model/ride_step';
  * opens tracking resets and loads it first.
  */
 export class BookingApprovedListNotifier extends ChangeNotifier {
+  private static shared: BookingApprovedListNotifier | undefined;
+
+  /** The app-wide instance: created on first lookup and kept until the app ends. */
+  static instance(): BookingApprovedListNotifier {
+    BookingApprovedListNotifier.shared ??= new BookingApprovedListNotifier();
+    return BookingApprovedListNotifier.shared;
+  }
+
   onRoad = false;
   onLocation = false;
   completed = false;
