@@ -29,16 +29,22 @@ export class FakeMap {
     created?.();
   }
 
-  readonly Component = (props: MapViewProps) => {
-    this.props = props;
+  /** Called by the drawn map once it is mounted. */
+  mounted(onMapCreated: MapViewProps['onMapCreated']): void {
+    const created = () => onMapCreated(this.controller);
+    if (this.createOnMount) created();
+    else this.pending = created;
+  }
+}
+
+export function installFakeMap(): FakeMap {
+  const map = new FakeMap();
+  function FakeMapView(props: MapViewProps) {
+    map.props = props;
     const { onMapCreated } = props;
-    useEffect(() => {
-      const created = () => onMapCreated(this.controller);
-      if (this.createOnMount) created();
-      else this.pending = created;
-      // Created once per map, like the real one.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    // Created once per map, like the real one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    useEffect(() => map.mounted(onMapCreated), []);
     return (
       <View testID="map">
         {props.markers.map((m) => (
@@ -48,11 +54,7 @@ export class FakeMap {
         ))}
       </View>
     );
-  };
-}
-
-export function installFakeMap(): FakeMap {
-  const map = new FakeMap();
-  mapViewPort.set(map.Component);
+  }
+  mapViewPort.set(FakeMapView);
   return map;
 }

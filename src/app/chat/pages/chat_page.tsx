@@ -62,8 +62,7 @@ export function ChatPage({ extra }: { extra: BookingDetailResponse }) {
         <Image source={require('../../../../assets/images/chat_wallpaper.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
         <View style={[styles.notice, { width: width * 0.9 }]}>
           <Text style={styles.noticeText}>
-            This chat program is for business communication only. All messages are considered company property and may be subject to
-            review.
+            This chat program is for business communication only. All messages are considered company property and may be subject to review.
           </Text>
         </View>
         <ChatMessageList messages={messages} height={chatListHeight(height)} />

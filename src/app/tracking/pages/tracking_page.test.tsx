@@ -72,15 +72,18 @@ describe('the map', () => {
   it.each([
     ['from the airport', 'AIRPORT', HEATHROW, HAMPTON_COURT],
     ['to the airport', 'PLACE', HAMPTON_COURT, HEATHROW],
-  ])('a ride %s puts the airport marker at the airport end and the point marker at the address end', async (_case, type, airport, point) => {
-    await openTracking(detail({ pickup_location: { name: 'Somewhere', type } }));
-    await waitFor(() => expect(markerIds()).toEqual(['userLocation', 'airportMarker', 'pointMarker']));
-    expect(markerText('userLocation')).toBe('51.4612,-0.43 rotated 0 flat');
-    expect(markerText('airportMarker')).toBe(`${airport} rotated 0`);
-    expect(markerText('pointMarker')).toBe(`${point} rotated 0`);
-    expect(map.props?.initialCamera).toEqual({ center: DEVICE, zoom: 16 });
-    expect(map.camera).toEqual(['move 51.4612,-0.43']);
-  });
+  ])(
+    'a ride %s puts the airport marker at the airport end and the point marker at the address end',
+    async (_case, type, airport, point) => {
+      await openTracking(detail({ pickup_location: { name: 'Somewhere', type } }));
+      await waitFor(() => expect(markerIds()).toEqual(['userLocation', 'airportMarker', 'pointMarker']));
+      expect(markerText('userLocation')).toBe('51.4612,-0.43 rotated 0 flat');
+      expect(markerText('airportMarker')).toBe(`${airport} rotated 0`);
+      expect(markerText('pointMarker')).toBe(`${point} rotated 0`);
+      expect(map.props?.initialCamera).toEqual({ center: DEVICE, zoom: 16 });
+      expect(map.camera).toEqual(['move 51.4612,-0.43']);
+    },
+  );
 
   it('is drawn in the quiet style', async () => {
     await openTracking();
