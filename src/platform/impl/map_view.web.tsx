@@ -1,143 +1,42 @@
-import 'leaflet/dist/leaflet.css';
-import L from 'leaflet';
-import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
-import type { LatLng, MapController, MapMarkerSpec, MapStyleRule, MapViewProps } from '../map_view';
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { getLogger } from '../../core/log/logger';
+import type { MapViewProps } from '../map_view';
 
-// The web preview's map: Leaflet without a tile layer, so it needs no network and no access key.
-// It draws the markers on a plain ground in the colour the style gives to all geometry.
+// The map library is a bundle of its own on the web, loaded when a map is first shown: most
+// starts never open a ride's map.
 
-const FALLBACK_GROUND = '#eaeaea';
-// The native map service's zoom range; without tile layers Leaflet would allow any zoom.
-const MIN_ZOOM = 1;
-const MAX_ZOOM = 21;
+type LeafletModule = typeof import('./leaflet_map');
 
-const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
+const log = getLogger('map_view');
+let loaded: LeafletModule | undefined;
+let loading: Promise<LeafletModule> | undefined;
 
-function groundColour(rules: readonly MapStyleRule[]): string {
-  const rule = rules.find((r) => r.featureType === undefined && r.elementType === 'geometry');
-  return rule?.stylers.find((s) => s.color)?.color ?? FALLBACK_GROUND;
-}
-
-/** The address of a bundled image: the web build hands assets over as their address or a record holding it. */
-function iconUrl(icon: ImageSourcePropType): string {
-  if (typeof icon === 'string') return icon;
-  if (icon && typeof icon === 'object' && !Array.isArray(icon) && typeof icon.uri === 'string') return icon.uri;
-  return '';
-}
-
-interface Drawn {
-  marker: L.Marker;
-  image: HTMLImageElement;
-  icon: string;
-}
-
-function iconOf(spec: MapMarkerSpec): { icon: L.DivIcon; image: HTMLImageElement } {
-  const holder = document.createElement('div');
-  holder.setAttribute('data-testid', spec.id);
-  const image = document.createElement('img');
-  image.src = iconUrl(spec.icon);
-  image.alt = '';
-  image.draggable = false;
-  image.style.width = `${spec.size.width}px`;
-  image.style.height = `${spec.size.height}px`;
-  image.style.display = 'block';
-  // Turned about the point that sits on the position.
-  image.style.transformOrigin = '50% 100%';
-  holder.appendChild(image);
-  const { width, height } = spec.size;
-  return {
-    icon: L.divIcon({ html: holder, className: '', iconSize: [width, height], iconAnchor: [width / 2, height] }),
-    image,
-  };
-}
-
-function turn(image: HTMLImageElement, spec: MapMarkerSpec) {
-  image.style.transform = spec.rotation ? `rotate(${spec.rotation}deg)` : '';
-}
-
-export function PlatformMapView({ initialCamera, markers, customStyle, onMapCreated, style }: MapViewProps) {
-  const host = useRef<View>(null);
-  const map = useRef<L.Map | undefined>(undefined);
-  const drawn = useRef(new Map<string, Drawn>());
-  const created = useRef(onMapCreated);
-  created.current = onMapCreated;
-  const start = useRef(initialCamera);
-
-  useEffect(() => {
-    // On the web a view is its DOM element.
-    const element = host.current as unknown as HTMLElement | null;
-    if (!element) return;
-    const leaflet = L.map(element, {
-      center: toLeaflet(start.current.center),
-      zoom: start.current.zoom,
-      minZoom: MIN_ZOOM,
-      maxZoom: MAX_ZOOM,
-      zoomControl: false,
-      attributionControl: false,
-    });
-    map.current = leaflet;
-    const controller: MapController = {
-      animateToBounds(bounds, padding) {
-        leaflet.fitBounds(L.latLngBounds(toLeaflet(bounds.southWest), toLeaflet(bounds.northEast)), {
-          padding: [padding, padding],
-          animate: true,
-        });
-      },
-      moveCamera(center) {
-        leaflet.panTo(toLeaflet(center), { animate: true });
-      },
-      zoomBy(levels) {
-        leaflet.setZoom(leaflet.getZoom() + levels, { animate: true });
-      },
-    };
-    const markersDrawn = drawn.current;
-    leaflet.whenReady(() => created.current(controller));
-    return () => {
-      markersDrawn.clear();
-      map.current = undefined;
-      leaflet.remove();
-    };
-  }, []);
-
-  useEffect(() => {
-    const leaflet = map.current;
-    if (!leaflet) return;
-    const wanted = new Set(markers.map((m) => m.id));
-    for (const [id, old] of drawn.current) {
-      if (!wanted.has(id)) {
-        old.marker.remove();
-        drawn.current.delete(id);
-      }
-    }
-    for (const spec of markers) {
-      const url = iconUrl(spec.icon);
-      let entry = drawn.current.get(spec.id);
-      if (entry && entry.icon !== url) {
-        entry.marker.remove();
-        entry = undefined;
-      }
-      if (!entry) {
-        const { icon, image } = iconOf(spec);
-        const marker = L.marker(toLeaflet(spec.position), { icon, interactive: false, keyboard: false }).addTo(leaflet);
-        entry = { marker, image, icon: url };
-        drawn.current.set(spec.id, entry);
-      } else {
-        entry.marker.setLatLng(toLeaflet(spec.position));
-      }
-      turn(entry.image, spec);
-    }
-  }, [markers]);
-
-  return (
-    <View
-      ref={host}
-      // Leaflet measures its element once; a new size has to be told.
-      onLayout={() => map.current?.invalidateSize()}
-      style={[styles.map, { backgroundColor: groundColour(customStyle) }, style]}
-    />
+function loadMap(): Promise<LeafletModule> {
+  loading ??= import('./leaflet_map').then(
+    (found) => (loaded = found),
+    (error: unknown) => {
+      // The next map shown tries again.
+      loading = undefined;
+      throw error;
+    },
   );
+  return loading;
 }
 
-const styles = StyleSheet.create({ map: { overflow: 'hidden' } });
+export function PlatformMapView(props: MapViewProps) {
+  const [module, setModule] = useState(() => loaded);
+  useEffect(() => {
+    if (module) return;
+    let shown = true;
+    loadMap().then(
+      (next) => shown && setModule(next),
+      (error: unknown) => log.warn(`The map could not be loaded: ${String(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [module]);
+  // Until then, the map's ground.
+  return module ? <module.LeafletMapView {...props} /> : <View style={props.style} />;
+}
