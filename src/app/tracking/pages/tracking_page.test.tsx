@@ -335,3 +335,12 @@ describe('Start Chat', () => {
     expect(screen.getByRole('button', { name: 'Start Chat' })).toBeTruthy();
   });
 });
+
+describe('the routes of the live ride', () => {
+  it.each(['/tracking', '/chatpage'])('%s opens with a booking detail record only', (path) => {
+    renderRoute(path, { extra: detailJson() });
+    expect(screen.getByText('Page Not Found')).toBeTruthy();
+    expect(screen.getByText(`${path} needs its argument`)).toBeTruthy();
+    expect(sockets.connections).toHaveLength(0);
+  });
+});
