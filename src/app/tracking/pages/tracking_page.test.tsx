@@ -292,7 +292,8 @@ describe('the passenger and the travel', () => {
   it('copies the reservation number with a notice', async () => {
     await openTracking();
     fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
-    await screen.findByText('R-1001 copied to clipboard');
+    // With its trailing space.
+    await screen.findByText('R-1001 copied to clipboard ', { normalizer: (text) => text });
     expect(fakes.clipboard.text).toBe('R-1001');
   });
 
