@@ -1,8 +1,12 @@
 import type React from 'react';
 import { AggreementsPage } from '../app/profile/pages/aggreements_page';
 import { AllBookingsScreen, PendingBookingsScreen } from '../app/bookings/pages/bookings';
+import { BookingDetailPage } from '../app/bookings/pages/booking_detail';
 import { Dashboard } from '../app/homepage/pages/dashboard';
 import { HomePageScreen } from '../app/homepage/pages/home_page';
+import { NotificationPage } from '../app/notification/pages/notification_page';
+import { YourCompanyPage } from '../app/profile/pages/your_company_page';
+import { YourProfilePage } from '../app/profile/pages/your_profile_page';
 import { ModifiedTermsPage } from '../app/profile/pages/modified_terms_page';
 import { PrivacyPolicyWebView, TermsandConditionsWebView } from '../app/profile/pages/legal_web_views';
 import { DisputePage } from '../app/helpcenter/pages/dispute_page';
@@ -11,6 +15,7 @@ import { LoginPage } from '../app/login/pages/login_page';
 import { VerificationPage } from '../app/login/pages/verification_page';
 import { SignUp } from '../app/signup/pages/sign_up';
 import { SplashPage } from '../app/splash/pages/splash_page';
+import { Booking } from '../core/model/response/booking_response';
 import { TermsAndConditions } from '../core/model/response/terms_and_conditions';
 import { BookingDetailResponse } from '../core/model/response/booking_detail';
 import { TrackingPage } from '../app/tracking/pages/tracking_page';
@@ -46,9 +51,14 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: '/bookings', screen: AllBookingsScreen, signedIn: true },
   { path: '/privicy', screen: PrivacyPolicyWebView },
   { path: '/termsandconditions', screen: TermsandConditionsWebView },
-  { path: '/notifications', signedIn: true },
+  { path: '/notifications', screen: NotificationPage, signedIn: true },
   { path: '/dispute', screen: DisputePage, signedIn: true },
-  { path: '/bookings/details', signedIn: true },
+  {
+    path: '/bookings/details',
+    screen: BookingDetailPage as RouteScreen<never>,
+    accepts: (extra) => extra instanceof Booking,
+    signedIn: true,
+  },
   { path: '/bankaccount/details', signedIn: true },
   {
     path: '/modifiedterms',
@@ -56,8 +66,8 @@ export const routeTable: readonly RouteDefinition[] = [
     accepts: (extra) => extra instanceof TermsAndConditions,
     signedIn: true,
   },
-  { path: '/yourcompany', signedIn: true },
-  { path: '/yourprofile', signedIn: true },
+  { path: '/yourcompany', screen: YourCompanyPage, signedIn: true },
+  { path: '/yourprofile', screen: YourProfilePage, signedIn: true },
   { path: '/bankaccount', signedIn: true },
   { path: '/addbankaccount', signedIn: true },
   { path: '/aggreements', screen: AggreementsPage, signedIn: true },

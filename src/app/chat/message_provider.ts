@@ -3,14 +3,6 @@ import type { Message } from '../../core/model/message';
 
 /** The app-wide store of the followed ride's chat messages, in order of arrival. */
 export class MessageProvider extends ChangeNotifier {
-  private static shared: MessageProvider | undefined;
-
-  /** The app-wide instance: created on first lookup and kept until the app ends. */
-  static instance(): MessageProvider {
-    MessageProvider.shared ??= new MessageProvider();
-    return MessageProvider.shared;
-  }
-
   private list: Message[] = [];
 
   get messages(): readonly Message[] {
@@ -30,4 +22,12 @@ export class MessageProvider extends ChangeNotifier {
   clear(): void {
     this.list = [];
   }
+}
+
+let appWide: MessageProvider | undefined;
+
+/** The one message store of the app: created on first use, kept while the app runs. */
+export function messageProvider(): MessageProvider {
+  appWide ??= new MessageProvider();
+  return appWide;
 }

@@ -8,14 +8,6 @@ import { RideStep } from '../../core/model/ride_step';
  * opens tracking resets and loads it first.
  */
 export class BookingApprovedListNotifier extends ChangeNotifier {
-  private static shared: BookingApprovedListNotifier | undefined;
-
-  /** The app-wide instance: created on first lookup and kept until the app ends. */
-  static instance(): BookingApprovedListNotifier {
-    BookingApprovedListNotifier.shared ??= new BookingApprovedListNotifier();
-    return BookingApprovedListNotifier.shared;
-  }
-
   onRoad = false;
   onLocation = false;
   completed = false;
@@ -84,4 +76,12 @@ export function rideProgress(notifier: Pick<BookingApprovedListNotifier, 'onRoad
     statusLine: 'Transfer has not started yet.',
     action: { label: 'On road to pick up', step: RideStep.transferStart, advance: (n) => n.Onroad() },
   };
+}
+
+let appWide: BookingApprovedListNotifier | undefined;
+
+/** The one progress model of the app: created on first use, kept while the app runs. */
+export function bookingApprovedListNotifier(): BookingApprovedListNotifier {
+  appWide ??= new BookingApprovedListNotifier();
+  return appWide;
 }

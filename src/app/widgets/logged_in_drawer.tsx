@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SecureStorage } from '../../core/api_models/login/secure_storage';
 import { VLColors } from '../../design_system/colors';
+import { DecorativeImage } from '../../design_system/widgets/decorative_image';
 import { VLIconFont } from '../../design_system/widgets/vl_icon_font';
 import { router } from '../../router/router';
 import { DashboardPages, pageController } from '../homepage/dashboard_values';
@@ -50,7 +51,7 @@ const TILES: readonly Tile[] = [
     title: 'Wallet',
     subtitle: 'Manage your wallet',
     icon: (
-      <Image
+      <DecorativeImage
         source={require('../../../assets/images/navbar_icons/wallet.svg')}
         style={{ width: 36, height: 36 }}
         tintColor={VLColors.brand}

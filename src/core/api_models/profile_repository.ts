@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { baseName, filePickerPort, mimeTypeOf } from '../../platform/file_picker';
+import { baseName, filePickerPort } from '../../platform/file_picker';
 import { MessageError, errorText } from '../errors';
 import { consoleLog } from '../log/logger';
 import { asList } from '../model/json';
@@ -97,7 +97,8 @@ export class ProfileRepository {
     try {
       const name = logoFileName(path);
       const form = new FormData();
-      filePickerPort.get().appendToForm(form, 'logo', { name, uri: path, size: 0, mimeType: mimeTypeOf(name), exists: true });
+      // The square logo is always a JPEG, whatever the picked file's name ended in.
+      filePickerPort.get().appendToForm(form, 'logo', { name, uri: path, size: 0, mimeType: 'image/jpeg', exists: true });
       return await ApiRequest.client().post('/api/profile/logo_upload', form);
     } catch (error) {
       consoleLog.debug(`Error: ${errorText(error)}`);

@@ -70,6 +70,14 @@ function daysInMonth(year: number, month: number): number {
 }
 
 export const DateTimeUtils = {
+  /**
+   * Reads an ISO-8601 date-time for the three formatters below: a text without a zone keeps its
+   * wall-clock time, one with Z or an offset is shown in UTC. Throws DateFormatError.
+   */
+  parse(text: string): Date {
+    return parseIsoForDisplay(text);
+  },
+
   /** "dd/MM/yyyy" in the device zone, e.g. 07/03/2025. */
   formatDate(date: Date): string {
     dateFormatter ??= new DateFormatter('dd/MM/yyyy');

@@ -31,3 +31,11 @@ export function internationalNumber(text: string, isoCode: string): PhoneNumberV
   const number = parsed && parsed.isValid() && parsed.country === code ? parsed.number : `${dialCode}${text.replace(/\D/g, '')}`;
   return { number, dialCode, isoCode };
 }
+
+/** The international form of a number that is valid for the region, else undefined. */
+export function validNumber(text: string, isoCode: string): PhoneNumberValue | undefined {
+  const parsed = parsePhoneNumberFromString(text, isoCode as CountryCode, metadata);
+  return parsed && parsed.isValid() && parsed.country === isoCode
+    ? { number: parsed.number, dialCode: dialCodeOf(isoCode as CountryCode), isoCode }
+    : undefined;
+}

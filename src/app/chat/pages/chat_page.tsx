@@ -8,7 +8,7 @@ import type { BookingDetailResponse } from '../../../core/model/response/booking
 import { VLColors } from '../../../design_system/colors';
 import { router } from '../../../router/router';
 import { bookingKeyOf, ChatChannel } from '../../tracking/live_channel';
-import { MessageProvider } from '../message_provider';
+import { messageProvider } from '../message_provider';
 import { ChatAppBar } from '../widgets/chat_app_bar';
 import { ChatInputBar } from '../widgets/chat_input_bar';
 import { ChatMessageList } from '../widgets/chat_message_list';
@@ -28,7 +28,7 @@ export function ChatPage({ extra }: { extra: BookingDetailResponse }) {
   const booking = extra.booking;
   const channel = useRef<ChatChannel | undefined>(undefined);
   const [text, setText] = useState('');
-  const { messages } = useNotifier(MessageProvider.instance());
+  const { messages } = useNotifier(messageProvider());
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {

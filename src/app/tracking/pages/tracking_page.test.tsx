@@ -9,8 +9,8 @@ import { detailJson } from '../../../test_support/booking_detail_fixtures';
 import { json, serveApiLocally, type RecordedRequest } from '../../../test_support/local_server';
 import { startSocketServer, until, type LocalSocketServer } from '../../../test_support/local_socket_server';
 import { renderRoute } from '../../../test_support/render';
-import { MessageProvider } from '../../chat/message_provider';
-import { BookingApprovedListNotifier } from '../booking_approved_list_notifier';
+import { messageProvider } from '../../chat/message_provider';
+import { bookingApprovedListNotifier } from '../booking_approved_list_notifier';
 import { liveChannelServer } from '../live_channel';
 
 // The tracking screen with the device's location service and the map faked, the backend on a
@@ -38,8 +38,8 @@ beforeEach(async () => {
   sockets = await startSocketServer();
   liveChannelServer.url = sockets.url;
   api.answer(json(200, { message: 'ok' }));
-  BookingApprovedListNotifier.instance().clearChecks();
-  MessageProvider.instance().clear();
+  bookingApprovedListNotifier().clearChecks();
+  messageProvider().clear();
   lines = [];
   removeSink = addLogSink((_level, name, message) => lines.push(`[${name}] ${message}`));
 });
@@ -243,7 +243,7 @@ describe('the driver steps', () => {
       [step('transfer-start'), step('on-location'), step('on-location')],
       [step('transfer-start'), step('on-location'), step('on-location'), step('transfer-completed')],
     ]);
-    const notifier = BookingApprovedListNotifier.instance();
+    const notifier = bookingApprovedListNotifier();
     expect([notifier.onRoad, notifier.onLocation, notifier.completed]).toEqual([true, true, true]);
   });
 
@@ -267,7 +267,7 @@ describe('the driver steps', () => {
   });
 
   it('opens with the step the ride has reached', async () => {
-    const notifier = BookingApprovedListNotifier.instance();
+    const notifier = bookingApprovedListNotifier();
     notifier.pickUpDriver();
     await openTracking(detail(), 'Driver is on Location');
     expect(screen.getByRole('button', { name: 'Transfer is completed' })).toBeTruthy();

@@ -9,8 +9,8 @@ import { VLColors } from '../../../design_system/colors';
 import { Icon, type IconName } from '../../../design_system/icon';
 import { mapViewPort } from '../../../platform/map_view';
 import { router } from '../../../router/router';
-import { MessageProvider } from '../../chat/message_provider';
-import { BookingApprovedListNotifier } from '../booking_approved_list_notifier';
+import { messageProvider } from '../../chat/message_provider';
+import { bookingApprovedListNotifier } from '../booking_approved_list_notifier';
 import { MAP_START_ZOOM, TRACKING_MAP_STYLE } from '../tracking_map';
 import { TrackingSession } from '../tracking_session';
 import { RideSheet } from '../widgets/ride_sheet';
@@ -20,8 +20,8 @@ export function TrackingPage({ extra }: { extra: BookingDetailResponse }) {
   const [session] = useState(
     () =>
       new TrackingSession(extra, {
-        messages: MessageProvider.instance(),
-        notifier: BookingApprovedListNotifier.instance(),
+        messages: messageProvider(),
+        notifier: bookingApprovedListNotifier(),
         repository: new BookingRepository(),
       }),
   );
