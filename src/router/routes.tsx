@@ -28,6 +28,9 @@ import { Booking } from '../core/model/response/booking_response';
 import { BankAccount } from '../core/model/response/bank_account';
 import { Airport } from '../core/model/response/airport';
 import { TermsAndConditions } from '../core/model/response/terms_and_conditions';
+import { BookingDetailResponse } from '../core/model/response/booking_detail';
+import { TrackingPage } from '../app/tracking/pages/tracking_page';
+import { ChatPage } from '../app/chat/pages/chat_page';
 
 /** A routed screen receives its route's argument, already checked. */
 export type RouteScreen<A = undefined> = React.ComponentType<{ extra: A }>;
@@ -41,6 +44,8 @@ export interface RouteDefinition {
   /** Only for a signed-in partner: without the partner's record the app starts over at "/". */
   signedIn?: true;
 }
+
+const isBookingDetail = (extra: unknown) => extra instanceof BookingDetailResponse;
 
 const isTextMap = (extra: unknown) => typeof extra === 'object' && extra !== null && !Array.isArray(extra);
 
@@ -83,9 +88,9 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: '/addbankaccount', screen: BankAccountAddPage, signedIn: true },
   { path: '/aggreements', screen: AggreementsPage, signedIn: true },
   { path: '/changepassword', screen: ChangePasswordPage, signedIn: true },
-  { path: '/tracking', signedIn: true },
+  { path: '/tracking', screen: TrackingPage as RouteScreen<never>, accepts: isBookingDetail, signedIn: true },
   { path: '/reauestafeature', screen: RequestaNewFeaturePage, signedIn: true },
-  { path: '/chatpage', signedIn: true },
+  { path: '/chatpage', screen: ChatPage as RouteScreen<never>, accepts: isBookingDetail, signedIn: true },
   { path: '/reportaproblem', screen: ReportProblem, signedIn: true },
   { path: '/airport', screen: AirPortPage, signedIn: true },
   { path: '/settings', screen: SettingsPage, signedIn: true },

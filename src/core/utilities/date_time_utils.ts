@@ -163,6 +163,12 @@ export function writtenClockTime(text: string): UTCDate {
   return new UTCDate(writtenClockMillis(text));
 }
 
+/** The clock time written in an ISO-8601 text as "hh:mm a" (09:05 PM), without moving it to any zone. Throws DateFormatError. */
+export function writtenAmPmTime(text: string): string {
+  amPmTimeFormatter ??= new DateFormatter('hh:mm a');
+  return amPmTimeFormatter.format(writtenClockTime(text));
+}
+
 /** The device's clock time of an instant, in the same UTC-backed form as `writtenClockTime`. */
 export function deviceClockTime(instant: Date): UTCDate {
   return new UTCDate(
