@@ -20,10 +20,16 @@ async function openPendingCard(page: Page, reservationNo?: string): Promise<stri
   await expect(page).toHaveURL(/\/dashboard$/);
   await page.getByRole('tab', { name: 'Bookings', exact: true }).click();
   await page.getByRole('button', { name: /^Pending Approval \(\d+\)$/ }).click();
-  const cards = page.getByRole('button', { name: /^VL[0-9A-Z]{8}$/ }).filter({ visible: true });
+  // A card is named by everything it shows, its reservation number among them.
+  const cards = page.getByRole('button', { name: /\bVL[0-9A-Z]{8}\b/ }).filter({ visible: true });
   await expect(cards.first()).toBeVisible();
-  const wanted = reservationNo ?? ((await cards.first().getAttribute('aria-label')) as string);
-  const card = page.getByRole('button', { name: wanted, exact: true });
+  const wanted =
+    reservationNo ??
+    (await cards
+      .first()
+      .getByText(/^VL[0-9A-Z]{8}$/)
+      .textContent())!;
+  const card = page.getByRole('button', { name: wanted });
   await cards.first().hover();
   // The next page comes when the list's end is drawn.
   for (let i = 0; i < 30 && !(await card.isVisible()); i++) await page.mouse.wheel(0, 400);
