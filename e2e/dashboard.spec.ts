@@ -1,4 +1,4 @@
-import type { Page, Response } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, signIn, test } from './fixtures';
 
 const EARNINGS = '/api/company/earning/statistics';
@@ -19,6 +19,21 @@ function countEarningRequests(page: Page): { readonly count: number } {
     if (new URL(request.url()).pathname === EARNINGS) counter.count += 1;
   });
   return counter;
+}
+
+/**
+ * Scrolls the page whose content holds `inside` to its end, and answers where the page's last
+ * item then ends on the screen.
+ */
+function lastItemBottomAtFullScroll(inside: Locator): Promise<number> {
+  return inside.evaluate((element) => {
+    let page = element.parentElement;
+    while (page && !/(auto|scroll)/.test(getComputedStyle(page).overflowY)) page = page.parentElement;
+    if (!page) throw new Error('no scrolling page around the element');
+    page.scrollTop = page.scrollHeight;
+    const items = [...page.firstElementChild!.children].filter((item) => item.getBoundingClientRect().height > 0);
+    return items[items.length - 1]!.getBoundingClientRect().bottom;
+  });
 }
 
 async function chooseCurrency(page: Page, from: string, to: string) {
@@ -133,5 +148,60 @@ test.describe('dashboard', () => {
     await expect(page.getByText('Your Company')).toHaveCount(0);
     await expect(page.getByText('Bank Account')).toHaveCount(0);
     expect(earnings.count).toBe(0);
+  });
+
+  test('every page scrolls its last item clear of the round help-centre button', async ({ page }) => {
+    await signIn(page, DEMO_ACCOUNTS.partner);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const roundButton = page.getByRole('button', { name: 'Help Center', exact: true });
+    await expect(roundButton).toBeVisible();
+    const buttonTop = (await roundButton.boundingBox())!.y;
+
+    const pages: Array<[string, () => Promise<void>, Locator, Locator]> = [
+      [
+        'home',
+        async () => {},
+        page.getByRole('tab', { name: 'Last Bookings' }),
+        page.getByTestId('home-bookings-list').getByRole('button').first(),
+      ],
+      [
+        'bookings',
+        () => page.getByRole('tab', { name: 'Bookings', exact: true }).click(),
+        page.getByRole('button', { name: /^All \(\d+\)$/ }),
+        page.getByText('Other Days'),
+      ],
+      [
+        'help centre',
+        () => roundButton.click(),
+        page.getByRole('button', { name: 'Velmora Support' }),
+        page.getByRole('button', { name: 'Report a problem' }),
+      ],
+      [
+        'wallet',
+        () => page.getByRole('tab', { name: 'Wallet', exact: true }).click(),
+        page.getByRole('heading', { name: 'Transactions' }),
+        page.getByText('No Transaction Yet'),
+      ],
+      [
+        'profile',
+        () => page.getByRole('tab', { name: 'Profile', exact: true }).click(),
+        page.getByRole('button', { name: 'Change Password' }),
+        page.getByText(/^App Version /),
+      ],
+    ];
+    for (const [name, open, inside, loaded] of pages) {
+      await open();
+      await expect(loaded.filter({ visible: true }).first(), name).toBeVisible();
+      const bottom = await lastItemBottomAtFullScroll(inside.filter({ visible: true }).first());
+      expect(bottom, `${name}: the last item ends above the round button`).toBeLessThanOrEqual(buttonTop);
+    }
+    // And the profile menu's last line can be tapped: nothing lies over its middle.
+    const version = page.getByText(/^App Version /);
+    const box = (await version.boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.textContent ?? '',
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toMatch(/^App Version /);
   });
 });

@@ -36,9 +36,15 @@ export const router = {
     const { name, params } = target(path, extra[0]);
     rootNavigatorKey.dispatch(StackActions.push(name, params));
   },
-  /** Closes the top screen. */
-  pop(): void {
-    if (rootNavigatorKey.canGoBack()) rootNavigatorKey.goBack();
+  /** Closes the top screen, or the top `count` screens (as many as there are above the first). */
+  pop(count = 1): void {
+    if (!rootNavigatorKey.canGoBack()) return;
+    if (count <= 1) {
+      rootNavigatorKey.goBack();
+      return;
+    }
+    const above = rootNavigatorKey.getRootState()?.index ?? 0;
+    rootNavigatorKey.dispatch(StackActions.pop(Math.min(count, above)));
   },
   canPop(): boolean {
     return rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack();

@@ -1,8 +1,21 @@
 import type React from 'react';
+import { AirPortPage } from '../app/airports/pages/air_port_page';
+import { AirportDetailPage } from '../app/airports/pages/airport_detail_page';
 import { AggreementsPage } from '../app/profile/pages/aggreements_page';
+import { BankAccountAddPage } from '../app/profile/pages/bank_account_add_page';
+import { BankAccountPage } from '../app/profile/pages/bank_account_page';
+import { BankDetailPage } from '../app/profile/pages/bank_detail_page';
+import { SettingsPage } from '../app/profile/pages/settings_page';
+import { ChangePasswordPage } from '../app/profile/pages/change_password_page';
+import { ReportProblem } from '../app/profile/pages/report_problem';
+import { RequestaNewFeaturePage } from '../app/profile/pages/request_a_new_feature_page';
 import { AllBookingsScreen, PendingBookingsScreen } from '../app/bookings/pages/bookings';
+import { BookingDetailPage } from '../app/bookings/pages/booking_detail';
 import { Dashboard } from '../app/homepage/pages/dashboard';
 import { HomePageScreen } from '../app/homepage/pages/home_page';
+import { NotificationPage } from '../app/notification/pages/notification_page';
+import { YourCompanyPage } from '../app/profile/pages/your_company_page';
+import { YourProfilePage } from '../app/profile/pages/your_profile_page';
 import { ModifiedTermsPage } from '../app/profile/pages/modified_terms_page';
 import { PrivacyPolicyWebView, TermsandConditionsWebView } from '../app/profile/pages/legal_web_views';
 import { DisputePage } from '../app/helpcenter/pages/dispute_page';
@@ -11,6 +24,8 @@ import { LoginPage } from '../app/login/pages/login_page';
 import { VerificationPage } from '../app/login/pages/verification_page';
 import { SignUp } from '../app/signup/pages/sign_up';
 import { SplashPage } from '../app/splash/pages/splash_page';
+import { ChatPage } from '../app/chat/pages/chat_page';
+import { TrackingPage } from '../app/tracking/pages/tracking_page';
 import { routeDeclarations, Routes, type RouteDeclaration, type RouteParams, type RoutePath } from './route_paths';
 
 /** A routed screen receives its route's argument, already checked. */
@@ -35,24 +50,24 @@ const screens: { readonly [P in RoutePath]: RouteScreen<RouteParams[P]> | undefi
   [Routes.bookings]: AllBookingsScreen,
   [Routes.privacyPolicy]: PrivacyPolicyWebView,
   [Routes.termsAndConditions]: TermsandConditionsWebView,
-  [Routes.notifications]: undefined,
+  [Routes.notifications]: NotificationPage,
   [Routes.dispute]: DisputePage,
-  [Routes.bookingDetails]: undefined,
-  [Routes.bankAccountDetails]: undefined,
+  [Routes.bookingDetails]: BookingDetailPage,
+  [Routes.bankAccountDetails]: BankDetailPage,
   [Routes.modifiedTerms]: ModifiedTermsPage,
-  [Routes.yourCompany]: undefined,
-  [Routes.yourProfile]: undefined,
-  [Routes.bankAccount]: undefined,
-  [Routes.addBankAccount]: undefined,
+  [Routes.yourCompany]: YourCompanyPage,
+  [Routes.yourProfile]: YourProfilePage,
+  [Routes.bankAccount]: BankAccountPage,
+  [Routes.addBankAccount]: BankAccountAddPage,
   [Routes.agreements]: AggreementsPage,
-  [Routes.changePassword]: undefined,
-  [Routes.tracking]: undefined,
-  [Routes.requestAFeature]: undefined,
-  [Routes.chatPage]: undefined,
-  [Routes.reportAProblem]: undefined,
-  [Routes.airport]: undefined,
-  [Routes.settings]: undefined,
-  [Routes.airportDetails]: undefined,
+  [Routes.changePassword]: ChangePasswordPage,
+  [Routes.tracking]: TrackingPage,
+  [Routes.requestAFeature]: RequestaNewFeaturePage,
+  [Routes.chatPage]: ChatPage,
+  [Routes.reportAProblem]: ReportProblem,
+  [Routes.airport]: AirPortPage,
+  [Routes.settings]: SettingsPage,
+  [Routes.airportDetails]: AirportDetailPage,
 };
 
 /** Every route of the app, in order of declaration. */

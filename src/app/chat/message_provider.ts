@@ -23,3 +23,11 @@ export class MessageProvider extends ChangeNotifier {
     this.list = [];
   }
 }
+
+let appWide: MessageProvider | undefined;
+
+/** The one message store of the app: created on first use, kept while the app runs. */
+export function messageProvider(): MessageProvider {
+  appWide ??= new MessageProvider();
+  return appWide;
+}

@@ -1,13 +1,19 @@
 import { PageController } from './dashboard_values';
 
 describe('PageController', () => {
-  it('tells its listeners only of real page changes', () => {
+  it('tells its listeners of every jump, one to the page already shown included', () => {
     const controller = new PageController();
     controller.attach();
-    const heard: number[] = [];
-    controller.addListener(() => heard.push(controller.page));
+    const heard: Array<[number, number]> = [];
+    controller.addListener(() => heard.push([controller.page, controller.jumpCount]));
     for (const page of [3, 3, 1, 1, 0]) controller.jumpToPage(page);
-    expect(heard).toEqual([3, 1, 0]);
+    expect(heard).toEqual([
+      [3, 1],
+      [3, 2],
+      [1, 3],
+      [1, 4],
+      [0, 5],
+    ]);
   });
 
   it.each([

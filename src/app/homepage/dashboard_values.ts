@@ -8,16 +8,26 @@ export class PageController extends ChangeNotifier {
   private current = 0;
   private views = 0;
   private requested: number | undefined;
+  private jumps = 0;
 
   get page(): number {
     return this.current;
   }
 
-  /** Shows the page at once (no animation); listeners hear of it only when the page changes. */
+  /** Counts every jump, one to the page already shown included. */
+  get jumpCount(): number {
+    return this.jumps;
+  }
+
+  /**
+   * Shows the page at once (no animation). Listeners hear of every jump, also of one to the page
+   * already shown: the dashboard then builds that page again with the values of the moment (the
+   * bookings tab after the pending link must show the today section).
+   */
   jumpToPage(index: number): void {
     if (this.views === 0) this.requested = index;
-    if (index === this.current) return;
     this.current = index;
+    this.jumps += 1;
     this.notifyListeners();
   }
 
@@ -41,6 +51,7 @@ export class PageController extends ChangeNotifier {
   /** Forgets everything: sign-out and tests. */
   reset(): void {
     this.current = 0;
+    this.jumps = 0;
     this.views = 0;
     this.requested = undefined;
   }

@@ -13,7 +13,7 @@ function renderCard(sketch: BookingSketch) {
       <BookingItem booking={booking} />
     </AppProviders>,
   );
-  return screen.getByRole('button', { name: 'VL7KQ2M9PX' });
+  return screen.getByRole('button');
 }
 
 const barColour = () => (StyleSheet.flatten(screen.getByTestId('booking-status-bar').props.style) as ViewStyle).backgroundColor;

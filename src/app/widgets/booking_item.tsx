@@ -51,8 +51,9 @@ export function BookingItem({ booking }: { booking: Booking }) {
   const landing = booking.travel.arrivalType === 'landing';
   return (
     <Pressable
+      // Named by what it shows (places, number, time, price), so the spoken name holds every
+      // visible word; a shorter label would hide them from screen-reader and voice-control users.
       accessibilityRole="button"
-      accessibilityLabel={booking.reservationNo}
       onPress={() => router.push(Routes.bookingDetails, booking)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

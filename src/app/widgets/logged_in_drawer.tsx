@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppState, type AppState } from '../../app_state';
 import { SecureStorage } from '../../core/api_models/login/secure_storage';
 import { VLColors } from '../../design_system/colors';
+import { DecorativeImage } from '../../design_system/widgets/decorative_image';
 import { VLIconFont } from '../../design_system/widgets/vl_icon_font';
 import { Routes } from '../../router/route_paths';
 import { router } from '../../router/router';
@@ -57,7 +58,7 @@ const TILES: readonly Tile[] = [
     title: 'Wallet',
     subtitle: 'Manage your wallet',
     icon: (
-      <Image
+      <DecorativeImage
         source={require('../../../assets/images/navbar_icons/wallet.svg')}
         style={{ width: 36, height: 36 }}
         tintColor={VLColors.brand}

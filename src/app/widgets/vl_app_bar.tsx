@@ -1,10 +1,10 @@
 import { Icon } from '../../design_system/icon';
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VLColors } from '../../design_system/colors';
+import { DecorativeImage } from '../../design_system/widgets/decorative_image';
 import { Routes } from '../../router/route_paths';
 import { router } from '../../router/router';
 import { useDrawerOpener } from './drawer_context';
@@ -17,7 +17,7 @@ export function VLAppBar({ title, showNotifications }: { title: string; showNoti
   const openDrawer = useDrawerOpener();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
-      <Image source={require('../../../assets/images/register_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <DecorativeImage source={require('../../../assets/images/register_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
       {openDrawer ? (
         <IconAction label="Open menu" icon="menu" onPress={openDrawer} />
       ) : router.canPop() ? (

@@ -7,6 +7,7 @@ import { lightTheme } from '../theme';
 import { AppProviders } from '../../test_support/render';
 import { TitledNameInput } from './titled_name_input';
 import { VLButton } from './vl_button';
+import { VLCheckbox } from './vl_checkbox';
 import { VLIcons } from './vl_icons';
 import { VLOutlinedInputField } from './vl_outlined_input_field';
 import { internationalNumber } from './phone_numbers';
@@ -59,6 +60,22 @@ describe('VLButton', () => {
     inApp(<VLButton label="Login" onPressed={() => {}} />);
     const label = StyleSheet.flatten(screen.getByText('Login').props.style);
     expect(label).toMatchObject({ ...lightTheme.fonts.bodyMedium, color: '#422159' });
+  });
+});
+
+describe('VLCheckbox', () => {
+  it('tells its name and whether it is ticked, and changes with each tap', () => {
+    function Box() {
+      const [checked, setChecked] = React.useState(false);
+      return <VLCheckbox label="I agree to the Privacy Policy" checked={checked} onPress={() => setChecked((c) => !c)} />;
+    }
+    inApp(<Box />);
+    const box = () => screen.getByRole('checkbox', { name: 'I agree to the Privacy Policy' });
+    expect(box()).not.toBeChecked();
+    fireEvent.press(box());
+    expect(box()).toBeChecked();
+    fireEvent.press(box());
+    expect(box()).not.toBeChecked();
   });
 });
 
@@ -189,6 +206,50 @@ describe('VLPhoneField', () => {
     expect(screen.getByLabelText('Phone Number').props.value).toBe('07400 123456');
     expect(reported.at(-1)).toBe('+447400123456');
     expect(screen.getByRole('button', { name: 'Country GB +44' })).toBeTruthy();
+  });
+
+  it.each<[string, string, string, string[]]>([
+    ['a valid number reports it once, in full', '7400123456', 'GB', ['+447400123456']],
+    ['a number invalid for the region reports nothing', '123', 'GB', []],
+    ['an empty field reports nothing', '', 'US', []],
+  ])('starting with %s', async (_case, start, iso, expected) => {
+    const reported: string[] = [];
+    inApp(
+      <VLPhoneField
+        text={start}
+        onTextChanged={() => {}}
+        hintText="Phone Number"
+        initialIsoCode={iso}
+        onChanged={(p) => reported.push(p.number)}
+      />,
+    );
+    await screen.findByLabelText('Phone Number');
+    await act(async () => {});
+    expect(reported).toEqual(expected);
+  });
+
+  it.each([
+    ['a valid stored number reports itself once', '7400123456', 'GB', ['+447400123456']],
+    ['a stored number of another country', '2015550123', 'US', ['+12015550123']],
+    ['an invalid stored number is not reported', '12', 'GB', []],
+    ['an empty field is not reported', '', 'GB', []],
+  ])('at start: %s', async (_case, start, iso, expected) => {
+    const reported: string[] = [];
+    function Field() {
+      const [text, setText] = React.useState(start);
+      return (
+        <VLPhoneField
+          text={text}
+          onTextChanged={setText}
+          hintText="Phone Number"
+          initialIsoCode={iso}
+          onChanged={(p) => reported.push(p.number)}
+        />
+      );
+    }
+    inApp(<Field />);
+    await screen.findByLabelText('Phone Number');
+    expect(reported).toEqual(expected);
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import React from 'react';
+import { DecorativeImage } from './decorative_image';
 
 // Static requires: the bundler needs every asset named in the source.
 const ICONS = {
@@ -33,7 +33,7 @@ export function VLIcons({
   aspectRatio?: number;
 }) {
   return (
-    <Image
+    <DecorativeImage
       source={ICONS[name]}
       tintColor={color}
       style={{ width, height: width / aspectRatio }}

@@ -7,6 +7,7 @@ import { Booking } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
 import { rootNavigatorKey } from '../../../router/router';
 import { startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
 import { AppProviders, renderRoute } from '../../../test_support/render';
 import { StatisticsBloc, type StatisticsEvent } from '../bloc/statistics_bloc';
 import { bookingJson, pageJson, statisticsJson } from './booking_fixtures';
@@ -197,14 +198,14 @@ describe('BookingsPage filter row', () => {
   ])('counts %s: from %j a tap on "%s" shows %j', async (_state, reply, before, label, after) => {
     backend.on('statistics', () => reply);
     renderPage(flagsOf(before));
-    for (const card of before.flatMap((s) => CARDS[s])) expect(await screen.findByRole('button', { name: card })).toBeTruthy();
+    for (const card of before.flatMap((s) => CARDS[s])) expect(await screen.findByText(card)).toBeTruthy();
 
     fireEvent.press(await screen.findByRole('button', { name: label }));
 
     const shown = after.flatMap((s) => CARDS[s]);
-    for (const card of shown) expect(await screen.findByRole('button', { name: card })).toBeTruthy();
+    for (const card of shown) expect(await screen.findByText(card)).toBeTruthy();
     for (const card of Object.values(CARDS).flat()) {
-      if (!shown.includes(card)) expect(screen.queryByRole('button', { name: card })).toBeNull();
+      if (!shown.includes(card)) expect(screen.queryByText(card)).toBeNull();
     }
   });
 
@@ -228,7 +229,7 @@ describe('BookingsPage filter row', () => {
 
   it('opened at "/pending_bookings" shows the pending section alone, its label purple', async () => {
     renderRoute('/pending_bookings');
-    expect(await screen.findByRole('button', { name: 'PEND-1' })).toBeTruthy();
+    expect(await screen.findByText('PEND-1')).toBeTruthy();
     await waitFor(() => expect(colorOf('Pending Approval (7)')).toBe(VLColors.brand));
     expect(colorOf('All (42)')).not.toBe(VLColors.brand);
     expect(backend.asked.map((a) => a.kind).sort()).toEqual(['PENDING_APPROVAL', 'statistics']);
@@ -236,7 +237,7 @@ describe('BookingsPage filter row', () => {
 
   it('opened at "/bookings" shows today, tomorrow and other days', async () => {
     renderRoute('/bookings');
-    for (const card of ['TODAY-1', 'TMRW-1', 'OTHER-1']) expect(await screen.findByRole('button', { name: card })).toBeTruthy();
+    for (const card of ['TODAY-1', 'TMRW-1', 'OTHER-1']) expect(await screen.findByText(card)).toBeTruthy();
     expect(screen.getByText('Bookings')).toBeTruthy();
     expect(backend.pages('all')[0]).toBe(1);
   });
@@ -244,16 +245,35 @@ describe('BookingsPage filter row', () => {
   it('a section shown again starts over from its first page', async () => {
     backend.on('APPROVED', (page) => ok(pageJson([bookingJson({ reservationNo: `APPR-${page}` })], { currentPage: page, lastPage: 3 })));
     renderPage({ showApproved: true });
-    expect(await screen.findByRole('button', { name: 'APPR-1' })).toBeTruthy();
+    expect(await screen.findByText('APPR-1')).toBeTruthy();
     fireEvent.press(await screen.findByRole('button', { name: 'All (42)' }));
-    expect(await screen.findByRole('button', { name: 'OTHER-1' })).toBeTruthy();
+    expect(await screen.findByText('OTHER-1')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Approved (11)' }));
-    expect(await screen.findByRole('button', { name: 'APPR-1' })).toBeTruthy();
+    expect(await screen.findByText('APPR-1')).toBeTruthy();
     expect(backend.pages('APPROVED').filter((p) => p === 1)).toEqual([1, 1]);
   });
 });
 
 describe('BookingsPage sections', () => {
+  it('pulled down after failures, asks the failed sections again from their first page and nothing else', async () => {
+    let failing = true;
+    const failOnce = (kind: Kind) => (page: number) => (failing ? { status: 500, body: { message: 'down' } } : defaultReply(kind)(page));
+    backend.on('today', failOnce('today')).on('all', failOnce('all'));
+    renderPage({ showAll: true });
+    expect(await screen.findByText('TMRW-1')).toBeTruthy();
+    await waitFor(() => expect(backend.asked).toHaveLength(4));
+    await waitFor(() => expect(canPullToRefresh(screen.getByRole('button', { name: 'All (42)' }))).toBe(true));
+    expect(screen.queryByText('TODAY-1')).toBeNull();
+    failing = false;
+    await pullToRefresh(screen.getByRole('button', { name: 'All (42)' }));
+    expect(await screen.findByText('TODAY-1')).toBeTruthy();
+    expect(await screen.findByText('OTHER-1')).toBeTruthy();
+    // After the pull: today's page and the first page of other days (whose end then asks page 2), nothing else.
+    await waitFor(() => expect(backend.pages('all')).toEqual([1, 1, 2]));
+    expect(backend.asked.slice(4).filter((a) => a.kind !== 'all')).toEqual([{ kind: 'today', page: 1 }]);
+    expect(canPullToRefresh(screen.getByRole('button', { name: 'All (42)' }))).toBe(false);
+  });
+
   it('today: a title on the green strip over its cards; tomorrow titled "Tomorrow"', async () => {
     backend
       .on('today', () => ok(pageJson([bookingJson({ reservationNo: 'T-1' }), bookingJson({ reservationNo: 'T-2' })])))
@@ -261,21 +281,21 @@ describe('BookingsPage sections', () => {
     renderPage({ showAll: true });
     expect(await screen.findByText('Today’s Booking')).toBeTruthy();
     expect(await screen.findByText('Tomorrow')).toBeTruthy();
-    for (const card of ['T-1', 'T-2', 'M-1']) expect(screen.getByRole('button', { name: card })).toBeTruthy();
+    for (const card of ['T-1', 'T-2', 'M-1']) expect(screen.getByText(card)).toBeTruthy();
   });
 
   it('today with records but a total of 0 shows the title and no cards', async () => {
     backend.on('today', () => ok(pageJson([bookingJson({ reservationNo: 'T-1' })], { total: 0 })));
     renderPage({ showAll: true });
     expect(await screen.findByText('Today’s Booking')).toBeTruthy();
-    await screen.findByRole('button', { name: 'OTHER-1' });
-    expect(screen.queryByRole('button', { name: 'T-1' })).toBeNull();
+    await screen.findByText('OTHER-1');
+    expect(screen.queryByText('T-1')).toBeNull();
   });
 
   it('today and tomorrow without records show nothing, not even a title', async () => {
     backend.on('today', () => ok(pageJson([]))).on('tomorrow', () => ok(pageJson([])));
     renderPage({ showAll: true });
-    await screen.findByRole('button', { name: 'OTHER-1' });
+    await screen.findByText('OTHER-1');
     expect(screen.queryByText('Today’s Booking')).toBeNull();
     expect(screen.queryByText('Tomorrow')).toBeNull();
   });
@@ -299,11 +319,11 @@ describe('BookingsPage sections', () => {
     );
     renderPage({ showAll: true });
     expect(await screen.findByText('Other Days')).toBeTruthy();
-    for (const card of ['D2', 'DX', 'DP']) expect(await screen.findByRole('button', { name: card })).toBeTruthy();
+    for (const card of ['D2', 'DX', 'DP']) expect(await screen.findByText(card)).toBeTruthy();
     // 02:00 UTC on the 9th is shown (and compared) as the 9th.
-    expect(screen.getByRole('button', { name: 'DZ' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'D0' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'D1' })).toBeNull();
+    expect(screen.getByText('DZ')).toBeTruthy();
+    expect(screen.queryByText('D0')).toBeNull();
+    expect(screen.queryByText('D1')).toBeNull();
   });
 
   it.each<[Partial<BookingsFlags>, Kind]>([
@@ -339,11 +359,16 @@ describe('BookingsPage sections', () => {
   it('a card tap opens the booking detail with the tapped record', async () => {
     backend.on('PENDING_APPROVAL', () => ok(pageJson([bookingJson({ reservationNo: 'PEND-9', status: 'PENDING_APPROVAL' })])));
     renderRoute('/pending_bookings');
-    fireEvent.press(await screen.findByRole('button', { name: 'PEND-9' }));
+    fireEvent.press(await screen.findByText('PEND-9'));
     await waitFor(() => expect(rootNavigatorKey.getCurrentRoute()?.name).toBe('/bookings/details'));
     const extra = (rootNavigatorKey.getCurrentRoute()?.params as { extra?: unknown }).extra;
     expect(extra).toBeInstanceOf(Booking);
     expect((extra as Booking).reservationNo).toBe('PEND-9');
+    expect(await screen.findByText('#PEND-9')).toBeTruthy();
+    // Back leads to the list the card was tapped on.
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(rootNavigatorKey.getCurrentRoute()?.name).toBe('/pending_bookings'));
+    expect(await screen.findByRole('button', { name: 'PEND-9' })).toBeTruthy();
   });
 });
 
@@ -359,7 +384,7 @@ describe('BookingsPage paging', () => {
       return ok(pageJson(tenCards('P', page), { currentPage: page, lastPage: 2 }));
     });
     const view = renderPage({ showPending: true });
-    expect(await screen.findByRole('button', { name: 'P-1-9' })).toBeTruthy();
+    expect(await screen.findByText('P-1-9')).toBeTruthy();
     expect(screen.getByLabelText('Loading more')).toBeTruthy();
     await waitFor(() => expect(backend.pages('PENDING_APPROVAL')).toEqual([1, 2]));
 
@@ -373,7 +398,7 @@ describe('BookingsPage paging', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     }
     release();
-    expect(await screen.findByRole('button', { name: 'P-2-9' })).toBeTruthy();
+    expect(await screen.findByText('P-2-9')).toBeTruthy();
     expect(screen.queryByLabelText('Loading more')).toBeNull();
     expect(backend.pages('PENDING_APPROVAL')).toEqual([1, 2]);
   });
@@ -381,7 +406,7 @@ describe('BookingsPage paging', () => {
   it('a last page by the metadata shows no bottom loader and asks nothing more', async () => {
     backend.on('PENDING_APPROVAL', (page) => ok(pageJson(tenCards('P', page), { currentPage: 1, lastPage: 1 })));
     renderPage({ showPending: true });
-    expect(await screen.findByRole('button', { name: 'P-1-9' })).toBeTruthy();
+    expect(await screen.findByText('P-1-9')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByLabelText('Loading more')).toBeNull();
     expect(backend.pages('PENDING_APPROVAL')).toEqual([1]);
@@ -396,7 +421,7 @@ describe('BookingsPage paging', () => {
       return ok(pageJson(page <= 2 ? fifty(page) : []));
     });
     renderPage({ showAll: true });
-    expect(await screen.findByRole('button', { name: 'A-1-0' })).toBeTruthy();
+    expect(await screen.findByText('A-1-0')).toBeTruthy();
     const list = screen.getByTestId('booking-list');
     const scrollTo = (y: number, rows: number) => {
       fireEvent(list, 'contentSizeChange', 390, rows * 120 + 56);
@@ -448,7 +473,8 @@ describe('SelfScrollingBookingList', () => {
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 633 } } });
     fireEvent(list, 'contentSizeChange', 390, 5000 * 120);
     const mounted = () =>
-      screen.queryAllByRole('button', { name: /^R-\d+$/ }).map((b) => Number(String(b.props.accessibilityLabel).slice(2)));
+      // The reservation line of every card mounted.
+      screen.queryAllByText(/^R-\d+$/).map((line) => Number(String(line.props.children).slice(2)));
     await waitFor(() => expect(mounted()).toContain(0));
     expect(mounted().length).toBeLessThan(40);
 

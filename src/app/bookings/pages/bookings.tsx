@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,8 @@ import type { Bloc } from '../../../core/bloc/bloc';
 import { BlocScope, useBloc, useBlocState, useScopedBloc, useSetUp } from '../../../core/bloc/hooks';
 import { flightArrivalFallsOn, type Booking, type BookingResponse } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
+import { touchSlop } from '../../../design_system/touch_target';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import {
   AllBookingsBloc,
   AllBookingsError,
@@ -26,6 +27,8 @@ import {
 } from '../../homepage/bloc/all_bookings_bloc';
 import { BookingItem, BOOKING_ROW_HEIGHT } from '../../widgets/booking_item';
 import { DrawerHost } from '../../widgets/logged_in_drawer';
+import { usePageEndSpace } from '../../widgets/page_end_space';
+import { ReloadingScrollView, useReloadWhenFailed } from '../../widgets/reloading_scroll_view';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 import {
   ApprovedBookingsBloc,
@@ -164,11 +167,12 @@ export function BookingsPage(props: BookingsPageProps) {
 
   // Sent as the page is first drawn, so the filter row's first frame shows the counts loading.
   useSetUp(() => void statistics.add(new LoadStatistics()));
+  const endSpace = usePageEndSpace();
 
   return (
     <View style={styles.page}>
       <VLAppBar title="Bookings" showNotifications />
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ReloadingScrollView contentContainerStyle={{ paddingBottom: BODY_END + endSpace }}>
         <FilterRow statistics={statistics} flags={flags} onChange={setFlags} />
         {flags.showAll ? <TodaySection repository={repository} /> : null}
         {flags.showAll ? <TomorrowSection repository={repository} /> : null}
@@ -177,7 +181,7 @@ export function BookingsPage(props: BookingsPageProps) {
         {flags.showApproved ? <ApprovedSection repository={repository} /> : null}
         {flags.showRefunded ? <RefundedSection repository={repository} /> : null}
         {flags.showCompleted ? <CompletedSection repository={repository} /> : null}
-      </ScrollView>
+      </ReloadingScrollView>
     </View>
   );
 }
@@ -214,6 +218,7 @@ export function PendingBookingsScreen() {
 // Filter row
 
 const FILTER_ROW_HEIGHT = 60;
+const FILTER_TARGET_HEIGHT = 30;
 
 interface FilterLabel {
   filter: BookingFilter;
@@ -263,6 +268,7 @@ function FilterRow({
 }) {
   const state = useBlocState(statistics);
   const kind = rowKind(state);
+  useReloadWhenFailed(kind === 'error', () => statistics.add(new LoadStatistics()));
   if (kind === 'initial') {
     return (
       <View style={[styles.filterRow, styles.centred]}>
@@ -278,6 +284,7 @@ function FilterRow({
       accessibilityState={{ selected: label.selected }}
       onPress={() => onChange(tapFilter(kind, label.filter, flags))}
       style={styles.filterTarget}
+      hitSlop={touchSlop(FILTER_TARGET_HEIGHT)}
     >
       <Text
         style={[styles.filterText, label.filter === 'all' && styles.filterAll, { color: label.selected ? VLColors.brand : FILTER_GREY }]}
@@ -311,6 +318,7 @@ function TodaySection({ repository }: { repository: BookingRepository }) {
     (b) => void b.add(new LoadTodayBookings()),
   );
   const state = useBlocState(bloc);
+  useReloadWhenFailed(state instanceof TodayBookingsError, () => bloc.add(new LoadTodayBookings()));
   const view: DayView = {
     loading: state instanceof TodayBookingsLoading,
     response: state instanceof TodayBookingsLoaded ? state.response : undefined,
@@ -325,6 +333,7 @@ function TomorrowSection({ repository }: { repository: BookingRepository }) {
     (b) => void b.add(new LoadTomorrowBookings()),
   );
   const state = useBlocState(bloc);
+  useReloadWhenFailed(state instanceof TomorrowBookingsError, () => bloc.add(new LoadTomorrowBookings()));
   const view: DayView = {
     loading: state instanceof TomorrowBookingsLoading,
     response: state instanceof TomorrowBookingsLoaded ? state.response : undefined,
@@ -379,6 +388,8 @@ function usePagedHolder<S extends object, B extends Bloc<object, S>>(
 ): { bloc: B; view: PagedView } {
   const bloc = useBloc(create, (b) => void b.add(firstEvent()));
   const state = useBlocState(bloc);
+  // A pull after a failure starts the list over from its first page.
+  useReloadWhenFailed(state instanceof classes.error, () => bloc.add(firstEvent()));
   const loaded = state instanceof classes.loaded ? state : undefined;
   return {
     bloc,
@@ -694,7 +705,7 @@ export function EmptyBookings() {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.empty, { paddingTop: height * 0.18 }]}>
-      <Image
+      <DecorativeImage
         source={require('../../../../assets/images/no_booking.png')}
         style={styles.emptyImage}
         contentFit="contain"
@@ -706,17 +717,16 @@ export function EmptyBookings() {
   );
 }
 
+const BODY_END = 24;
 const FILTER_GREY = '#8A8A8A';
 const TODAY_GREEN = '#E6F6E9';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.pageBackground },
-  body: { flex: 1 },
-  bodyContent: { paddingBottom: 24 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   filterRow: { height: FILTER_ROW_HEIGHT, flexGrow: 0, width: '100%' },
   filterContent: { flexDirection: 'row', alignItems: 'center', gap: 24, paddingHorizontal: 16 },
-  filterTarget: { height: 30, justifyContent: 'center' },
+  filterTarget: { height: FILTER_TARGET_HEIGHT, justifyContent: 'center' },
   filterText: { fontSize: 15, fontWeight: '500' },
   filterAll: { fontWeight: '700' },
   welcome: { fontSize: 16, color: VLColors.labelGrey },

@@ -1,12 +1,14 @@
-import { Image, type ImageSource } from 'expo-image';
+import { type ImageSource } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { getLogger } from '../../../core/log/logger';
 import { VLColors } from '../../../design_system/colors';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { intercomPort } from '../../../platform/intercom';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
+import { usePageEndSpace } from '../../widgets/page_end_space';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 import { useSupportMail } from '../widgets/support_mail';
 
@@ -26,12 +28,13 @@ export async function openSupportChat(): Promise<void> {
 /** The dashboard's help page: support chat, mail to support and the problem report. */
 export function HelpcenterPage() {
   const mail = useSupportMail();
+  const endSpace = usePageEndSpace();
   return (
     <View style={styles.page}>
       <VLAppBar title="Help Center" showNotifications />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: CONTENT_END + endSpace }]}>
         <View style={styles.header}>
-          <Image source={require('../../../../assets/images/helpcenter.png')} style={styles.headerImage} contentFit="contain" />
+          <DecorativeImage source={require('../../../../assets/images/helpcenter.png')} style={styles.headerImage} contentFit="contain" />
           <Text accessibilityRole="header" style={styles.headerTitle}>
             {'How can we\nhelp you?'}
           </Text>
@@ -63,7 +66,7 @@ export function HelpcenterPage() {
 function HelpCard({ image, title, text, onPress }: { image: ImageSource; title: string; text: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} accessibilityHint={text} onPress={onPress} style={styles.card}>
-      <Image source={image} style={styles.cardImage} contentFit="contain" />
+      <DecorativeImage source={image} style={styles.cardImage} contentFit="contain" />
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>{title}</Text>
         <Text style={styles.cardLine}>{text}</Text>
@@ -72,9 +75,11 @@ function HelpCard({ image, title, text, onPress }: { image: ImageSource; title: 
   );
 }
 
+const CONTENT_END = 24;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.pageBackground },
-  content: { padding: 20, gap: 16, paddingBottom: 48 },
+  content: { padding: 20, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
   headerImage: { width: 120, height: 120 },
   headerTitle: { flex: 1, fontSize: 26, fontWeight: '700', color: VLColors.brand, lineHeight: 32 },

@@ -30,7 +30,8 @@ beforeEach(() => {
   testAppState.dashboard.reset();
 });
 
-const TABS = ['Home', 'Bookings', 'Help Center', 'Wallet', 'Profile'];
+// The middle item is not announced: the round button over it speaks for it.
+const TABS = ['Home', 'Bookings', 'Wallet', 'Profile'];
 
 function selectedTabs(): string[] {
   return TABS.filter((name) => {
@@ -70,25 +71,47 @@ describe('Dashboard', () => {
   });
 
   it.each([
-    ['the empty middle item', 'tab'],
-    ['the round button', 'button'],
-  ] as const)('shows the help centre from %s and highlights item 2', async (_name, role) => {
+    ['the empty middle item', () => screen.getByTestId('bar-middle-item', { includeHiddenElements: true })],
+    ['the round button', () => screen.getByRole('button', { name: 'Help Center' })],
+  ])('shows the help centre from %s and highlights item 2', async (_name, target) => {
     await openDashboard();
     fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
     await screen.findByRole('header', { name: 'My Wallet' });
-    fireEvent.press(screen.getByRole(role, { name: 'Help Center' }));
+    fireEvent.press(target());
     expect(await screen.findByRole('header', { name: 'Help Center' })).toBeTruthy();
-    expect(selectedTabs()).toEqual(['Help Center']);
+    expect(testAppState.dashboard.selectedPageIndex).toBe(2);
+    expect(selectedTabs()).toEqual([]);
     expect(screen.queryByRole('header', { name: 'My Wallet' })).toBeNull();
   });
 
-  it('opens the today section from the bookings tab, even after the home page opened the pending one', async () => {
+  it('announces the bar as four tabs and the round button, "Help Center" once', async () => {
+    await openDashboard();
+    const bar = screen.getByTestId('bottom-bar');
+    expect(
+      within(bar)
+        .getAllByRole('tab')
+        .map((tab) => tab.props.accessibilityLabel),
+    ).toEqual(TABS);
+    expect(screen.getAllByLabelText('Help Center')).toHaveLength(1);
+    expect(screen.getByLabelText('Help Center')).toBe(screen.getByRole('button', { name: 'Help Center' }));
+    expect(screen.queryByTestId('bar-middle-item')).toBeNull();
+  });
+
+  it.each([
+    ['straight from the pending section', []],
+    ['after a visit to home', ['Home']],
+  ])('opens the today section from the bookings tab after the pending link, %s', async (_case, visits) => {
     await openDashboard();
     fireEvent.press(within(screen.getByTestId('pending-reminder')).getByRole('link'));
     expect(await bookingsSectionShown()).toBe('pending');
     expect(selectedTabs()).toEqual(['Bookings']);
-    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    for (const tab of visits) fireEvent.press(screen.getByRole('tab', { name: tab }));
     fireEvent.press(screen.getByRole('tab', { name: 'Bookings' }));
+    expect(await bookingsSectionShown()).toBe('today');
+    await waitFor(() => expect(screen.queryByText('PEND801')).toBeNull());
+    expect(selectedTabs()).toEqual(['Bookings']);
+    // The drawer leaves the flags as the bar set them.
+    await openMenuAndChoose('Bookings');
     expect(await bookingsSectionShown()).toBe('today');
     expect(screen.queryByText('PEND801')).toBeNull();
   });
@@ -105,13 +128,24 @@ describe('Dashboard', () => {
     expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
   });
 
+  it('shows the pending section again from the drawer while the bookings page shows another filter', async () => {
+    await openDashboard();
+    fireEvent.press(within(screen.getByTestId('pending-reminder')).getByRole('link'));
+    expect(await bookingsSectionShown()).toBe('pending');
+    fireEvent.press(await screen.findByRole('button', { name: 'All (15)' }));
+    expect(await bookingsSectionShown()).toBe('today');
+    await openMenuAndChoose('Bookings');
+    expect(await bookingsSectionShown()).toBe('pending');
+    await waitFor(() => expect(screen.queryByText('TODAY501')).toBeNull());
+  });
+
   it.each([
     ['Wallet', 'Wallet', 'My Wallet'],
     ['My Profile', 'Profile', undefined],
     ['Home Page', 'Home', undefined],
   ])('shows the page of the drawer tile "%s" in the same dashboard', async (tile, tab, header) => {
     await openDashboard();
-    fireEvent.press(screen.getByRole('tab', { name: 'Help Center' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Help Center' }));
     await screen.findByRole('header', { name: 'Help Center' });
     const statisticsAsked = server.requests.filter((r) => pathOf(r) === '/api/statistics/bookings').length;
     await openMenuAndChoose(tile);

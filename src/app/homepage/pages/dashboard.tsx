@@ -10,9 +10,10 @@ import { ProfilePage } from '../../profile/pages/profile_page';
 import { WalletPage } from '../../wallet/pages/wallet_page';
 import { DrawerContext } from '../../widgets/drawer_context';
 import { DrawerHost } from '../../widgets/logged_in_drawer';
+import { PageEndSpace } from '../../widgets/page_end_space';
 import { dashboardBlocs } from '../dashboard_blocs';
 import { DashboardPages } from '../dashboard_values';
-import { DashboardBottomBar } from '../widgets/dashboard_bottom_bar';
+import { DashboardBottomBar, HELP_BUTTON_OVERHANG } from '../widgets/dashboard_bottom_bar';
 import { HomePage } from './home_page';
 
 /**
@@ -37,7 +38,10 @@ export function Dashboard() {
 function DashboardFrame() {
   const dashboardValues = useDashboardValues();
   const { pageController } = dashboardValues;
-  const [page, setPage] = useState(() => pageController.firstPage());
+  // The page shown and the jump that asked for it: a jump to the page already shown builds it
+  // again, so the bookings flags of that moment take effect there too.
+  const [shown, setShown] = useState(() => ({ page: pageController.firstPage(), jump: pageController.jumpCount }));
+  const page = shown.page;
 
   /** Taps on the bar: the bookings tab always opens the today section. */
   const _onItemTapped = useCallback(
@@ -56,7 +60,8 @@ function DashboardFrame() {
     pageController.attach();
     const follow = () => {
       dashboardValues.selectedPageIndex = pageController.page;
-      setPage(pageController.page);
+      const next = { page: pageController.page, jump: pageController.jumpCount };
+      setShown((current) => (current.page === next.page && current.jump === next.jump ? current : next));
     };
     const unsubscribe = pageController.addListener(follow);
     follow();
@@ -67,12 +72,12 @@ function DashboardFrame() {
   }, [dashboardValues, pageController]);
 
   // Home keeps its page state once built (its period and list choice survive a visit elsewhere);
-  // the other pages are built anew each time they are shown, the bookings page with the flags
-  // as they are at that moment.
+  // the other pages are built again each time they are asked for, the bookings page with the
+  // flags as they are at that moment.
   const homeBuilt = useRef(false);
   if (page === DashboardPages.home) homeBuilt.current = true;
-  const shown = useMemo(() => {
-    switch (page) {
+  const content = useMemo(() => {
+    switch (shown.page) {
       case DashboardPages.bookings:
         return (
           <BookingsPage
@@ -97,28 +102,33 @@ function DashboardFrame() {
       default:
         return null;
     }
-    // The bookings flags are read as they are when the page changes.
-  }, [page, dashboardValues]);
+    // The bookings flags are read as they are when the page is asked for.
+  }, [shown, dashboardValues]);
 
   return (
     <View style={styles.frame}>
-      <View style={styles.pages}>
-        {homeBuilt.current ? (
-          <View style={[styles.page, page !== DashboardPages.home && styles.hidden]}>
-            <HomePage />
-          </View>
-        ) : null}
-        {shown ? (
-          <View key={page} style={styles.page}>
-            {shown}
-          </View>
-        ) : null}
-      </View>
+      <PageEndSpace.Provider value={PAGE_END_SPACE}>
+        <View style={styles.pages}>
+          {homeBuilt.current ? (
+            <View style={[styles.page, page !== DashboardPages.home && styles.hidden]}>
+              <HomePage />
+            </View>
+          ) : null}
+          {content ? (
+            <View key={page} style={styles.page}>
+              {content}
+            </View>
+          ) : null}
+        </View>
+      </PageEndSpace.Provider>
       {/* selectedPageIndex follows the page shown; this is that page already while it is first drawn. */}
       <DashboardBottomBar selectedIndex={page} onItemTapped={_onItemTapped} />
     </View>
   );
 }
+
+// Every page can scroll its last item clear of the round button, with a little room to spare.
+const PAGE_END_SPACE = HELP_BUTTON_OVERHANG + 16;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: VLColors.pageBackground },

@@ -6,6 +6,7 @@ import { overlay } from '../../../design_system/overlay/overlay';
 import { AppProviders } from '../../../test_support/render';
 import { startLocalServer, type LocalServer } from '../../../test_support/local_server';
 import { bookingJson, ids, pageJson } from '../../../test_support/booking_fixtures';
+import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
 import { dashboardBlocs } from '../dashboard_blocs';
 import { periodClock } from '../period_clock';
 import { dealer, defaultPartnerData, earningRequests, partnerApi, pathOf, queryOf, type PartnerApiData } from '../testing/partner_api';
@@ -184,6 +185,34 @@ describe('HomePage sections', () => {
     expect(screen.getByText('LAST601')).toBeTruthy();
   });
 
+  it('asks again, when pulled down, only what failed', async () => {
+    data.statistics = 500;
+    data.last = 502;
+    renderHome();
+    await waitFor(() => expect(screen.getAllByText('Error')).toHaveLength(3), { timeout: 3000 });
+    expect(await screen.findByText('$1250.0')).toBeTruthy();
+    const askedBefore = server.requests.map(pathOf);
+    data.statistics = { PENDING_APPROVAL: 2, APPROVED: 4, REFUNDED: 6, COMPLETED: 8, TOTAL: 20 };
+    data.last = pageJson([bookingJson(611, { reservation_no: 'LAST611' })]);
+    await pullToRefresh(screen.getAllByText('Error')[0]!);
+    expect(await screen.findByLabelText('Refunded Transfer 6')).toBeTruthy();
+    expect(await screen.findByText('LAST611')).toBeTruthy();
+    expect(screen.getByText('You have \npending bookings.')).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
+    const askedAgain = server.requests.slice(askedBefore.length).map((request) => ({
+      path: pathOf(request),
+      perPage: queryOf(request).get('per_page'),
+    }));
+    expect(askedAgain).toEqual(
+      expect.arrayContaining([
+        { path: '/api/statistics/bookings', perPage: null },
+        { path: '/api/bookings', perPage: '5' },
+      ]),
+    );
+    expect(askedAgain).toHaveLength(2);
+    expect(canPullToRefresh(screen.getByText('LAST611'))).toBe(false);
+  });
+
   it('switches to all bookings; its last row asks the next page until an empty page ends the list', async () => {
     data.all = (page) => (page <= 1 ? pageJson([bookingJson(701, { reservation_no: 'ALL701' })]) : pageJson([]));
     renderHome();
@@ -209,7 +238,8 @@ describe('HomeBookingsList', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Show All Bookings' }));
     await screen.findByText('VL00000001');
     const list = screen.getByTestId('home-bookings-list');
-    const cards = () => screen.getAllByRole('button').filter((b) => /^VL\d{8}$/.test(b.props.accessibilityLabel ?? ''));
+    // The reservation line of every card mounted.
+    const cards = () => screen.queryAllByText(/^VL\d{8}$/);
     expect(cards().length).toBeLessThanOrEqual(10);
 
     // Scroll the 300-high box to the 2,500th row: the list finds it by the fixed row height.

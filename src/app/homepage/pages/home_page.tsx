@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useId, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,11 +7,16 @@ import { firstRoleOf } from '../../../core/api_models/login/app_session';
 import { BlocScope, useBlocState, useScopedBloc, useSetUp } from '../../../core/bloc/hooks';
 import type { Booking } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
+import { touchSlop } from '../../../design_system/touch_target';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { BottomLoader } from '../../bookings/pages/bookings';
 import { BOOKING_ROW_HEIGHT, BookingItem } from '../../widgets/booking_item';
 import { DrawerHost } from '../../widgets/logged_in_drawer';
+import { usePageEndSpace } from '../../widgets/page_end_space';
+import { ReloadingScrollView, useReloadWhenFailed } from '../../widgets/reloading_scroll_view';
 import {
   AllBookingsBloc,
+  AllBookingsError,
   AllBookingsInitial,
   AllBookingsLoaded,
   AllBookingsLoading,
@@ -23,12 +27,25 @@ import { EarningsBloc, EarningsLoaded, EarningsLoading, FetchEarnings } from '..
 import {
   FetchLastBookings,
   LastBookingsBloc,
+  LastBookingsError,
   LastBookingsInitial,
   LastBookingsLoaded,
   LastBookingsLoading,
 } from '../bloc/last_bookings_bloc';
-import { BookingStatisticsBloc, BookingStatisticsLoaded, BookingStatisticsLoading, FetchBookingStatistics } from '../bloc/statistic_bloc';
-import { FetchTodayBookings, TodayBookingsBloc, TodayBookingsLoaded, TodayBookingsLoading } from '../bloc/todays_bookings_bloc';
+import {
+  BookingStatisticsBloc,
+  BookingStatisticsError,
+  BookingStatisticsLoaded,
+  BookingStatisticsLoading,
+  FetchBookingStatistics,
+} from '../bloc/statistic_bloc';
+import {
+  FetchTodayBookings,
+  TodayBookingsBloc,
+  TodayBookingsError,
+  TodayBookingsLoaded,
+  TodayBookingsLoading,
+} from '../bloc/todays_bookings_bloc';
 import { dashboardBlocs } from '../dashboard_blocs';
 import { homeAmountText, type CurrencyChoice, type EarningsPeriod } from '../earnings_period';
 import { rangeChosenNow } from '../period_clock';
@@ -38,6 +55,10 @@ import { NotificationAction, VLHomeScreenAppBar } from '../widgets/vl_home_scree
 export const HOME_LIST_HEIGHT = 300;
 const PENDING_YELLOW = '#FFD700';
 const LOADER_ROW_HEIGHT = 68;
+const BODY_END = 24;
+// A line of text is at least as high as its font size; the touch areas are sized from that.
+const SHOW_ALL_FONT_SIZE = 14;
+const LIST_CHOICE_FONT_SIZE = 14;
 
 /** The partner's day at a glance: reminders, earnings, counts and a short list of bookings. */
 export function HomePage() {
@@ -77,11 +98,12 @@ export function HomePage() {
     const { start, end } = rangeChosenNow(choice);
     void earnings.add(new FetchEarnings(start, end));
   };
+  const endSpace = usePageEndSpace();
 
   return (
     <View style={styles.page}>
       <VLHomeScreenAppBar actions={[<NotificationAction key="bell" />]} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ReloadingScrollView contentContainerStyle={[styles.bodyContent, { paddingBottom: BODY_END + endSpace }]}>
         <PendingReminder />
         <TodayCard />
         {driver ? (
@@ -90,12 +112,12 @@ export function HomePage() {
           <EarningsCard period={period} onChoosePeriod={choosePeriod} currency={selectedCurrency} onChooseCurrency={setSelectedCurrency} />
         )}
         <StatisticsCards />
-        <View style={styles.listHeader}>
+        <View style={styles.listHeader} accessibilityRole="tablist">
           <ListChoice label="Last Bookings" chosen={showLastBookings} onPress={() => setShowLastBookings(true)} />
           <ListChoice label="Show All Bookings" chosen={!showLastBookings} onPress={() => setShowLastBookings(false)} />
         </View>
         {showLastBookings ? <LastBookingsList /> : <AllBookingsList />}
-      </ScrollView>
+      </ReloadingScrollView>
     </View>
   );
 }
@@ -119,13 +141,14 @@ function ErrorText() {
 function PendingReminder() {
   const dashboard = useDashboardValues();
   const state = useBlocState(useScopedBloc(BookingStatisticsBloc));
+  // The statistics cards show the same failure; they offer the reload.
   if (state instanceof BookingStatisticsLoading) return null;
   if (!(state instanceof BookingStatisticsLoaded)) return <ErrorText />;
   const count = state.statistics.pendingApproval;
   if (count < 1) return null;
   return (
     <View style={styles.pendingCard} testID="pending-reminder">
-      <Image
+      <DecorativeImage
         source={require('../../../../assets/images/pending_booking_bg.png')}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -144,14 +167,16 @@ function PendingReminder() {
 
 function ShowAllLink({ onPress, hint }: { onPress: () => void; hint: string }) {
   return (
-    <Pressable accessibilityRole="link" accessibilityHint={hint} onPress={onPress} hitSlop={6}>
+    <Pressable accessibilityRole="link" accessibilityHint={hint} onPress={onPress} hitSlop={touchSlop(SHOW_ALL_FONT_SIZE)}>
       <Text style={styles.showAll}>Show All &gt;</Text>
     </Pressable>
   );
 }
 
 function TodayCard() {
-  const state = useBlocState(useScopedBloc(TodayBookingsBloc));
+  const bloc = useScopedBloc(TodayBookingsBloc);
+  const state = useBlocState(bloc);
+  useReloadWhenFailed(state instanceof TodayBookingsError, () => bloc.add(new FetchTodayBookings(1, 10)));
   if (state instanceof TodayBookingsLoading) return null;
   if (!(state instanceof TodayBookingsLoaded)) return <ErrorText />;
   return <TodayCardBody total={state.response.meta.total} />;
@@ -172,7 +197,7 @@ function TodayCardBody({ total }: { total: number }) {
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradient})`} />
       </Svg>
-      <Image
+      <DecorativeImage
         source={require('../../../../assets/images/today_booking.png')}
         style={styles.todayImage}
         contentFit="contain"
@@ -201,8 +226,14 @@ function EarningsCard({
   currency: CurrencyChoice;
   onChooseCurrency: (currency: CurrencyChoice) => void;
 }) {
-  const state = useBlocState(useScopedBloc(EarningsBloc));
-  if (!(state instanceof EarningsLoading) && !(state instanceof EarningsLoaded)) return <ErrorText />;
+  const bloc = useScopedBloc(EarningsBloc);
+  const state = useBlocState(bloc);
+  const failed = !(state instanceof EarningsLoading) && !(state instanceof EarningsLoaded);
+  useReloadWhenFailed(failed, () => {
+    const { start, end } = rangeChosenNow(period);
+    return bloc.add(new FetchEarnings(start, end));
+  });
+  if (failed) return <ErrorText />;
   return (
     <EarningsGradient style={styles.earningsCard}>
       <View style={styles.earningsTop}>
@@ -222,12 +253,15 @@ function EarningsCard({
 }
 
 function StatisticsCards() {
-  const state = useBlocState(useScopedBloc(BookingStatisticsBloc));
+  const bloc = useScopedBloc(BookingStatisticsBloc);
+  const state = useBlocState(bloc);
+  useReloadWhenFailed(state instanceof BookingStatisticsError, () => bloc.add(new FetchBookingStatistics()));
   const loading = state instanceof BookingStatisticsLoading;
   if (!loading && !(state instanceof BookingStatisticsLoaded)) return <ErrorText />;
   const counts = state instanceof BookingStatisticsLoaded ? state.statistics : undefined;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.statRow}>
+    // Focusable, so that the row can be scrolled from the keyboard on the web too (its cards are not controls).
+    <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} contentContainerStyle={styles.statRow}>
       <StatisticCard color={VLColors.red} count={counts?.refunded} label={'Refunded\nTransfer'} />
       <StatisticCard color={PENDING_YELLOW} count={counts?.pendingApproval} label={'Pending\nApproval'} dark />
       <StatisticCard color={VLColors.green} count={counts?.completed} label="Completed Transfer" />
@@ -255,14 +289,22 @@ function StatisticCard({ color, count, label, dark }: { color: string; count: nu
 
 function ListChoice({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="tab" accessibilityLabel={label} aria-selected={chosen} onPress={onPress} hitSlop={6}>
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={chosen}
+      onPress={onPress}
+      hitSlop={touchSlop(LIST_CHOICE_FONT_SIZE)}
+    >
       <Text style={chosen ? styles.listChoiceChosen : styles.listChoice}>{label}</Text>
     </Pressable>
   );
 }
 
 function LastBookingsList() {
-  const state = useBlocState(useScopedBloc(LastBookingsBloc));
+  const bloc = useScopedBloc(LastBookingsBloc);
+  const state = useBlocState(bloc);
+  useReloadWhenFailed(state instanceof LastBookingsError, () => bloc.add(new FetchLastBookings()));
   if (state instanceof LastBookingsLoading || state instanceof LastBookingsInitial) return null;
   if (!(state instanceof LastBookingsLoaded)) return <ErrorText />;
   return <HomeBookingsList bookings={state.response.data} />;
@@ -272,6 +314,7 @@ function AllBookingsList() {
   const bloc = useScopedBloc(AllBookingsBloc);
   const state = useBlocState(bloc);
   const loadMore = useCallback(() => void bloc.add(new LoadMoreBookings()), [bloc]);
+  useReloadWhenFailed(state instanceof AllBookingsError, () => bloc.add(new FetchAllBookings(0, 50)));
   if (state instanceof AllBookingsLoading || state instanceof AllBookingsInitial) return null;
   if (!(state instanceof AllBookingsLoaded)) return <ErrorText />;
   return <HomeBookingsList bookings={state.bookings} onLoadMore={state.hasReachedMax ? undefined : loadMore} />;
@@ -338,8 +381,7 @@ function OwnScrollArea({ children }: { children: React.ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.pageBackground },
-  body: { flex: 1 },
-  bodyContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 56, gap: 14 },
+  bodyContent: { paddingHorizontal: 16, paddingTop: 16, gap: 14 },
   error: { textAlign: 'center', fontSize: 15, color: VLColors.red, paddingVertical: 6 },
   pendingCard: {
     height: 150,
@@ -361,7 +403,7 @@ const styles = StyleSheet.create({
   pendingCount: { fontSize: 26, fontWeight: '700', color: VLColors.brand },
   pendingTexts: { flex: 1, gap: 10 },
   pendingText: { color: VLColors.white, fontSize: 18, fontWeight: '600' },
-  showAll: { color: VLColors.white, fontSize: 14, fontWeight: '600', textDecorationLine: 'underline' },
+  showAll: { color: VLColors.white, fontSize: SHOW_ALL_FONT_SIZE, fontWeight: '600', textDecorationLine: 'underline' },
   todayCard: {
     minHeight: 120,
     borderRadius: 16,
@@ -387,7 +429,7 @@ const styles = StyleSheet.create({
   statProgress: { alignSelf: 'flex-start' },
   statLabel: { fontSize: 13, fontWeight: '500' },
   listHeader: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 4 },
-  listChoice: { fontSize: 14, color: VLColors.labelGrey },
+  listChoice: { fontSize: LIST_CHOICE_FONT_SIZE, color: VLColors.labelGrey },
   listChoiceChosen: { fontSize: 18, fontWeight: '700', color: VLColors.black },
   list: { height: HOME_LIST_HEIGHT },
   listContent: { paddingBottom: 8 },

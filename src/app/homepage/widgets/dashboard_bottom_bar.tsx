@@ -1,13 +1,15 @@
-import { Image } from 'expo-image';
 import React, { useId } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { VLColors } from '../../../design_system/colors';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 
 export const BOTTOM_BAR_HEIGHT = 66;
 const HELP_BUTTON_SIZE = 80;
+/** How far the round button rises above the bar, over the lower edge of the page shown. */
+export const HELP_BUTTON_OVERHANG = HELP_BUTTON_SIZE / 2;
 
 // Static requires: the bundler needs every asset named in the source.
 const ITEMS = [
@@ -39,27 +41,43 @@ const ITEMS = [
 export function DashboardBottomBar({ selectedIndex, onItemTapped }: { selectedIndex: number; onItemTapped: (index: number) => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { height: BOTTOM_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-      {ITEMS.map((item, index) => {
-        const selected = index === selectedIndex;
-        return (
-          <Pressable
-            key={index}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label || 'Help Center'}
-            aria-selected={selected}
-            onPress={() => onItemTapped(index)}
-            style={styles.item}
-          >
-            {item.icon ? (
-              <Image source={selected ? item.active : item.icon} style={styles.icon} contentFit="contain" />
-            ) : (
-              <View style={styles.icon} />
-            )}
-            <Text style={[styles.label, selected ? styles.labelSelected : null]}>{item.label}</Text>
-          </Pressable>
-        );
-      })}
+    <View style={[styles.bar, { height: BOTTOM_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
+      {/* The round button lies over the tabs but outside their list: a tab list holds only tabs. */}
+      <View style={styles.tabs} accessibilityRole="tablist" testID="bottom-bar">
+        {ITEMS.map((item, index) => {
+          const selected = index === selectedIndex;
+          if (!item.icon) {
+            // The empty item under the round button still takes taps, but only the round button is
+            // announced, so "Help Center" is heard once.
+            return (
+              <Pressable
+                key={index}
+                testID="bar-middle-item"
+                onPress={() => onItemTapped(index)}
+                style={styles.item}
+                accessible={false}
+                focusable={false}
+                aria-hidden
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              />
+            );
+          }
+          return (
+            <Pressable
+              key={index}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              aria-selected={selected}
+              onPress={() => onItemTapped(index)}
+              style={styles.item}
+            >
+              <DecorativeImage source={selected ? item.active : item.icon} style={styles.icon} contentFit="contain" />
+              <Text style={[styles.label, selected ? styles.labelSelected : null]}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
       <HelpCenterButton onPress={() => onItemTapped(2)} />
     </View>
   );
@@ -81,7 +99,11 @@ export function HelpCenterButton({ onPress }: { onPress: () => void }) {
           </Defs>
           <Rect x={0} y={0} width={HELP_BUTTON_SIZE} height={HELP_BUTTON_SIZE} rx={HELP_BUTTON_SIZE / 2} fill={`url(#${id})`} />
         </Svg>
-        <Image source={require('../../../../assets/images/navbar_icons/help_center.svg')} style={styles.helpIcon} contentFit="contain" />
+        <DecorativeImage
+          source={require('../../../../assets/images/navbar_icons/help_center.svg')}
+          style={styles.helpIcon}
+          contentFit="contain"
+        />
       </Pressable>
     </View>
   );
@@ -89,18 +111,18 @@ export function HelpCenterButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     backgroundColor: VLColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E2E2E2',
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
   icon: { width: 36, height: 36 },
   label: { fontSize: 12, lineHeight: 16, color: VLColors.labelGrey },
   labelSelected: { color: VLColors.black, fontWeight: '500' },
   helpSlot: {
     position: 'absolute',
-    top: -HELP_BUTTON_SIZE / 2,
+    top: -HELP_BUTTON_OVERHANG,
     left: 0,
     right: 0,
     alignItems: 'center',

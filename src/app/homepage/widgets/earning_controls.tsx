@@ -4,10 +4,13 @@ import { Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type 
 import { Portal, Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { VLColors } from '../../../design_system/colors';
+import { touchSlop } from '../../../design_system/touch_target';
 import { CURRENCY_CHOICES, type CurrencyChoice, type EarningsPeriod } from '../earnings_period';
 import { EARNING_PERIODS } from '../period_clock';
 
 const PERIOD_GREY = '#BDBDBD';
+/** The drawn height of the period choices and the currency button. */
+const CONTROL_HEIGHT = 30;
 
 /** Monthly, Yearly and So Far; the chosen one is a white pill with a radio dot before its label. */
 export function PeriodRow({
@@ -31,7 +34,7 @@ export function PeriodRow({
             aria-checked={chosen}
             onPress={() => onChoose(choice)}
             style={chosen ? styles.pill : styles.plain}
-            hitSlop={4}
+            hitSlop={touchSlop(CONTROL_HEIGHT)}
           >
             {chosen ? (
               <View style={styles.radioOuter}>
@@ -74,7 +77,7 @@ export function CurrencyDropdown({ value, onChange }: { value: CurrencyChoice; o
         aria-expanded={open}
         onPress={show}
         style={styles.dropdown}
-        hitSlop={4}
+        hitSlop={touchSlop(CONTROL_HEIGHT)}
       >
         <Text style={styles.dropdownText}>{value}</Text>
         <Icon name="menu-down" size={20} color={VLColors.white} />
@@ -135,10 +138,10 @@ const styles = StyleSheet.create({
     backgroundColor: VLColors.white,
     borderRadius: 16,
     paddingHorizontal: 10,
-    height: 30,
+    height: CONTROL_HEIGHT,
     gap: 6,
   },
-  plain: { paddingHorizontal: 8, height: 30, justifyContent: 'center' },
+  plain: { paddingHorizontal: 8, height: CONTROL_HEIGHT, justifyContent: 'center' },
   radioOuter: {
     width: 14,
     height: 14,
@@ -159,7 +162,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingLeft: 8,
     paddingRight: 2,
-    height: 30,
+    height: CONTROL_HEIGHT,
   },
   dropdownText: { color: VLColors.white, fontSize: 13, fontWeight: '500' },
   menu: {

@@ -1,11 +1,11 @@
 import { Icon } from '../../../design_system/icon';
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSession } from '../../../app_state';
 import { VLColors } from '../../../design_system/colors';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { VLTextField } from '../../../design_system/widgets/vl_text_field';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
@@ -38,7 +38,7 @@ export function VLHomeScreenAppBar({ actions }: { actions: React.ReactNode[] }) 
   const dealer = useSession().currentDealer;
   return (
     <View style={[styles.bar, { height: HOME_APP_BAR_HEIGHT + insets.top, paddingTop: insets.top }]}>
-      <Image source={require('../../../../assets/images/splash_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <DecorativeImage source={require('../../../../assets/images/splash_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.toolbar}>
         {openDrawer ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={openDrawer} hitSlop={6} style={styles.action}>

@@ -1,8 +1,8 @@
 import { Icon } from '../../../design_system/icon';
-import { Image } from 'expo-image';
 import React from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { VLColors } from '../../../design_system/colors';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { router } from '../../../router/router';
 
 /** Brand background, the picture across the top, content that stays above the keyboard. */
@@ -19,7 +19,7 @@ export function OnboardingLayout({
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Image
+        <DecorativeImage
           source={require('../../../../assets/images/rive-animation.png')}
           style={{ width, height: (width * 600) / 1080, marginTop: -imageShift }}
           contentFit="cover"

@@ -3,7 +3,10 @@ import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { InputPassword, passwordMessage } from '../../../core/model/inputs';
 import { VLColors } from '../../../design_system/colors';
+import { touchSlop } from '../../../design_system/touch_target';
 import { FieldErrorBox, SignInFieldInput, fieldStyles as styles, type FieldHandle } from './vl_email_text_field';
+
+const EYE_SIZE = 24;
 
 /** The message shown under a password field for this text, or "" when it passes. */
 export function passwordFieldMessage(text: string): string {
@@ -51,9 +54,9 @@ export const VLPasswordTextField = forwardRef<FieldHandle, VLPasswordTextFieldPr
           accessibilityRole="button"
           accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
           onPress={() => setObscured((o) => !o)}
-          hitSlop={8}
+          hitSlop={touchSlop(EYE_SIZE, EYE_SIZE)}
         >
-          <Icon name={obscured ? 'eye' : 'lock'} size={24} color={VLColors.fieldHint} />
+          <Icon name={obscured ? 'eye' : 'lock'} size={EYE_SIZE} color={VLColors.fieldHint} />
         </Pressable>
       </View>
       {message ? <FieldErrorBox message={message} fontSize={16} lines={2} /> : null}

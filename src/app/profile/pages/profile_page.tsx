@@ -8,11 +8,13 @@ import { useAppState, useSession, type AppState } from '../../../app_state';
 import { SecureStorage } from '../../../core/api_models/login/secure_storage';
 import { getLogger } from '../../../core/log/logger';
 import { VLColors } from '../../../design_system/colors';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { launcherPort } from '../../../platform/launcher';
 import { Routes } from '../../../router/route_paths';
 import { rootNavigatorKey, router } from '../../../router/router';
 import { useSupportMail } from '../../helpcenter/widgets/support_mail';
 import { installedApp } from '../../splash/version_check';
+import { usePageEndSpace } from '../../widgets/page_end_space';
 import { CustomAlertDialog } from '../widgets/custom_alert_dialog';
 import { RateUsDialog } from '../widgets/rate_us_dialog';
 import { VLProfilePageAppBar } from '../widgets/vl_profile_page_app_bar';
@@ -20,6 +22,7 @@ import { VLProfilePageAppBar } from '../widgets/vl_profile_page_app_bar';
 const log = getLogger('profile');
 
 const TILE_COLOR = '#4C2666';
+const CONTENT_PADDING = 32;
 
 interface MenuEntry {
   title: string;
@@ -64,6 +67,7 @@ export function ProfilePage() {
   const session = useSession();
   const driver = session.isDriver;
   const closeDialog = () => setDialog(undefined);
+  const endSpace = usePageEndSpace();
 
   const settingsEntries: MenuEntry[] = [
     { title: 'Change Password', tile: { icon: 'lock-open-outline' }, onPress: () => router.push(Routes.changePassword) },
@@ -101,7 +105,7 @@ export function ProfilePage() {
   return (
     <View style={styles.page}>
       <VLProfilePageAppBar user={session.currentDealer} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: CONTENT_PADDING + endSpace }]}>
         <Header text="Settings" />
         <MenuCard name="settings" entries={settingsEntries} />
         <Header text="About" />
@@ -155,7 +159,7 @@ function MenuRow({ entry }: { entry: MenuEntry }) {
     <Pressable testID="menu-row" accessibilityRole="button" accessibilityLabel={entry.title} onPress={entry.onPress} style={styles.row}>
       {tile === undefined ? null : 'picture' in tile ? (
         <View style={styles.tile}>
-          <Image source={tile.picture} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <DecorativeImage source={tile.picture} style={StyleSheet.absoluteFill} contentFit="cover" />
         </View>
       ) : (
         <View style={[styles.tile, { backgroundColor: tile.color ?? TILE_COLOR }]}>
@@ -170,7 +174,7 @@ function MenuRow({ entry }: { entry: MenuEntry }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.pageBackground },
-  content: { padding: 32 },
+  content: { padding: CONTENT_PADDING },
   header: { fontSize: 22, fontWeight: '600', color: VLColors.black, marginTop: 8, marginBottom: 12 },
   gap: { height: 24 },
   card: { backgroundColor: VLColors.white, borderRadius: 5, marginBottom: 16 },

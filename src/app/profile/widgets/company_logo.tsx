@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { useLogoUpload } from '../../../app_state';
 import { VLColors } from '../../../design_system/colors';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 
 const BRAND = require('../../../../assets/images/brand.png');
 
@@ -28,9 +28,9 @@ export function CompanyLogo({ recordLogo, size }: { recordLogo: string | undefin
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
     >
       {failed ? (
-        <Image source={BRAND} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <DecorativeImage source={BRAND} style={StyleSheet.absoluteFill} contentFit="cover" />
       ) : (
-        <Image
+        <DecorativeImage
           source={{ uri: source.uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -1,11 +1,11 @@
 import { Icon } from '../../../design_system/icon';
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { settings } from '../../../config/settings';
 import { MessageError } from '../../../core/errors';
 import { getLogger } from '../../../core/log/logger';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { launcherPort } from '../../../platform/launcher';
 import { ACTION_BLUE, DarkDialog, DarkDialogAction, darkDialogStyles } from './dark_dialog';
 
@@ -43,7 +43,7 @@ export function RateUsDialog({ onDismiss }: { onDismiss: () => void }) {
   return (
     <DarkDialog onDismiss={onDismiss} width={270} height={250} label="Rate the app">
       <View style={styles.body}>
-        <Image source={require('../../../../assets/images/brand.png')} style={styles.brand} contentFit="contain" />
+        <DecorativeImage source={require('../../../../assets/images/brand.png')} style={styles.brand} contentFit="contain" />
         <Text style={darkDialogStyles.title}>Enjoying Velmora?</Text>
         <Text style={darkDialogStyles.text}>Tap a star to rate it on the App Store.</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Rate on the store" onPress={rate} style={styles.stars} hitSlop={6}>

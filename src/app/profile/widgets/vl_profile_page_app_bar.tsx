@@ -1,11 +1,11 @@
 import { Icon } from '../../../design_system/icon';
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DealerGeneralDetails } from '../../../core/model/response/dealer_general_details';
 import { VLColors } from '../../../design_system/colors';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { CompanyLogo } from './company_logo';
@@ -24,7 +24,7 @@ export function VLProfilePageAppBar({ user }: { user: DealerGeneralDetails | und
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: PROFILE_APP_BAR_HEIGHT + insets.top }]}>
-      <Image source={require('../../../../assets/images/register_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <DecorativeImage source={require('../../../../assets/images/register_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.centre}>
         <CompanyLogo recordLogo={user?.logo} size={64} />
         <View style={styles.lines}>

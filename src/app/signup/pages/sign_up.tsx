@@ -1,15 +1,16 @@
 import { Icon } from '../../../design_system/icon';
-import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { defaultPhoneRegion } from '../../../core/Countries/default_region';
 import type { CountryRow } from '../../../core/Countries/countries';
 import { errorText } from '../../../core/errors';
 import { VLColors } from '../../../design_system/colors';
 import { showErrorSnack, showSuccessSnack } from '../../../design_system/overlay/overlay';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { TitledNameInput } from '../../../design_system/widgets/titled_name_input';
 import { VLButton } from '../../../design_system/widgets/vl_button';
+import { VLCheckbox } from '../../../design_system/widgets/vl_checkbox';
 import { VLIconFont } from '../../../design_system/widgets/vl_icon_font';
 import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
 import { VLPhoneField, type PhoneNumberValue } from '../../../design_system/widgets/vl_phone_field';
@@ -125,16 +126,20 @@ export function SignUp() {
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[styles.header, { height: height * 0.35 }]}>
-          <Image source={require('../../../../assets/images/register_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <DecorativeImage
+            source={require('../../../../assets/images/register_bg.png')}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
           <View style={styles.headerRow}>
-            <Image source={require('../../../../assets/images/brand.png')} style={styles.brand} />
+            <DecorativeImage source={require('../../../../assets/images/brand.png')} style={styles.brand} />
             <View style={styles.headerTexts}>
               <Text style={styles.headerTitle}>Fuel Up & Drive Your Growth</Text>
               <Text style={styles.headerText}>{'Please fill in the form below.\nWel’ll contact you as soon as possible.'}</Text>
             </View>
           </View>
           <View style={styles.usersRow}>
-            <Image source={require('../../../../assets/images/users.png')} style={styles.users} />
+            <DecorativeImage source={require('../../../../assets/images/users.png')} style={styles.users} />
             <Text style={styles.usersText}>More than 10K+ people using us</Text>
           </View>
         </View>
@@ -235,12 +240,7 @@ function AgreementLine({
 }) {
   return (
     <View style={styles.agreement}>
-      <Checkbox.Android
-        status={checked ? 'checked' : 'unchecked'}
-        onPress={onToggle}
-        color={VLColors.brand}
-        accessibilityLabel={`I agree to the ${label}`}
-      />
+      <VLCheckbox checked={checked} onPress={onToggle} color={VLColors.brand} label={`I agree to the ${label}`} />
       <Text style={styles.agreementText}>
         {'I agree to the '}
         <Text accessibilityRole="link" style={styles.link} onPress={onOpen}>

@@ -8,7 +8,10 @@ import { AppProviders } from '../../../test_support/render';
 import { dashboardBlocs } from '../../homepage/dashboard_blocs';
 import { periodClock } from '../../homepage/period_clock';
 import { defaultPartnerData, earningRequests, partnerApi, type PartnerApiData } from '../../homepage/testing/partner_api';
-import { CONNECTION_MESSAGE, WalletPage } from './wallet_page';
+import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
+import { WalletPage } from './wallet_page';
+
+const CONNECTION_MESSAGE = 'An error occurred please check your internet connection, you dont have a connection or your connection is slow';
 
 let server: LocalServer;
 let data: PartnerApiData;
@@ -96,5 +99,24 @@ describe('WalletPage for a partner', () => {
     expect(await screen.findByText(CONNECTION_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('Transactions')).toBeNull();
     expect(screen.queryByRole('radio', { name: 'Monthly' })).toBeNull();
+  });
+
+  it('loads again when the connection message is pulled down, for the period chosen', async () => {
+    renderWallet();
+    await screen.findByText('$ 1250.0');
+    expect(canPullToRefresh(screen.getByText('$ 1250.0'))).toBe(false);
+    data.earnings = 503;
+    fireEvent.press(screen.getByRole('radio', { name: 'Yearly' }));
+    const message = await screen.findByText(CONNECTION_MESSAGE);
+    data.earnings = { EUR: 10, USD: 4321.5, GBP: 3 };
+    await pullToRefresh(message);
+    expect(await screen.findByText('$ 4321.5')).toBeTruthy();
+    expect(screen.queryByText(CONNECTION_MESSAGE)).toBeNull();
+    expect(earningRequests(server)).toEqual([
+      ['2026-12-01 0:0:0', '2026-12-20 15:9:5'],
+      ['2026-01-01 0:0:0', '2026-12-20 15:9:5'],
+      ['2026-01-01 0:0:0', '2026-12-20 15:9:5'],
+    ]);
+    expect(canPullToRefresh(screen.getByText('$ 4321.5'))).toBe(false);
   });
 });

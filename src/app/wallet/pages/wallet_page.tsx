@@ -1,14 +1,16 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSession } from '../../../app_state';
 import { useBlocState, useScopedBloc, useSetUp } from '../../../core/bloc/hooks';
 import { VLColors } from '../../../design_system/colors';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { EarningsBloc, EarningsLoaded, EarningsLoading, FetchEarnings } from '../../homepage/bloc/earnings_bloc';
 import { walletAmountText, type CurrencyChoice, type EarningsPeriod } from '../../homepage/earnings_period';
 import { rangeChosenNow } from '../../homepage/period_clock';
 import { CurrencyDropdown, EarningsGradient, PeriodRow } from '../../homepage/widgets/earning_controls';
+import { usePageEndSpace } from '../../widgets/page_end_space';
+import { ReloadingScrollView, useReloadWhenFailed } from '../../widgets/reloading_scroll_view';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 
 export const CONNECTION_MESSAGE =
@@ -31,12 +33,15 @@ export function WalletPage() {
     // The opening fetch runs once per visit.
   });
 
+  const fetchEarnings = (choice: EarningsPeriod) => {
+    const { start, end } = rangeChosenNow(choice);
+    return earnings.add(new FetchEarnings(start, end));
+  };
   const choosePeriod = (choice: EarningsPeriod) => {
     setPeriod(choice);
-    if (driver) return;
-    const { start, end } = rangeChosenNow(choice);
-    void earnings.add(new FetchEarnings(start, end));
+    if (!driver) void fetchEarnings(choice);
   };
+  const endSpace = usePageEndSpace();
 
   const loading = state instanceof EarningsLoading;
   const loaded = state instanceof EarningsLoaded;
@@ -46,7 +51,7 @@ export function WalletPage() {
     <View style={styles.page}>
       <VLAppBar title="My Wallet" showNotifications />
       {showCard ? (
-        <ScrollView contentContainerStyle={styles.body}>
+        <ReloadingScrollView contentContainerStyle={[styles.body, { paddingBottom: BODY_END + endSpace }]}>
           <View style={styles.periodRow}>
             <PeriodRow period={period} onChoose={choosePeriod} unselectedColor={VLColors.labelGrey} />
           </View>
@@ -67,20 +72,26 @@ export function WalletPage() {
             Transactions
           </Text>
           {loaded ? <NoTransactions /> : null}
-        </ScrollView>
+        </ReloadingScrollView>
       ) : (
-        <View style={styles.centred}>
-          <Text style={styles.message}>{CONNECTION_MESSAGE}</Text>
-        </View>
+        <ReloadingScrollView contentContainerStyle={[styles.centred, { paddingBottom: BODY_END + endSpace }]}>
+          <ConnectionMessage reload={() => fetchEarnings(period)} />
+        </ReloadingScrollView>
       )}
     </View>
   );
 }
 
+/** Shown in place of everything when the earnings fail; a pull asks for them again. */
+function ConnectionMessage({ reload }: { reload: () => Promise<unknown> }) {
+  useReloadWhenFailed(true, reload);
+  return <Text style={styles.message}>{CONNECTION_MESSAGE}</Text>;
+}
+
 function NoTransactions() {
   return (
     <View style={styles.empty}>
-      <Image
+      <DecorativeImage
         source={require('../../../../assets/images/wallet.png')}
         style={styles.emptyImage}
         contentFit="contain"
@@ -94,9 +105,11 @@ function NoTransactions() {
   );
 }
 
+const BODY_END = 24;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.pageBackground },
-  body: { alignItems: 'center', paddingTop: 16, paddingBottom: 64 },
+  body: { alignItems: 'center', paddingTop: 16 },
   periodRow: { alignSelf: 'stretch', paddingHorizontal: 20, marginBottom: 14 },
   card: { height: 140, padding: 16, justifyContent: 'space-between' },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -104,7 +117,7 @@ const styles = StyleSheet.create({
   amount: { color: VLColors.white, fontSize: 32, fontWeight: '700' },
   progress: { alignSelf: 'flex-start', marginBottom: 12 },
   heading: { alignSelf: 'stretch', paddingHorizontal: 20, marginTop: 22, fontSize: 18, fontWeight: '700', color: VLColors.black },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 16, textAlign: 'center', color: VLColors.black },
   empty: { width: 280, height: 280, marginTop: 8 },
   emptyImage: { width: 280, height: 280 },
