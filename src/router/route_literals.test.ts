@@ -32,7 +32,8 @@ function pathLiterals(fileName: string, text: string, paths: ReadonlySet<string>
 function appFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'test_support' ? [] : appFiles(path);
+    // test_support/ and the `testing/` folders beside the code hold test helpers only.
+    if (entry.isDirectory()) return entry.name === 'test_support' || entry.name === 'testing' ? [] : appFiles(path);
     if (!/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name) || entry.name.endsWith('.d.ts')) return [];
     return relative(SRC, path) === TABLE ? [] : [path];
   });

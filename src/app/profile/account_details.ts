@@ -1,9 +1,10 @@
+import type { AppSession } from '../../core/api_models/login/app_session';
 import { AuthenticationRepository } from '../../core/api_models/login/authentication_repository';
 import { splitStoredPhone } from '../../core/Countries/countries';
 
 /** Asks the backend for the signed-in record again, so that every screen showing it follows. Reports nothing. */
-export async function refreshSignedInRecord(): Promise<void> {
-  await new AuthenticationRepository().validateToken();
+export async function refreshSignedInRecord(session: AppSession): Promise<void> {
+  await new AuthenticationRepository(session).validateToken();
 }
 
 export interface StoredPhone {

@@ -4,7 +4,7 @@ import { showErrorSnack, showSuccessSnack } from '../../design_system/overlay/ov
 import { baseName, filePickerPort } from '../../platform/file_picker';
 import { centredSquare, imagePort } from '../../platform/image';
 import { refreshSignedInRecord } from './account_details';
-import { logoUpload } from './logo_upload_state';
+import type { AppState } from '../../app_state';
 
 const log = getLogger('logo upload');
 
@@ -18,7 +18,7 @@ const SQUARE_SIDE = 200;
  * beside it, uploaded, and the signed-in record refreshed. A file that is no picture (a PDF)
  * is dropped without a word and changes nothing.
  */
-export async function uploadCompanyLogo(): Promise<void> {
+export async function uploadCompanyLogo({ session, logoUpload }: AppState): Promise<void> {
   const file = await filePickerPort.get().pick(LOGO_EXTENSIONS);
   if (!file || !file.exists) {
     logoUpload.logoPicked = false;
@@ -47,7 +47,7 @@ export async function uploadCompanyLogo(): Promise<void> {
   }
   logoUpload.squareImagePath = square;
   await new ProfileRepository().updateProfileAvatar(square);
-  await refreshSignedInRecord();
+  await refreshSignedInRecord(session);
   logoUpload.logoPicked = true;
   logoUpload.logoAccepted = true;
   void showSuccessSnack('Successfully selected file');

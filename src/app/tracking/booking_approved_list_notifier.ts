@@ -77,11 +77,3 @@ export function rideProgress(notifier: Pick<BookingApprovedListNotifier, 'onRoad
     action: { label: 'On road to pick up', step: RideStep.transferStart, advance: (n) => n.Onroad() },
   };
 }
-
-let appWide: BookingApprovedListNotifier | undefined;
-
-/** The one progress model of the app: created on first use, kept while the app runs. */
-export function bookingApprovedListNotifier(): BookingApprovedListNotifier {
-  appWide ??= new BookingApprovedListNotifier();
-  return appWide;
-}

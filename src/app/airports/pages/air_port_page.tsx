@@ -5,6 +5,7 @@ import { AirportRepository } from '../../../core/api_models/airport_repository';
 import { useBloc, useBlocState } from '../../../core/bloc/hooks';
 import type { Airport } from '../../../core/model/response/airport';
 import { VLColors } from '../../../design_system/colors';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 import { AirportBloc, AirportError, AirportLoaded, AirportLoading, LoadAirports } from '../bloc/airport_bloc';
@@ -42,7 +43,7 @@ export function AirPortPage() {
 // The list screen gives way to the detail: back from there returns to whoever opened the list.
 function openDetail(airport: Airport) {
   router.pop();
-  router.push('/airport/details', airport);
+  router.push(Routes.airportDetails, airport);
 }
 
 function AirportList({ airports }: { airports: readonly Airport[] }) {

@@ -1,6 +1,6 @@
+import { testAppState } from '../../../test_support/app_state';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
-import { appSession } from '../../../core/api_models/login/app_session';
 import { BookingDetailResponse } from '../../../core/model/response/booking_detail';
 import { addLogSink } from '../../../core/log/logger';
 import { overlay } from '../../../design_system/overlay/overlay';
@@ -9,8 +9,7 @@ import { rootNavigatorKey, router } from '../../../router/router';
 import { detailJson } from '../../../test_support/booking_detail_fixtures';
 import { json, serveApiLocally } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
-import { DashboardPages, pageController, resetDashboardValues } from '../../homepage/dashboard_values';
-import { bookingApprovedListNotifier } from '../../tracking/booking_approved_list_notifier';
+import { DashboardPages } from '../../homepage/dashboard_values';
 import {
   DetailBackend,
   doublePress,
@@ -32,9 +31,9 @@ let backend: DetailBackend;
 beforeEach(() => {
   fakes = installFakes();
   fakes.secureStore.entries.set('TOKEN', 'token-1');
-  appSession.role = 'dealer';
-  resetDashboardValues();
-  bookingApprovedListNotifier().clearChecks();
+  testAppState.session.role = 'dealer';
+  testAppState.dashboard.reset();
+  testAppState.bookingApprovedList.clearChecks();
   backend = new DetailBackend(server);
 });
 
@@ -237,7 +236,7 @@ describe('BookingDetailPage confirmation', () => {
 
   it("a one-way booking from an address is confirmed at once, then the app lands on the dashboard's home page", async () => {
     backend.on('POST /api/bookings/confirm', json(200, { message: 'Booking confirmed.' })).hold('POST /api/bookings/confirm');
-    pageController.jumpToPage(DashboardPages.bookings);
+    testAppState.dashboard.pageController.jumpToPage(DashboardPages.bookings);
     await openDetailOverDashboard(listBooking(direct));
     expect(stackPaths()).toEqual(['/dashboard', '/bookings/details']);
 
@@ -257,7 +256,7 @@ describe('BookingDetailPage confirmation', () => {
     swipeAwayBar('Successfully confirmed reservation...');
 
     await waitFor(() => expect(stackPaths()).toEqual(['/dashboard']));
-    expect(pageController.page).toBe(DashboardPages.home);
+    expect(testAppState.dashboard.pageController.page).toBe(DashboardPages.home);
     expect(router.canPop()).toBe(false);
   });
 
@@ -310,7 +309,7 @@ function sheetFrame(sheet: ReturnType<typeof screen.getByRole>) {
 describe('BookingDetailPage opening tracking', () => {
   const live: BookingPatch = { reservationNo: 'VLLIVE0001', searchId: 'srch_a01', status: 'APPROVED', isActive: true };
   const progressOf = () => {
-    const n = bookingApprovedListNotifier();
+    const n = testAppState.bookingApprovedList;
     return { onRoad: n.onRoad, onLocation: n.onLocation, completed: n.completed };
   };
 
@@ -325,7 +324,7 @@ describe('BookingDetailPage opening tracking', () => {
         ),
       )
       .hold('POST /api/bookings/detail');
-    bookingApprovedListNotifier().completeDealer();
+    testAppState.bookingApprovedList.completeDealer();
     await openDetailOverDashboard(listBooking(live));
 
     doublePress(screen.getByRole('button', { name: 'Tracking & Chat Open' }));
@@ -356,7 +355,7 @@ describe('BookingDetailPage opening tracking', () => {
     ['without booking_approved_lists', { socket_information: { is_active: true } }],
   ])('an answer %s opens tracking with the progress cleared', async (_case, booking) => {
     backend.on('POST /api/bookings/detail', json(200, detailJson({ booking })));
-    bookingApprovedListNotifier().Onroad();
+    testAppState.bookingApprovedList.Onroad();
     openDetail(live);
     fireEvent.press(screen.getByRole('button', { name: 'Tracking & Chat Open' }));
     await waitFor(() => expect(router.currentPath()).toBe('/tracking'));

@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useBookingApprovedListNotifier, useDashboardValues } from '../../../app_state';
 import { BookingRepository } from '../../../core/api_models/booking_repository';
-import { useNotifier, useSubmit } from '../../../core/bloc/hooks';
+import { useSubmit } from '../../../core/bloc/hooks';
 import { errorText, MessageError } from '../../../core/errors';
 import { BookingStatus, type Booking } from '../../../core/model/response/booking_response';
 import { DateTimeUtils } from '../../../core/utilities/date_time_utils';
@@ -14,8 +15,8 @@ import { VLButton } from '../../../design_system/widgets/vl_button';
 import { VLIconFont } from '../../../design_system/widgets/vl_icon_font';
 import { VLIcons } from '../../../design_system/widgets/vl_icons';
 import { clipboardPort } from '../../../platform/clipboard';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
-import { bookingApprovedListNotifier } from '../../tracking/booking_approved_list_notifier';
 import { callNumber } from '../../widgets/phone_call';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 import { backToDashboardHome } from '../back_to_home';
@@ -45,7 +46,8 @@ export function BookingDetailPage({ extra: booking }: { extra: Booking }) {
   const { width } = useWindowDimensions();
   const [repository] = useState(() => new BookingRepository());
   // The tracking button follows the ride's progress.
-  const progress = useNotifier(bookingApprovedListNotifier());
+  const progress = useBookingApprovedListNotifier();
+  const { pageController } = useDashboardValues();
   const sheet = useRef<VLBottomSheetHandle | undefined>(undefined);
   useEffect(() => () => sheet.current?.close(), []);
 
@@ -69,7 +71,7 @@ export function BookingDetailPage({ extra: booking }: { extra: Booking }) {
       if (!detail.booking) throw new MessageError('Failed to load Booking: the answer holds no booking');
       // Without the progress flags the ride opens as not started.
       progress.loadFrom(detail.booking.socketInformation?.bookingApprovedLists);
-      router.push('/tracking', detail);
+      router.push(Routes.tracking, detail);
     } catch (error) {
       void showErrorBar(errorText(error));
     }
@@ -84,7 +86,7 @@ export function BookingDetailPage({ extra: booking }: { extra: Booking }) {
   const confirmDirectly = async () => {
     if (await repository.confirmBooking(booking.reservationNo)) {
       await showSuccessBar('Successfully confirmed reservation...');
-      backToDashboardHome(2);
+      backToDashboardHome(2, pageController);
     } else {
       void showErrorBar('Failed to confirm reservation check your internet connection');
     }

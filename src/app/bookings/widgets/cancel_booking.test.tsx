@@ -1,10 +1,10 @@
+import { testAppState } from '../../../test_support/app_state';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { appSession } from '../../../core/api_models/login/app_session';
 import { installFakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { json, serveApiLocally } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
-import { DashboardPages, pageController, resetDashboardValues } from '../../homepage/dashboard_values';
+import { DashboardPages } from '../../homepage/dashboard_values';
 import {
   DetailBackend,
   doublePress,
@@ -33,8 +33,8 @@ const FEEDBACK = 'What went wrong ? How can we do better ?';
 
 beforeEach(() => {
   installFakes().secureStore.entries.set('TOKEN', 'token-1');
-  appSession.role = 'dealer';
-  resetDashboardValues();
+  testAppState.session.role = 'dealer';
+  testAppState.dashboard.reset();
   backend = new DetailBackend(server).on(CANCEL, json(200, { message: 'Booking cancelled.' }));
 });
 
@@ -96,7 +96,7 @@ describe('CancelBookingModal', () => {
   });
 
   it("a success waits for its bar, then lands on the dashboard's home page", async () => {
-    pageController.jumpToPage(DashboardPages.profile);
+    testAppState.dashboard.pageController.jumpToPage(DashboardPages.profile);
     await openSheet(true);
     fireEvent.press(screen.getByRole('button', { name: 'x Yes, cancel my booking' }));
     await screen.findByText('Successfully canceled reservation...');
@@ -105,7 +105,7 @@ describe('CancelBookingModal', () => {
     swipeAwayBar('Successfully canceled reservation...');
     await waitFor(() => expect(stackPaths()).toEqual(['/dashboard']));
     expect(screen.queryByLabelText('Cancel booking')).toBeNull();
-    expect(pageController.page).toBe(DashboardPages.home);
+    expect(testAppState.dashboard.pageController.page).toBe(DashboardPages.home);
   });
 
   it.each([500, 201, 422])('an answer %i keeps the sheet open with the choice and the note', async (status) => {

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useDashboardValues } from '../../../app_state';
 import { BookingRepository } from '../../../core/api_models/booking_repository';
 import type { Booking } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
@@ -28,6 +29,7 @@ export interface CancelBookingModalProps {
 /** Cancels a booking with a reason. Lives in a bottom sheet. */
 export function CancelBookingModal({ reasons, onSubmit, booking, onClose }: CancelBookingModalProps) {
   const [repository] = useState(() => new BookingRepository());
+  const { pageController } = useDashboardValues();
   const [selectedReasonId, setSelectedReasonId] = useState(0);
   const [selectedReasonText, setSelectedReasonText] = useState(() => reasons.find((r) => r.id === 0)?.title ?? '');
   const [isLoading, setLoading] = useState(false);
@@ -50,7 +52,7 @@ export function CancelBookingModal({ reasons, onSubmit, booking, onClose }: Canc
       setLoading(false);
       await showSuccessBar('Successfully canceled reservation...');
       onClose();
-      backToDashboardHome(2);
+      backToDashboardHome(2, pageController);
     } else {
       await showErrorBar('A problem occured please check your internet connection');
       setLoading(false);

@@ -1,10 +1,10 @@
+import { testAppState } from '../../../test_support/app_state';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { appSession } from '../../../core/api_models/login/app_session';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { json, serveApiLocally } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
-import { DashboardPages, pageController, resetDashboardValues } from '../../homepage/dashboard_values';
+import { DashboardPages } from '../../homepage/dashboard_values';
 import {
   DetailBackend,
   doublePress,
@@ -30,8 +30,8 @@ const booking = () => listBooking({ reservationNo: 'VLROUND001', bookingType: 'R
 beforeEach(() => {
   fakes = installFakes();
   fakes.secureStore.entries.set('TOKEN', 'token-1');
-  appSession.role = 'dealer';
-  resetDashboardValues();
+  testAppState.session.role = 'dealer';
+  testAppState.dashboard.reset();
   backend = new DetailBackend(server).on(CONFIRM, json(200, { message: 'Booking confirmed.' }));
 });
 
@@ -105,7 +105,7 @@ describe('ConfirmBookingModel', () => {
   });
 
   it('a meeting point and a UK number send the words and the full number, then land on the home page', async () => {
-    pageController.jumpToPage(DashboardPages.wallet);
+    testAppState.dashboard.pageController.jumpToPage(DashboardPages.wallet);
     await openSheet(true);
     const phoneField = await chooseNoMeetAndGreet();
     fireEvent.changeText(screen.getByLabelText('Enter meeting point'), 'Costa Coffee, North Terminal');
@@ -126,7 +126,7 @@ describe('ConfirmBookingModel', () => {
 
     await waitFor(() => expect(stackPaths()).toEqual(['/dashboard']));
     expect(screen.queryByLabelText('Set a Meeting Point')).toBeNull();
-    expect(pageController.page).toBe(DashboardPages.home);
+    expect(testAppState.dashboard.pageController.page).toBe(DashboardPages.home);
     expect(router.canPop()).toBe(false);
   });
 

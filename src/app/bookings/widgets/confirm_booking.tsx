@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useDashboardValues } from '../../../app_state';
 import { BookingRepository } from '../../../core/api_models/booking_repository';
 import { defaultPhoneRegion } from '../../../core/Countries/default_region';
 import type { Booking } from '../../../core/model/response/booking_response';
@@ -28,6 +29,7 @@ export function meetingMessage(meetAndGreet: boolean, meetingPoint: string, full
 /** Confirms a booking and tells the customer where the driver will meet them. Lives in a bottom sheet. */
 export function ConfirmBookingModel({ booking, onClose }: { booking: Booking; onClose: () => void }) {
   const [repository] = useState(() => new BookingRepository());
+  const { pageController } = useDashboardValues();
   const [region] = useState(defaultPhoneRegion);
   const dialCode = useDialCode(region);
   const [isLoading, setLoading] = useState(false);
@@ -59,7 +61,7 @@ export function ConfirmBookingModel({ booking, onClose }: { booking: Booking; on
       setLoading(false);
       // Going back closes the sheet first, then the detail and the screen under it.
       onClose();
-      backToDashboardHome(2);
+      backToDashboardHome(2, pageController);
     } else {
       await showErrorBar('Failed to confirm reservation check your internet connection');
       setLoading(false);

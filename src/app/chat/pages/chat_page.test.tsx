@@ -1,3 +1,4 @@
+import { testAppState } from '../../../test_support/app_state';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { Message } from '../../../core/model/message';
@@ -8,9 +9,7 @@ import { detailJson } from '../../../test_support/booking_detail_fixtures';
 import { json, serveApiLocally } from '../../../test_support/local_server';
 import { startSocketServer, until, type LocalSocketServer } from '../../../test_support/local_socket_server';
 import { renderRoute } from '../../../test_support/render';
-import { bookingApprovedListNotifier } from '../../tracking/booking_approved_list_notifier';
 import { liveChannelServer } from '../../tracking/live_channel';
-import { messageProvider } from '../message_provider';
 
 // The chat screen against a real Socket.IO server in this process. Only the tracking screen's
 // connection listens to the room, so the relay tests open tracking beneath the chat, as the app does.
@@ -30,8 +29,8 @@ beforeEach(async () => {
   sockets = await startSocketServer();
   liveChannelServer.url = sockets.url;
   api.answer(json(200, {}));
-  bookingApprovedListNotifier().clearChecks();
-  messageProvider().clear();
+  testAppState.bookingApprovedList.clearChecks();
+  testAppState.messages.clear();
 });
 
 afterEach(async () => {
@@ -41,7 +40,7 @@ afterEach(async () => {
 });
 
 const record = () => BookingDetailResponse.fromJson(detailJson());
-const store = () => messageProvider();
+const store = () => testAppState.messages;
 const style = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
 const payload = (extra: Record<string, unknown>) => ({

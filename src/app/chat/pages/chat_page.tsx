@@ -2,13 +2,12 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useNotifier } from '../../../core/bloc/hooks';
+import { useMessageProvider } from '../../../app_state';
 import { getLogger } from '../../../core/log/logger';
 import type { BookingDetailResponse } from '../../../core/model/response/booking_detail';
 import { VLColors } from '../../../design_system/colors';
 import { router } from '../../../router/router';
 import { bookingKeyOf, ChatChannel } from '../../tracking/live_channel';
-import { messageProvider } from '../message_provider';
 import { ChatAppBar } from '../widgets/chat_app_bar';
 import { ChatInputBar } from '../widgets/chat_input_bar';
 import { ChatMessageList } from '../widgets/chat_message_list';
@@ -28,7 +27,7 @@ export function ChatPage({ extra }: { extra: BookingDetailResponse }) {
   const booking = extra.booking;
   const channel = useRef<ChatChannel | undefined>(undefined);
   const [text, setText] = useState('');
-  const { messages } = useNotifier(messageProvider());
+  const { messages } = useMessageProvider();
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {

@@ -1,5 +1,5 @@
+import { testAppState } from '../../../test_support/app_state';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { appSession } from '../../../core/api_models/login/app_session';
 import { DealerGeneralDetails } from '../../../core/model/response/dealer_general_details';
 import { overlay } from '../../../design_system/overlay/overlay';
 import { router } from '../../../router/router';
@@ -26,11 +26,15 @@ const BANK_LABELS = [
 ];
 
 function signInWithPhone(phone?: string) {
-  appSession.currentDealer = DealerGeneralDetails.fromJson({ name: 'Dana', roles: [{ name: 'dealer' }], ...(phone ? { phone } : {}) });
+  testAppState.session.currentDealer = DealerGeneralDetails.fromJson({
+    name: 'Dana',
+    roles: [{ name: 'dealer' }],
+    ...(phone ? { phone } : {}),
+  });
 }
 
 afterEach(() => {
-  appSession.currentDealer = undefined;
+  testAppState.session.currentDealer = undefined;
 });
 
 /** Opens the form over the list, over another screen, as the profile menu reaches it. */

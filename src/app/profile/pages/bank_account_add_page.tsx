@@ -1,8 +1,8 @@
 import { saveFailureText } from '../../../core/errors';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useAppState } from '../../../app_state';
 import { BankAccountForm, type BankAccountValues } from '../../../core/api_models/account_forms';
-import { appSession } from '../../../core/api_models/login/app_session';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { splitStoredPhone } from '../../../core/Countries/countries';
 import { BANK_ACCOUNT_KINDS } from '../../../core/model/response/bank_account';
@@ -11,6 +11,7 @@ import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/ove
 import { VLDropdownField } from '../../../design_system/widgets/vl_dropdown_field';
 import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
 import { VLPhoneField, type PhoneNumberValue } from '../../../design_system/widgets/vl_phone_field';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { VLEmailTextField } from '../../login/widgets/vl_email_text_field';
 import { VLAppBar } from '../../widgets/vl_app_bar';
@@ -85,7 +86,8 @@ const EMPTY: Texts = {
 
 /** The form for a new payout account; its inputs follow the chosen kind. */
 export function BankAccountAddPage() {
-  const [start] = useState(() => splitStoredPhone(appSession.currentDealer?.phone ?? ''));
+  const { session } = useAppState();
+  const [start] = useState(() => splitStoredPhone(session.currentDealer?.phone ?? ''));
   const [kind, setKind] = useState<Kind>('PayPal');
   const [texts, setTexts] = useState<Texts>(EMPTY);
   const [phoneText, setPhoneText] = useState(start.number);
@@ -114,7 +116,7 @@ export function BankAccountAddPage() {
     // The form and the list beneath go; a fresh list shows the new account.
     router.pop();
     router.pop();
-    router.push('/bankaccount');
+    router.push(Routes.bankAccount);
   };
 
   const banked = kind === 'Wise' || kind === 'Bank Account';

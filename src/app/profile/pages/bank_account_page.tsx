@@ -6,6 +6,7 @@ import { useBloc, useBlocState } from '../../../core/bloc/hooks';
 import type { BankAccount } from '../../../core/model/response/bank_account';
 import { VLColors } from '../../../design_system/colors';
 import { Icon } from '../../../design_system/icon';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 import { BankAccountBloc, BankAccountError, BankAccountLoaded, FetchBankAccounts } from '../bloc/bank_account_bloc';
@@ -55,7 +56,7 @@ function AccountList({ accounts }: { accounts: readonly BankAccount[] }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add  Account"
-            onPress={() => router.push('/addbankaccount')}
+            onPress={() => router.push(Routes.addBankAccount)}
             style={styles.add}
           >
             <Icon name="plus" size={22} color={ADD_ACCENT} />
@@ -72,7 +73,7 @@ function AccountCard({ account }: { account: BankAccount }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${account.type} ${account.referenceInfo}`.trim()}
-      onPress={() => router.push('/bankaccount/details', account)}
+      onPress={() => router.push(Routes.bankAccountDetails, account)}
       style={styles.card}
     >
       <View style={styles.cardTexts}>

@@ -6,6 +6,7 @@ import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import type { BankAccount, BankAccountTextKey } from '../../../core/model/response/bank_account';
 import { VLColors } from '../../../design_system/colors';
 import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 import { ProgressButton } from '../widgets/progress_button';
@@ -52,7 +53,7 @@ export function BankDetailPage({ extra: account }: { extra: BankAccount }) {
     // The list beneath shows the deleted account: both go, and a fresh list is loaded.
     router.pop();
     router.pop();
-    router.push('/bankaccount');
+    router.push(Routes.bankAccount);
   };
 
   return (

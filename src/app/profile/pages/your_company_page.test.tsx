@@ -1,7 +1,7 @@
+import { testAppState } from '../../../test_support/app_state';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
-import { appSession } from '../../../core/api_models/login/app_session';
 import { Country } from '../../../core/model/response/country';
 import { DealerGeneralDetails } from '../../../core/model/response/dealer_general_details';
 import { overlay } from '../../../design_system/overlay/overlay';
@@ -12,8 +12,19 @@ import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
 import { multipartParts } from '../../../test_support/multipart';
 import { AppProviders } from '../../../test_support/render';
-import { logoUpload } from '../logo_upload_state';
 import { ProfilePage } from './profile_page';
+
+interface LogoValues {
+  logoPicked: boolean;
+  logoAccepted: boolean;
+  squareImagePath: string;
+}
+
+/** The three values the last logo choice left behind. */
+function logoValues(): LogoValues {
+  const { logoPicked, logoAccepted, squareImagePath } = testAppState.logoUpload;
+  return { logoPicked, logoAccepted, squareImagePath };
+}
 
 const server = serveApiLocally();
 let fakes: Fakes;
@@ -58,14 +69,14 @@ const sent = () => server.requests.filter((request) => request.method === 'PUT')
 beforeEach(() => {
   fakes = installFakes();
   fakes.secureStore.entries.set('TOKEN', 'token-1');
-  appSession.role = 'dealer';
-  appSession.countries = COUNTRIES;
-  Object.assign(logoUpload, { logoPicked: false, logoAccepted: false, squareImagePath: '' });
+  testAppState.session.role = 'dealer';
+  testAppState.session.countries = COUNTRIES;
+  Object.assign(testAppState.logoUpload, { logoPicked: false, logoAccepted: false, squareImagePath: '' });
   server.answer(backend());
 });
 
 async function openForm(wire: Wire = record()) {
-  appSession.currentDealer = DealerGeneralDetails.fromJson(wire);
+  testAppState.session.currentDealer = DealerGeneralDetails.fromJson(wire);
   overlay.clear();
   render(
     <AppProviders>
@@ -127,7 +138,7 @@ describe('YourCompanyPage form', () => {
   });
 
   it('without a country list says so and sends the record’s own country', async () => {
-    appSession.countries = [];
+    testAppState.session.countries = [];
     await openForm(record({ country_id: 7 }));
     const box = screen.getByRole('button', { name: 'Country Country list unavailable' });
     expect(within(box).getByText('Country list unavailable')).toBeTruthy();
@@ -187,7 +198,7 @@ describe('YourCompanyPage logo', () => {
       },
     ]);
     const square = 'file:///cache/DocumentPicker/7f3a/square_logo.png';
-    expect(logoUpload).toEqual({ logoPicked: true, logoAccepted: true, squareImagePath: square });
+    expect(logoValues()).toEqual({ logoPicked: true, logoAccepted: true, squareImagePath: square });
     expect(uploads().flatMap((request) => multipartParts(request).map((part) => [part.name, part.filename]))).toEqual([
       ['logo', 'square_logo.png'],
     ]);
@@ -206,10 +217,10 @@ describe('YourCompanyPage logo', () => {
     await pickLogo(picked);
     await screen.findByText('Successfully selected file');
     expect(fakes.image.written[0]!.edit.fileName).toBe('square_logo.jpg');
-    expect(logoUpload.squareImagePath).toBe('file:///cache/DocumentPicker/9/square_logo.jpg');
+    expect(testAppState.logoUpload.squareImagePath).toBe('file:///cache/DocumentPicker/9/square_logo.jpg');
   });
 
-  it.each<[string, PickedFile | null, string, Partial<typeof logoUpload>]>([
+  it.each<[string, PickedFile | null, string, Partial<LogoValues>]>([
     ['no file chosen', null, 'File not selected...', { logoPicked: false }],
     ['a file that is gone', pickedFile('logo.png', 1000, false), 'File not selected...', { logoPicked: false }],
     [
@@ -220,12 +231,12 @@ describe('YourCompanyPage logo', () => {
     ],
   ])('%s: a red snack bar, nothing decoded or uploaded', async (_case, file, text, values) => {
     // A logo uploaded before in this run is shown until a choice sends it away.
-    Object.assign(logoUpload, { logoPicked: true, logoAccepted: true, squareImagePath: 'file:///cache/square_before.jpg' });
+    Object.assign(testAppState.logoUpload, { logoPicked: true, logoAccepted: true, squareImagePath: 'file:///cache/square_before.jpg' });
     await openForm();
     expect(formLogo()).toBe('file:///cache/square_before.jpg');
     await pickLogo(file);
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(logoUpload).toMatchObject(values);
+    expect(logoValues()).toMatchObject(values);
     expect(fakes.image.decoded).toEqual([]);
     expect(uploads()).toHaveLength(0);
     await waitFor(() => expect(formLogo()).toBe(RECORD_LOGO));
@@ -241,12 +252,12 @@ describe('YourCompanyPage logo', () => {
   });
 
   it('drops a PDF without a word and changes nothing', async () => {
-    Object.assign(logoUpload, { logoPicked: true, logoAccepted: false, squareImagePath: 'file:///cache/square_old.jpg' });
+    Object.assign(testAppState.logoUpload, { logoPicked: true, logoAccepted: false, squareImagePath: 'file:///cache/square_old.jpg' });
     await openForm();
     await pickLogo(pickedFile('brochure.pdf', 200 * 1024));
     await waitFor(() => expect(fakes.image.decoded).toEqual(['file:///picked/brochure.pdf']));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(logoUpload).toEqual({ logoPicked: true, logoAccepted: false, squareImagePath: 'file:///cache/square_old.jpg' });
+    expect(logoValues()).toEqual({ logoPicked: true, logoAccepted: false, squareImagePath: 'file:///cache/square_old.jpg' });
     expect(uploads()).toHaveLength(0);
     expect(screen.queryByText('Successfully selected file')).toBeNull();
     expect(screen.queryByText('File not selected...')).toBeNull();

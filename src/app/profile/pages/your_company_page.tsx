@@ -1,8 +1,9 @@
-import React, { useReducer, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useAppState, useSession } from '../../../app_state';
 import { YourCompanyForm } from '../../../core/api_models/account_forms';
-import { appSession } from '../../../core/api_models/login/app_session';
+import type { AppSession } from '../../../core/api_models/login/app_session';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { useSubmit } from '../../../core/bloc/hooks';
 import { saveFailureText } from '../../../core/errors';
@@ -36,9 +37,9 @@ interface StartValues {
   aboutUs: string;
 }
 
-function takeStartValues(): StartValues {
-  const record = appSession.currentDealer;
-  const countries = appSession.countries ?? [];
+function takeStartValues(session: AppSession): StartValues {
+  const record = session.currentDealer;
+  const countries = session.countries ?? [];
   return {
     companyName: record?.companyName ?? 'No Company Name',
     email: record?.email ?? '',
@@ -56,7 +57,8 @@ function takeStartValues(): StartValues {
 
 /** Company details and logo of the signed-in partner's company. */
 export function YourCompanyPage() {
-  const [start] = useState(takeStartValues);
+  const { session } = useAppState();
+  const [start] = useState(() => takeStartValues(session));
   const [phoneText, setPhoneText] = useState(start.phone.text);
   const reportedPhone = useRef<string | undefined>(undefined);
   const [country, setCountry] = useState(start.country);
@@ -82,7 +84,7 @@ export function YourCompanyPage() {
       void showErrorBar(saveFailureText(error));
       return;
     }
-    await refreshSignedInRecord();
+    await refreshSignedInRecord(session);
     void showSuccessBar('Successfully Updated Profile');
   };
 
@@ -151,12 +153,10 @@ export function YourCompanyPage() {
 
 /** "Company Logo" with the round logo and, at its corner, the control that uploads a new one. */
 function LogoCard() {
-  // The logo values live outside React: draw again once an upload attempt has changed them.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { submit: upload } = useSubmit(async () => {
-    await uploadCompanyLogo();
-    redraw();
-  });
+  const state = useAppState();
+  // The round logo follows the record and the upload values as they change.
+  const { currentDealer } = useSession();
+  const { submit: upload } = useSubmit(() => uploadCompanyLogo(state));
   return (
     <View style={[detailStyles.card, styles.logoCard]}>
       <View style={styles.logoTexts}>
@@ -164,7 +164,7 @@ function LogoCard() {
         <Text style={styles.logoHint}>1:1 square image, max. 1MB</Text>
       </View>
       <View style={styles.logo}>
-        <CompanyLogo recordLogo={appSession.currentDealer?.logo} size={LOGO_SIZE} />
+        <CompanyLogo recordLogo={currentDealer?.logo} size={LOGO_SIZE} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Change company logo"

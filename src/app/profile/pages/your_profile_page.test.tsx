@@ -1,8 +1,8 @@
+import { testAppState } from '../../../test_support/app_state';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type http from 'node:http';
 import React from 'react';
 import { View } from 'react-native';
-import { appSession } from '../../../core/api_models/login/app_session';
 import { DealerGeneralDetails } from '../../../core/model/response/dealer_general_details';
 import { overlay } from '../../../design_system/overlay/overlay';
 import { installFakes } from '../../../platform/testing/fakes';
@@ -41,12 +41,12 @@ const saves = () => server.requests.filter((request) => request.method === 'PUT'
 
 beforeEach(() => {
   installFakes().secureStore.entries.set('TOKEN', 'token-1');
-  appSession.role = 'dealer';
+  testAppState.session.role = 'dealer';
 });
 
 /** The profile menu beside the navigator, so the greeting can be read while the form is open and after it. */
 async function openForm(wire: Wire) {
-  appSession.currentDealer = DealerGeneralDetails.fromJson(wire);
+  testAppState.session.currentDealer = DealerGeneralDetails.fromJson(wire);
   overlay.clear();
   render(
     <AppProviders>
@@ -127,7 +127,7 @@ describe('YourProfilePage', () => {
     server.answer(backend(json(200, {}), () => record({ title: 'Sir' })));
     await openForm(record({ title: 'Sir' }));
     expect(screen.getByRole('button', { name: 'Title' })).toBeTruthy();
-    expect(appSession.currentDealer?.title).toBeUndefined();
+    expect(testAppState.session.currentDealer?.title).toBeUndefined();
     await waitFor(() => expect(greeting()).toBe('Dana👋 '));
     save();
     await screen.findByText('Successfully Updated Profile');

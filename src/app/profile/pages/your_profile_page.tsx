@@ -1,8 +1,9 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useAppState } from '../../../app_state';
 import { YourProfileForm } from '../../../core/api_models/account_forms';
-import { appSession } from '../../../core/api_models/login/app_session';
+import type { AppSession } from '../../../core/api_models/login/app_session';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { saveFailureText } from '../../../core/errors';
 import { VLColors, VLRadius } from '../../../design_system/colors';
@@ -30,8 +31,8 @@ interface StartValues {
  * The form starts from the signed-in record once. A title outside the six offered is cleared from
  * the record (the greeting then shows the name alone) but still sent unless another is chosen.
  */
-function takeStartValues(): StartValues {
-  const record = appSession.currentDealer;
+function takeStartValues(session: AppSession): StartValues {
+  const record = session.currentDealer;
   const title = record?.title;
   if (record && title !== undefined && !(TITLES as readonly string[]).includes(title)) record.title = undefined;
   return {
@@ -45,7 +46,8 @@ function takeStartValues(): StartValues {
 
 /** Personal details of the signed-in user. */
 export function YourProfilePage() {
-  const [start] = useState(takeStartValues);
+  const { session } = useAppState();
+  const [start] = useState(() => takeStartValues(session));
   const [title, setTitle] = useState(start.title);
   const [name, setName] = useState(start.name);
   const [profession, setProfession] = useState(start.profession);
@@ -60,7 +62,7 @@ export function YourProfilePage() {
       void showErrorBar(saveFailureText(error));
       return;
     }
-    await refreshSignedInRecord();
+    await refreshSignedInRecord(session);
     void showSuccessBar('Successfully Updated Profile');
   };
 

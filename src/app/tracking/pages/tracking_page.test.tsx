@@ -1,3 +1,4 @@
+import { testAppState } from '../../../test_support/app_state';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addLogSink } from '../../../core/log/logger';
 import { BookingDetailResponse } from '../../../core/model/response/booking_detail';
@@ -9,8 +10,6 @@ import { detailJson } from '../../../test_support/booking_detail_fixtures';
 import { json, serveApiLocally, type RecordedRequest } from '../../../test_support/local_server';
 import { startSocketServer, until, type LocalSocketServer } from '../../../test_support/local_socket_server';
 import { renderRoute } from '../../../test_support/render';
-import { messageProvider } from '../../chat/message_provider';
-import { bookingApprovedListNotifier } from '../booking_approved_list_notifier';
 import { liveChannelServer } from '../live_channel';
 
 // The tracking screen with the device's location service and the map faked, the backend on a
@@ -38,8 +37,8 @@ beforeEach(async () => {
   sockets = await startSocketServer();
   liveChannelServer.url = sockets.url;
   api.answer(json(200, { message: 'ok' }));
-  bookingApprovedListNotifier().clearChecks();
-  messageProvider().clear();
+  testAppState.bookingApprovedList.clearChecks();
+  testAppState.messages.clear();
   lines = [];
   removeSink = addLogSink((_level, name, message) => lines.push(`[${name}] ${message}`));
 });
@@ -243,7 +242,7 @@ describe('the driver steps', () => {
       [step('transfer-start'), step('on-location'), step('on-location')],
       [step('transfer-start'), step('on-location'), step('on-location'), step('transfer-completed')],
     ]);
-    const notifier = bookingApprovedListNotifier();
+    const notifier = testAppState.bookingApprovedList;
     expect([notifier.onRoad, notifier.onLocation, notifier.completed]).toEqual([true, true, true]);
   });
 
@@ -267,7 +266,7 @@ describe('the driver steps', () => {
   });
 
   it('opens with the step the ride has reached', async () => {
-    const notifier = bookingApprovedListNotifier();
+    const notifier = testAppState.bookingApprovedList;
     notifier.pickUpDriver();
     await openTracking(detail(), 'Driver is on Location');
     expect(screen.getByRole('button', { name: 'Transfer is completed' })).toBeTruthy();

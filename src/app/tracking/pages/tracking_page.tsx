@@ -2,26 +2,27 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useAppState } from '../../../app_state';
 import { BookingRepository } from '../../../core/api_models/booking_repository';
 import { useNotifier } from '../../../core/bloc/hooks';
 import type { BookingDetailResponse } from '../../../core/model/response/booking_detail';
 import { VLColors } from '../../../design_system/colors';
 import { Icon, type IconName } from '../../../design_system/icon';
 import { mapViewPort } from '../../../platform/map_view';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
-import { messageProvider } from '../../chat/message_provider';
-import { bookingApprovedListNotifier } from '../booking_approved_list_notifier';
 import { MAP_START_ZOOM, TRACKING_MAP_STYLE } from '../tracking_map';
 import { TrackingSession } from '../tracking_session';
 import { RideSheet } from '../widgets/ride_sheet';
 
 /** A running ride: the map with both parties and the route's ends, the driver's next step, the passenger and the travel. */
 export function TrackingPage({ extra }: { extra: BookingDetailResponse }) {
+  const state = useAppState();
   const [session] = useState(
     () =>
       new TrackingSession(extra, {
-        messages: messageProvider(),
-        notifier: bookingApprovedListNotifier(),
+        messages: state.messages,
+        notifier: state.bookingApprovedList,
         repository: new BookingRepository(),
       }),
   );
@@ -37,7 +38,7 @@ export function TrackingPage({ extra }: { extra: BookingDetailResponse }) {
         {session.mapInactive ? <MapInactive /> : <RideMap session={session} />}
         <RoundButton label="Back" icon="arrow-left" onPress={() => router.pop()} style={styles.back} />
       </View>
-      <RideSheet session={session} onOpenChat={() => router.push('/chatpage', extra)} />
+      <RideSheet session={session} onOpenChat={() => router.push(Routes.chatPage, extra)} />
     </ScrollView>
   );
 }

@@ -1,14 +1,15 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useNotifier, useSubmit } from '../../../core/bloc/hooks';
+import { useBookingApprovedListNotifier } from '../../../app_state';
+import { useSubmit } from '../../../core/bloc/hooks';
 import type { BookingDetail, LocationDetail } from '../../../core/model/response/booking_detail';
 import { VLColors, VLRadius } from '../../../design_system/colors';
 import { Icon } from '../../../design_system/icon';
 import { VLIconButton } from '../../../design_system/widgets/vl_icon_button';
 import { VLIcons } from '../../../design_system/widgets/vl_icons';
 import { callPhone, copyWithNotice } from '../../widgets/contact_actions';
-import { bookingApprovedListNotifier, rideProgress } from '../booking_approved_list_notifier';
+import { rideProgress } from '../booking_approved_list_notifier';
 import type { TrackingSession } from '../tracking_session';
 
 // The white sheet under the tracking map: the ride's next step, the passenger and the travel.
@@ -63,7 +64,7 @@ export function RideSheet({ session, onOpenChat }: { session: TrackingSession; o
 
 /** The status line and the one step the driver can report next; redrawn with the ride's progress. */
 function RideStatus({ session }: { session: TrackingSession }) {
-  const notifier = useNotifier(bookingApprovedListNotifier());
+  const notifier = useBookingApprovedListNotifier();
   const { statusLine, action } = rideProgress(notifier);
   const { submit, running } = useSubmit(() => (action ? session.reportStep(action) : undefined));
   return (
