@@ -45,6 +45,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     ['@intercom/intercom-react-native', { appId: intercomAppId, androidApiKey: intercomAndroidKey, iosApiKey: intercomIosKey }],
-    ['react-native-maps', { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' }],
+    // One map service on both phones, so the tracking map's style applies on each.
+    [
+      'react-native-maps',
+      { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY ?? '', iosGoogleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' },
+    ],
   ],
 });

@@ -1,16 +1,18 @@
 import { act, configure } from '@testing-library/react-native';
 import { overlay } from '../src/design_system/overlay/overlay';
-import { forgetPlacedPartner } from '../src/test_support/placed_partner';
+import { testAppState } from '../src/test_support/app_state';
 
 // The screen suites run in parallel with the logic suites; a busy machine can take more than the
 // default second to draw a dashboard page, which says nothing about the behaviour under test.
 configure({ asyncUtilTimeout: 5000 });
 
-// Bars and snack bars run timers; a finished test takes them down, and the partner record a
-// test was opened with goes with it.
+// Bars and snack bars run timers; a finished test takes them down, and the app state it set up
+// is emptied as sign-out empties it.
 afterEach(() => {
-  act(() => overlay.clear());
-  forgetPlacedPartner();
+  act(() => {
+    overlay.clear();
+    testAppState.reset();
+  });
 });
 
 // Answers from the tests' real servers and the bars' animations land outside act(); React's

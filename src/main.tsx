@@ -4,6 +4,7 @@ import { StyleSheet, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight } from '@react-navigation/native';
+import { AppState, AppStateProvider } from './app_state';
 import { settings } from './config/settings';
 import { BlocScope, type BlocFactory } from './core/bloc/hooks';
 import { AppStarted, AuthenticationBloc } from './core/api_models/login/authentication_bloc';
@@ -18,9 +19,10 @@ import { pushPort } from './platform/push';
 import { AppNavigator } from './router/app_navigator';
 
 /** The app-wide objects: created once per root, the state holder on first lookup. */
-function useAppObjects(): readonly BlocFactory[] {
-  const [factories] = useState(() => {
-    const repository = new AuthenticationRepository();
+function useAppObjects(): { state: AppState; factories: readonly BlocFactory[] } {
+  const [objects] = useState(() => {
+    const state = new AppState();
+    const repository = new AuthenticationRepository(state.session);
     const storage = SecureStorage.instance();
     FirebaseRepository.start();
     void SplashScreen.hideAsync().catch(() => {});
@@ -32,28 +34,30 @@ function useAppObjects(): readonly BlocFactory[] {
         return bloc;
       },
     ];
-    return [authentication] as const;
+    return { state, factories: [authentication] as const };
   });
-  return factories;
+  return objects;
 }
 
 /** The root view. */
 export function MyApp() {
-  const factories = useAppObjects();
+  const { state, factories } = useAppObjects();
   const dark = useColorScheme() === 'dark';
   const theme = useAnimatedTheme(dark ? darkTheme : lightTheme);
   const navigationTheme = dark ? NavigationDark : NavigationLight;
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <BlocScope provide={factories}>
-          <View style={styles.root}>
-            <AppNavigator theme={{ ...navigationTheme, colors: { ...navigationTheme.colors, primary: theme.colors.primary } }} />
-            <OverlayHost />
-          </View>
-        </BlocScope>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <AppStateProvider state={state}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <BlocScope provide={factories}>
+            <View style={styles.root}>
+              <AppNavigator theme={{ ...navigationTheme, colors: { ...navigationTheme.colors, primary: theme.colors.primary } }} />
+              <OverlayHost />
+            </View>
+          </BlocScope>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AppStateProvider>
   );
 }
 

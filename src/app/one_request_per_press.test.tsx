@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
-import { appSession } from '../core/api_models/login/app_session';
+import { testAppState } from '../test_support/app_state';
 import { DealerGeneralDetails } from '../core/model/response/dealer_general_details';
 import { overlay } from '../design_system/overlay/overlay';
 import { installFakes, pickedFile, type Fakes } from '../platform/testing/fakes';
@@ -175,8 +175,8 @@ const cases: Record<string, Case> = {
 beforeEach(() => {
   fakes = installFakes();
   fakes.secureStore.entries.set('TOKEN', 'token-1');
-  appSession.role = 'dealer';
-  appSession.currentDealer = DealerGeneralDetails.fromJson({
+  testAppState.session.role = 'dealer';
+  testAppState.session.currentDealer = DealerGeneralDetails.fromJson({
     name: 'Dana',
     roles: [{ name: 'dealer' }],
     company_detail: { name: 'Blue Line' },

@@ -33,3 +33,9 @@ export function errorText(error: unknown): string {
   }
   return String(error);
 }
+
+/** What a failed save shows: the failure's text, or a general sentence when it carries none. */
+export function saveFailureText(error: unknown): string {
+  const text = error === undefined ? '' : errorText(error).trim();
+  return text === '' ? 'Something went wrong, please try again' : text;
+}

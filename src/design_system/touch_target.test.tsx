@@ -1,7 +1,6 @@
+import { testAppState } from '../test_support/app_state';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type Insets, type TextStyle, type ViewStyle } from 'react-native';
-import { appSession } from '../core/api_models/login/app_session';
-import { resetDashboardValues } from '../app/dashboard/dashboard_values';
 import { dealer, defaultPartnerData, partnerApi } from '../test_support/partner_api';
 import { installFakes } from '../platform/testing/fakes';
 import { serveApiLocally } from '../test_support/local_server';
@@ -18,9 +17,9 @@ beforeEach(() => {
   server.answer(partnerApi(defaultPartnerData()));
   const fakes = installFakes();
   fakes.secureStore.entries.set('TOKEN', 'token-1');
-  appSession.currentDealer = dealer(['dealer']);
-  appSession.role = undefined;
-  resetDashboardValues();
+  testAppState.session.currentDealer = dealer(['dealer']);
+  testAppState.session.role = undefined;
+  testAppState.dashboard.reset();
 });
 
 function insets(slop: number | Insets | null | undefined): Required<Insets> {

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
-import { appSession } from '../core/api_models/login/app_session';
+import { useAppState } from '../app_state';
 import { VLColors } from '../design_system/colors';
 import { useBrowserHistory } from './browser_history';
 import { NotFoundPage } from './not_found_page';
-import { NOT_FOUND, registerPaths, rootNavigatorKey, type ScreenParams } from './router';
+import { Routes } from './route_paths';
+import { NOT_FOUND, rootNavigatorKey, type ScreenParams } from './router';
 import { routeTable, type RouteDefinition } from './routes';
 
 // Route arguments are in-memory records by design; only that one key may hold them.
@@ -15,15 +16,16 @@ LogBox.ignoreLogs([/Non-serializable values were found in the navigation state[\
 type StackParams = Record<string, ScreenParams | undefined>;
 const Stack = createNativeStackNavigator<StackParams>();
 
-registerPaths(routeTable.map((route) => route.path));
-
 function screenOf(route: RouteDefinition): React.ComponentType<NativeStackScreenProps<StackParams>> {
   const Screen = route.screen;
   function Routed({ route: current, navigation }: NativeStackScreenProps<StackParams>) {
     const extra = current.params?.extra;
-    // Screens of a signed-in partner read the partner's record (name, role); without it only
-    // the start-up sequence may decide where to go.
-    if (route.signedIn && !appSession.currentDealer) return <StartOver navigation={navigation} />;
+    // Screens of a signed-in partner read the partner's record (name, role); opened without it,
+    // only the start-up sequence may decide where to go. Decided when the screen opens: sign-out
+    // empties the record while the screens it leaves are still on their way out.
+    const { session } = useAppState();
+    const [withoutRecord] = useState(() => route.signedIn === true && session.currentDealer === undefined);
+    if (withoutRecord) return <StartOver navigation={navigation} />;
     if (!Screen) return <NotFoundPage error={`no routes for location: ${route.path}`} />;
     if (route.accepts && !route.accepts(extra)) return <NotFoundPage error={`${route.path} needs its argument`} />;
     return <Screen extra={extra as never} />;
@@ -34,7 +36,7 @@ function screenOf(route: RouteDefinition): React.ComponentType<NativeStackScreen
 
 // The screen's own navigation: it is usable while the container may still be getting ready.
 function StartOver({ navigation }: Pick<NativeStackScreenProps<StackParams>, 'navigation'>) {
-  useEffect(() => navigation.reset({ index: 0, routes: [{ name: '/' }] }), [navigation]);
+  useEffect(() => navigation.reset({ index: 0, routes: [{ name: Routes.splash }] }), [navigation]);
   return <View style={styles.startOver} />;
 }
 
@@ -64,7 +66,7 @@ export function AppNavigator({
       documentTitle={{ formatter: () => 'VL PARTNERS APP' }}
       {...history}
     >
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={Routes.splash} screenOptions={{ headerShown: false }}>
         {screens.map(({ path, component }) => (
           <Stack.Screen key={path} name={path} component={component} />
         ))}

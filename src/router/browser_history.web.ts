@@ -1,5 +1,6 @@
 import { StackActions, type NavigationState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
+import { Routes } from './route_paths';
 import { NOT_FOUND, rootNavigatorKey, type ScreenParams } from './router';
 import type { HistoryHooks } from './browser_history';
 
@@ -27,7 +28,7 @@ type Route = NavigationState['routes'][number];
 function pathOf(route: Route): string {
   if (route.name !== NOT_FOUND) return route.name;
   const missing = (route.params as ScreenParams | undefined)?.path;
-  return missing ? encodeURI(missing) : '/';
+  return missing ? encodeURI(missing) : Routes.splash;
 }
 
 function createFollower() {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
+import { Routes } from './route_paths';
 import { router } from './router';
 
 /** Shown for an unknown path, or a route opened without the argument it needs. */
@@ -12,7 +13,7 @@ export function NotFoundPage({ error }: { error?: string }) {
       </Appbar.Header>
       <View style={styles.body}>
         <Text variant="bodyLarge">{error && error.length > 0 ? error : 'page not found'}</Text>
-        <Button mode="contained" onPress={() => router.go('/')} accessibilityLabel="Home">
+        <Button mode="contained" onPress={() => router.go(Routes.splash)} accessibilityLabel="Home">
           Home
         </Button>
       </View>

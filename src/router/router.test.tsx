@@ -1,5 +1,5 @@
 import { screen, waitFor, act } from '@testing-library/react-native';
-import { appSession } from '../core/api_models/login/app_session';
+import { testAppState } from '../test_support/app_state';
 import { DealerGeneralDetails } from '../core/model/response/dealer_general_details';
 import { json, serveApiLocally } from '../test_support/local_server';
 import { renderRoute } from '../test_support/render';
@@ -68,7 +68,7 @@ describe('router', () => {
 describe('screens of a signed-in partner', () => {
   beforeEach(() => server.answer(json(503, {})));
   afterEach(() => {
-    appSession.currentDealer = undefined;
+    testAppState.session.currentDealer = undefined;
   });
 
   it.each(['/dashboard', '/homepage', '/bookings', '/aggreements', '/settings'])(
@@ -84,7 +84,7 @@ describe('screens of a signed-in partner', () => {
   );
 
   it('opens with the record loaded', async () => {
-    appSession.currentDealer = DealerGeneralDetails.fromJson({ name: 'Ada', roles: [{ name: 'dealer' }] });
+    testAppState.session.currentDealer = DealerGeneralDetails.fromJson({ name: 'Ada', roles: [{ name: 'dealer' }] });
     renderRoute('/aggreements');
     expect(await screen.findByText('Aggreements')).toBeTruthy();
     expect(router.currentPath()).toBe('/aggreements');

@@ -1,8 +1,21 @@
 import type React from 'react';
+import { AirPortPage } from '../app/airports/pages/air_port_page';
+import { AirportDetailPage } from '../app/airports/pages/airport_detail_page';
 import { AggreementsPage } from '../app/profile/pages/agreements_page';
+import { BankAccountAddPage } from '../app/profile/pages/bank_account_add_page';
+import { BankAccountPage } from '../app/profile/pages/bank_account_page';
+import { BankDetailPage } from '../app/profile/pages/bank_detail_page';
+import { SettingsPage } from '../app/profile/pages/settings_page';
+import { ChangePasswordPage } from '../app/profile/pages/change_password_page';
+import { ReportProblem } from '../app/profile/pages/report_problem';
+import { RequestaNewFeaturePage } from '../app/profile/pages/request_a_new_feature_page';
 import { AllBookingsScreen, PendingBookingsScreen } from '../app/bookings/pages/bookings';
+import { BookingDetailPage } from '../app/bookings/pages/booking_detail';
 import { Dashboard } from '../app/homepage/pages/dashboard';
 import { HomePageScreen } from '../app/homepage/pages/home_page';
+import { NotificationPage } from '../app/notification/pages/notification_page';
+import { YourCompanyPage } from '../app/profile/pages/your_company_page';
+import { YourProfilePage } from '../app/profile/pages/your_profile_page';
 import { ModifiedTermsPage } from '../app/profile/pages/modified_terms_page';
 import { PrivacyPolicyWebView, TermsandConditionsWebView } from '../app/profile/pages/legal_web_views';
 import { DisputePage } from '../app/helpcenter/pages/dispute_page';
@@ -11,57 +24,55 @@ import { LoginPage } from '../app/login/pages/login_page';
 import { VerificationPage } from '../app/login/pages/verification_page';
 import { SignUp } from '../app/signup/pages/sign_up';
 import { SplashPage } from '../app/splash/pages/splash_page';
-import { TermsAndConditions } from '../core/model/response/terms_and_conditions';
+import { ChatPage } from '../app/chat/pages/chat_page';
+import { TrackingPage } from '../app/tracking/pages/tracking_page';
+import { routeDeclarations, Routes, type RouteDeclaration, type RouteParams, type RoutePath } from './route_paths';
 
 /** A routed screen receives its route's argument, already checked. */
 export type RouteScreen<A = undefined> = React.ComponentType<{ extra: A }>;
 
-export interface RouteDefinition {
-  path: string;
+export interface RouteDefinition extends RouteDeclaration {
+  readonly path: RoutePath;
   /** Undefined while the screen is built elsewhere: the path then opens the not-found screen. */
-  screen?: RouteScreen<never>;
-  /** For routes that need an argument: whether a value is one of the stated type. */
-  accepts?: (extra: unknown) => boolean;
-  /** Only for a signed-in partner: without the partner's record the app starts over at "/". */
-  signedIn?: true;
+  readonly screen?: RouteScreen<never>;
 }
 
-const isTextMap = (extra: unknown) => typeof extra === 'object' && extra !== null && !Array.isArray(extra);
+/** The screen of every path; each takes the argument its route declares. */
+const screens: { readonly [P in RoutePath]: RouteScreen<RouteParams[P]> | undefined } = {
+  [Routes.splash]: SplashPage,
+  [Routes.login]: LoginPage,
+  [Routes.forgotPassword]: ForgotPassword,
+  [Routes.verification]: VerificationPage,
+  [Routes.signUp]: SignUp,
+  [Routes.homepage]: HomePageScreen,
+  [Routes.dashboard]: Dashboard,
+  [Routes.pendingBookings]: PendingBookingsScreen,
+  [Routes.bookings]: AllBookingsScreen,
+  [Routes.privacyPolicy]: PrivacyPolicyWebView,
+  [Routes.termsAndConditions]: TermsandConditionsWebView,
+  [Routes.notifications]: NotificationPage,
+  [Routes.dispute]: DisputePage,
+  [Routes.bookingDetails]: BookingDetailPage,
+  [Routes.bankAccountDetails]: BankDetailPage,
+  [Routes.modifiedTerms]: ModifiedTermsPage,
+  [Routes.yourCompany]: YourCompanyPage,
+  [Routes.yourProfile]: YourProfilePage,
+  [Routes.bankAccount]: BankAccountPage,
+  [Routes.addBankAccount]: BankAccountAddPage,
+  [Routes.agreements]: AggreementsPage,
+  [Routes.changePassword]: ChangePasswordPage,
+  [Routes.tracking]: TrackingPage,
+  [Routes.requestAFeature]: RequestaNewFeaturePage,
+  [Routes.chatPage]: ChatPage,
+  [Routes.reportAProblem]: ReportProblem,
+  [Routes.airport]: AirPortPage,
+  [Routes.settings]: SettingsPage,
+  [Routes.airportDetails]: AirportDetailPage,
+};
 
 /** Every route of the app, in order of declaration. */
-export const routeTable: readonly RouteDefinition[] = [
-  { path: '/', screen: SplashPage },
-  { path: '/login', screen: LoginPage },
-  { path: '/forgot_password', screen: ForgotPassword },
-  { path: '/verification', screen: VerificationPage as RouteScreen<never>, accepts: isTextMap },
-  { path: '/sign_up', screen: SignUp },
-  { path: '/homepage', screen: HomePageScreen, signedIn: true },
-  { path: '/dashboard', screen: Dashboard, signedIn: true },
-  { path: '/pending_bookings', screen: PendingBookingsScreen, signedIn: true },
-  { path: '/bookings', screen: AllBookingsScreen, signedIn: true },
-  { path: '/privicy', screen: PrivacyPolicyWebView },
-  { path: '/termsandconditions', screen: TermsandConditionsWebView },
-  { path: '/notifications', signedIn: true },
-  { path: '/dispute', screen: DisputePage, signedIn: true },
-  { path: '/bookings/details', signedIn: true },
-  { path: '/bankaccount/details', signedIn: true },
-  {
-    path: '/modifiedterms',
-    screen: ModifiedTermsPage as RouteScreen<never>,
-    accepts: (extra) => extra instanceof TermsAndConditions,
-    signedIn: true,
-  },
-  { path: '/yourcompany', signedIn: true },
-  { path: '/yourprofile', signedIn: true },
-  { path: '/bankaccount', signedIn: true },
-  { path: '/addbankaccount', signedIn: true },
-  { path: '/aggreements', screen: AggreementsPage, signedIn: true },
-  { path: '/changepassword', signedIn: true },
-  { path: '/tracking', signedIn: true },
-  { path: '/reauestafeature', signedIn: true },
-  { path: '/chatpage', signedIn: true },
-  { path: '/reportaproblem', signedIn: true },
-  { path: '/airport', signedIn: true },
-  { path: '/settings', signedIn: true },
-  { path: '/airport/details', signedIn: true },
-];
+export const routeTable: readonly RouteDefinition[] = routeDeclarations.map((route) => ({
+  ...route,
+  // The navigator hands each screen the argument its route's check let through.
+  screen: screens[route.path] as RouteScreen<never> | undefined,
+}));

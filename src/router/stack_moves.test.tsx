@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { resetDashboardValues } from '../app/dashboard/dashboard_values';
 import { defaultPartnerData, partnerApi } from '../test_support/partner_api';
-import { appSession } from '../core/api_models/login/app_session';
+import { testAppState } from '../test_support/app_state';
 import { AppStarted, AuthenticationBloc } from '../core/api_models/login/authentication_bloc';
 import { AuthenticationRepository } from '../core/api_models/login/authentication_repository';
 import { SecureStorage } from '../core/api_models/login/secure_storage';
@@ -20,9 +19,9 @@ let fakes: Fakes;
 
 beforeEach(() => {
   fakes = installFakes();
-  appSession.currentDealer = undefined;
-  appSession.role = undefined;
-  resetDashboardValues();
+  testAppState.session.currentDealer = undefined;
+  testAppState.session.role = undefined;
+  testAppState.dashboard.reset();
 });
 
 function backend(isConfirmed: boolean) {
@@ -55,7 +54,7 @@ function backend(isConfirmed: boolean) {
 const authentication: BlocFactory = [
   AuthenticationBloc,
   () => {
-    const bloc = new AuthenticationBloc(new AuthenticationRepository(), SecureStorage.instance());
+    const bloc = new AuthenticationBloc(new AuthenticationRepository(testAppState.session), SecureStorage.instance());
     void bloc.add(new AppStarted());
     return bloc;
   },

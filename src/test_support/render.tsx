@@ -3,30 +3,41 @@ import React from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { appSession } from '../core/api_models/login/app_session';
+import { AppStateProvider, type AppState } from '../app_state';
 import { BlocScope, type BlocFactory } from '../core/bloc/hooks';
 import { overlay } from '../design_system/overlay/overlay';
 import { OverlayHost } from '../design_system/overlay/overlay_host';
 import { lightTheme } from '../design_system/theme';
 import { AppNavigator } from '../router/app_navigator';
 import { routeTable } from '../router/routes';
+import { testAppState } from './app_state';
 import { placePartnerIfNone } from './placed_partner';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-/** Wraps a tree in the app's providers and overlay. */
-export function AppProviders({ blocs = [], children }: { blocs?: readonly BlocFactory[]; children: React.ReactNode }) {
+/** Wraps a tree in the app's providers and overlay; the app state is the tests' own unless one is given. */
+export function AppProviders({
+  blocs = [],
+  state = testAppState,
+  children,
+}: {
+  blocs?: readonly BlocFactory[];
+  state?: AppState;
+  children: React.ReactNode;
+}) {
   return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={lightTheme}>
-        <BlocScope provide={blocs}>
-          <View style={{ flex: 1 }}>
-            {children}
-            <OverlayHost />
-          </View>
-        </BlocScope>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <AppStateProvider state={state}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <PaperProvider theme={lightTheme}>
+          <BlocScope provide={blocs}>
+            <View style={{ flex: 1 }}>
+              {children}
+              <OverlayHost />
+            </View>
+          </BlocScope>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AppStateProvider>
   );
 }
 
@@ -41,7 +52,7 @@ export function renderRoute(
 ): RenderResult {
   overlay.clear();
   const signedInRoute = routeTable.some((route) => route.path === path && route.signedIn);
-  if (options.signedIn === false) appSession.currentDealer = undefined;
+  if (options.signedIn === false) testAppState.session.currentDealer = undefined;
   else if (signedInRoute) placePartnerIfNone();
   return render(
     <AppProviders blocs={options.blocs}>

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/bloc/change_notifier';
 import type { Message } from '../../core/model/message';
 
-/** The app-wide store of the followed ride's chat messages, in order of arrival. */
+/** The store of the followed ride's chat messages, in order of arrival; one lives in the app state (`useMessageProvider()`). */
 export class MessageProvider extends ChangeNotifier {
   private list: Message[] = [];
 

@@ -31,7 +31,12 @@ export class PageController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Called by a newly built dashboard; answers the page it starts at. */
+  /** The page a dashboard built now starts at: the page asked for while none was shown, else home. */
+  firstPage(): number {
+    return this.requested ?? 0;
+  }
+
+  /** Called once a newly built dashboard is shown; answers the page it starts at, `firstPage()`. */
   attach(): number {
     this.views += 1;
     this.current = this.requested ?? 0;
@@ -43,7 +48,7 @@ export class PageController extends ChangeNotifier {
     this.views = Math.max(0, this.views - 1);
   }
 
-  /** Forgets everything; for tests. */
+  /** Forgets everything: sign-out and tests. */
   reset(): void {
     this.current = 0;
     this.jumps = 0;
@@ -55,36 +60,39 @@ export class PageController extends ChangeNotifier {
 /** Page indices of the dashboard. */
 export const DashboardPages = { home: 0, bookings: 1, helpCenter: 2, wallet: 3, profile: 4 } as const;
 
-export const pageController = new PageController();
-
-/** The dashboard's app-wide values; they outlive any one dashboard. */
-export const dashboardValues = {
+/**
+ * The dashboard's app-wide values; they outlive any one dashboard. One instance lives in the app
+ * state (`useDashboardValues()`).
+ */
+export class DashboardValues {
+  /** Which page is shown; the drawer tiles and the home page change it. */
+  readonly pageController = new PageController();
   /** The item highlighted in the bottom bar; follows the page shown. */
-  selectedPageIndex: 0,
+  selectedPageIndex = 0;
   /** Whether the bookings page, when built, shows its today section. */
-  bookingsShowToday: true,
+  bookingsShowToday = true;
   /** Whether the bookings page, when built, shows its pending section. */
-  bookingsShowPending: false,
-};
+  bookingsShowPending = false;
 
-/** Opens the bookings page with its today section (the bottom bar and today's card). */
-export function showTodayBookings(): void {
-  dashboardValues.bookingsShowToday = true;
-  dashboardValues.bookingsShowPending = false;
-  pageController.jumpToPage(DashboardPages.bookings);
-}
+  /** Opens the bookings page with its today section (the bottom bar and today's card). */
+  showTodayBookings(): void {
+    this.bookingsShowToday = true;
+    this.bookingsShowPending = false;
+    this.pageController.jumpToPage(DashboardPages.bookings);
+  }
 
-/** Opens the bookings page with its pending section (the home page's pending reminder). */
-export function showPendingBookings(): void {
-  dashboardValues.bookingsShowPending = true;
-  dashboardValues.bookingsShowToday = false;
-  pageController.jumpToPage(DashboardPages.bookings);
-}
+  /** Opens the bookings page with its pending section (the home page's pending reminder). */
+  showPendingBookings(): void {
+    this.bookingsShowPending = true;
+    this.bookingsShowToday = false;
+    this.pageController.jumpToPage(DashboardPages.bookings);
+  }
 
-/** Back to the start values; for tests. */
-export function resetDashboardValues(): void {
-  pageController.reset();
-  dashboardValues.selectedPageIndex = 0;
-  dashboardValues.bookingsShowToday = true;
-  dashboardValues.bookingsShowPending = false;
+  /** Back to the start values: sign-out and tests. */
+  reset(): void {
+    this.pageController.reset();
+    this.selectedPageIndex = 0;
+    this.bookingsShowToday = true;
+    this.bookingsShowPending = false;
+  }
 }

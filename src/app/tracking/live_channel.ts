@@ -70,9 +70,12 @@ export function decodePosition(payload: unknown): ParticipantPosition | undefine
   return { role, position: toMapPosition(coordinate(coordinates, 'lat'), coordinate(coordinates, 'lng')) };
 }
 
+/** Where the channels connect; tests point them at a server of their own, as `ApiRequest.baseUrl` does for the API. */
+export const liveChannelServer: { url: string | undefined } = { url: undefined };
+
 /** The event server's address: a build setting beside the API base address. */
 function serverUrl(): string {
-  return settings().socketUrl;
+  return liveChannelServer.url ?? settings().socketUrl;
 }
 
 abstract class LiveChannel {

@@ -7,6 +7,7 @@ import { DateTimeUtils } from '../../core/utilities/date_time_utils';
 import { MoneyUtils } from '../../core/utilities/money_utils';
 import { VLColors } from '../../design_system/colors';
 import { VLIcons } from '../../design_system/widgets/vl_icons';
+import { Routes } from '../../router/route_paths';
 import { router } from '../../router/router';
 
 /** Height of the white card itself. */
@@ -53,7 +54,7 @@ export function BookingItem({ booking }: { booking: Booking }) {
       // Named by what it shows (places, number, time, price), so the spoken name holds every
       // visible word; a shorter label would hide them from screen-reader and voice-control users.
       accessibilityRole="button"
-      onPress={() => router.push('/bookings/details', booking)}
+      onPress={() => router.push(Routes.bookingDetails, booking)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.placesRow}>

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { useLogoUpload } from '../../app_state';
 import { VLColors } from '../../design_system/colors';
 import { DecorativeImage } from '../../design_system/widgets/decorative_image';
-import { companyLogoSource } from './logo_upload_state';
 
 const BRAND = require('../../../assets/images/brand.png');
 
@@ -14,7 +14,7 @@ type Loading = { kind: 'loading'; fraction?: number } | { kind: 'loaded' } | { k
  * at the record's address, with the download's progress; the brand picture when it cannot be had.
  */
 export function CompanyLogo({ recordLogo, size }: { recordLogo: string | undefined; size: number }) {
-  const source = companyLogoSource(recordLogo);
+  const source = useLogoUpload().companyLogoSource(recordLogo);
   // A new address starts a new download.
   const [loading, setLoading] = useState<{ uri: string; state: Loading }>({ uri: source.uri, state: { kind: 'loading' } });
   const state: Loading = loading.uri === source.uri ? loading.state : { kind: 'loading' };

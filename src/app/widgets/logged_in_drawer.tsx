@@ -3,12 +3,14 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppState, type AppState } from '../../app_state';
 import { SecureStorage } from '../../core/api_models/login/secure_storage';
 import { VLColors } from '../../design_system/colors';
 import { DecorativeImage } from '../../design_system/widgets/decorative_image';
 import { VLIconFont } from '../../design_system/widgets/vl_icon_font';
+import { Routes } from '../../router/route_paths';
 import { router } from '../../router/router';
-import { DashboardPages, pageController } from '../dashboard/dashboard_values';
+import { DashboardPages, type PageController } from '../dashboard/dashboard_values';
 import { DrawerContext } from './drawer_context';
 
 export const DRAWER_WIDTH = 304;
@@ -17,8 +19,8 @@ const SLIDE_MS = 220;
 const CloseDrawerContext = createContext<() => void>(() => {});
 
 /** Shows a dashboard page; from elsewhere it first goes to the dashboard. */
-function showDashboardPage(index: number): void {
-  if (router.currentPath() !== '/dashboard') router.go('/dashboard');
+function showDashboardPage(pageController: PageController, index: number): void {
+  if (router.currentPath() !== Routes.dashboard) router.go(Routes.dashboard);
   pageController.jumpToPage(index);
 }
 
@@ -26,26 +28,31 @@ interface Tile {
   title: string;
   subtitle: string;
   icon: React.ReactNode;
-  onPress: () => void;
+  onPress: (pageController: PageController) => void;
 }
 
 const brandGlyph = (codePoint: number, size: number) => <VLIconFont codePoint={codePoint} size={size} color={VLColors.brand} />;
 
 const TILES: readonly Tile[] = [
-  { title: 'Home Page', subtitle: 'Welcome Velmora', icon: brandGlyph(59414, 32), onPress: () => showDashboardPage(DashboardPages.home) },
+  {
+    title: 'Home Page',
+    subtitle: 'Welcome Velmora',
+    icon: brandGlyph(59414, 32),
+    onPress: (pages) => showDashboardPage(pages, DashboardPages.home),
+  },
   // The bookings flags stay as they are: after the home page's pending link this shows pending again.
   {
     title: 'Bookings',
     subtitle: 'List your bookings',
     icon: brandGlyph(59401, 36),
-    onPress: () => showDashboardPage(DashboardPages.bookings),
+    onPress: (pages) => showDashboardPage(pages, DashboardPages.bookings),
   },
-  { title: 'Airports', subtitle: 'Manage your airports operate', icon: brandGlyph(59394, 32), onPress: () => router.push('/airport') },
+  { title: 'Airports', subtitle: 'Manage your airports operate', icon: brandGlyph(59394, 32), onPress: () => router.push(Routes.airport) },
   {
     title: 'My Profile',
     subtitle: 'Manage your profile',
     icon: brandGlyph(59426, 32),
-    onPress: () => showDashboardPage(DashboardPages.profile),
+    onPress: (pages) => showDashboardPage(pages, DashboardPages.profile),
   },
   {
     title: 'Wallet',
@@ -58,30 +65,35 @@ const TILES: readonly Tile[] = [
         contentFit="contain"
       />
     ),
-    onPress: () => showDashboardPage(DashboardPages.wallet),
+    onPress: (pages) => showDashboardPage(pages, DashboardPages.wallet),
   },
 ];
 
-/** Removes both stored credentials, and only then leaves for the sign-in screen. */
-export async function logOut(): Promise<void> {
+/**
+ * Removes both stored credentials, and only then leaves for the sign-in screen; the app state of
+ * the partner who leaves goes with them.
+ */
+export async function logOut(state: AppState): Promise<void> {
   await SecureStorage.instance().deleteAll();
-  router.go('/login');
+  router.go(Routes.login);
+  state.reset();
 }
 
 /** The side menu of the dashboard pages. */
 export function LoggedInDrawer() {
   const close = useContext(CloseDrawerContext);
+  const state = useAppState();
   const insets = useSafeAreaInsets();
   const [leaving, setLeaving] = useState(false);
   const choose = (tile: Tile) => () => {
     close();
-    tile.onPress();
+    tile.onPress(state.dashboard.pageController);
   };
   const signOut = async () => {
     if (leaving) return;
     setLeaving(true);
     try {
-      await logOut();
+      await logOut(state);
     } finally {
       setLeaving(false);
     }

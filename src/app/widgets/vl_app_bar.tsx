@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VLColors } from '../../design_system/colors';
 import { DecorativeImage } from '../../design_system/widgets/decorative_image';
+import { Routes } from '../../router/route_paths';
 import { router } from '../../router/router';
 import { useDrawerOpener } from './drawer_context';
 
@@ -27,7 +28,9 @@ export function VLAppBar({ title, showNotifications }: { title: string; showNoti
       <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      {showNotifications ? <IconAction label="Notifications" icon="bell-outline" onPress={() => router.push('/notifications')} /> : null}
+      {showNotifications ? (
+        <IconAction label="Notifications" icon="bell-outline" onPress={() => router.push(Routes.notifications)} />
+      ) : null}
     </View>
   );
 }

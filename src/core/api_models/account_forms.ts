@@ -59,7 +59,8 @@ export class YourProfileForm {
 
 export interface YourCompanyValues {
   phone: string;
-  countryId: number;
+  /** Null only when neither a country list nor the record names one. */
+  countryId: number | null;
   address: string;
   website: string;
   linkedin: string;

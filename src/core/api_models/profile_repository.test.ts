@@ -421,6 +421,17 @@ describe('ProfileRepository failures, by kind', () => {
       expect(fakes.secureStore.entries.has('TOKEN')).toBe(_failure !== 'a 401 answer');
       expect(fakes.secureStore.entries.get('EMAIL')).toBe('partner@demo.test');
     });
+
+    it.each<[string, (repo: ProfileRepository, heard: (error: unknown) => void) => Promise<boolean>]>([
+      ['addBankAccount', (r, heard) => r.addBankAccount(bankForm, heard)],
+      ['deleteBankAccount', (r, heard) => r.deleteBankAccount(17, heard)],
+    ])('%s still answers false and tells its listener why', async (_name, call) => {
+      const heard: unknown[] = [];
+      await expect(call(new ProfileRepository(), (error) => heard.push(error))).resolves.toBe(false);
+      expect(heard).toHaveLength(1);
+      expect(isTheError(heard[0])).toBe(true);
+      expect(errorText(heard[0])).toBe(text);
+    });
   });
 
   it('sendFeedback answers false, sending nothing, when the attachment can no longer be read', async () => {

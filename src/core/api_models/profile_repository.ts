@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { baseName, filePickerPort, mimeTypeOf } from '../../platform/file_picker';
+import { baseName, filePickerPort } from '../../platform/file_picker';
 import { MessageError, errorText } from '../errors';
 import { consoleLog } from '../log/logger';
 import { asList } from '../model/json';
@@ -39,12 +39,13 @@ export class ProfileRepository {
     return asList('Bank accounts', answer.data).map((entry) => BankAccount.fromJson(entry));
   }
 
-  async addBankAccount(body: BankAccountForm): Promise<boolean> {
-    return succeeds(ApiRequest.client().post('/api/company/bank-account', body.toJson()));
+  /** `onFailure` hears why the answer is false (a screen shows the backend's message). */
+  async addBankAccount(body: BankAccountForm, onFailure?: FailureListener): Promise<boolean> {
+    return succeeds(ApiRequest.client().post('/api/company/bank-account', body.toJson()), onFailure);
   }
 
-  async deleteBankAccount(id: number): Promise<boolean> {
-    return succeeds(ApiRequest.client().delete(`/api/company/bank-account/${id}`));
+  async deleteBankAccount(id: number, onFailure?: FailureListener): Promise<boolean> {
+    return succeeds(ApiRequest.client().delete(`/api/company/bank-account/${id}`), onFailure);
   }
 
   /** The four preferences; the four keys with empty values on any failure. */
@@ -97,7 +98,8 @@ export class ProfileRepository {
     try {
       const name = logoFileName(path);
       const form = new FormData();
-      filePickerPort.get().appendToForm(form, 'logo', { name, uri: path, size: 0, mimeType: mimeTypeOf(name), exists: true });
+      // The square logo is always a JPEG, whatever the picked file's name ended in.
+      filePickerPort.get().appendToForm(form, 'logo', { name, uri: path, size: 0, mimeType: 'image/jpeg', exists: true });
       return await ApiRequest.client().post('/api/profile/logo_upload', form);
     } catch (error) {
       consoleLog.debug(`Error: ${errorText(error)}`);
@@ -112,12 +114,15 @@ function logoFileName(path: string): string {
   return baseName(path.split(/[?#]/)[0] ?? '') || 'logo.jpg';
 }
 
+export type FailureListener = (error: unknown) => void;
+
 /** Boolean operations: true on a success status, false on any failure whatsoever. */
-async function succeeds(request: Promise<unknown>): Promise<boolean> {
+async function succeeds(request: Promise<unknown>, onFailure?: FailureListener): Promise<boolean> {
   try {
     await request;
     return true;
-  } catch {
+  } catch (error) {
+    onFailure?.(error);
     return false;
   }
 }

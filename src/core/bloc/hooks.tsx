@@ -86,6 +86,22 @@ export function useBlocState<S>(bloc: Bloc<object, S>): S {
   return state;
 }
 
+/**
+ * Calls `listener` with every state the bloc emits from now on, each one, also those emitted
+ * together before a redraw (which useBlocState may fold into one frame): for one-off reactions
+ * such as a message bar.
+ */
+export function useBlocListener<S>(bloc: Bloc<object, S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  useLayoutEffect(() => {
+    const unsubscribe = bloc.subscribe(() => latest.current(bloc.state));
+    return () => {
+      unsubscribe();
+    };
+  }, [bloc]);
+}
+
 /** A bloc owned by the calling screen: created once, `onCreate` runs once before the first frame, closed on unmount. */
 export function useBloc<T extends AnyBloc>(create: () => T, onCreate?: (bloc: T) => void): T {
   const [bloc] = useState(create);

@@ -2,7 +2,7 @@ import { SignUpFunctions } from '../../app/signup/sign_up_functions';
 import { RegisterDealerForm } from '../../app/signup/register_dealer_form';
 import { installFakes, pickedFile, type Fakes } from '../../platform/testing/fakes';
 import { json, routes, serveApiLocally, type Answer } from '../../test_support/local_server';
-import { appSession } from '../api_models/login/app_session';
+import { AppSession } from '../api_models/login/app_session';
 import { AppStarted, AuthenticationBloc } from '../api_models/login/authentication_bloc';
 import { AuthenticationRepository } from '../api_models/login/authentication_repository';
 import { SecureStorage } from '../api_models/login/secure_storage';
@@ -16,14 +16,14 @@ const PASSWORD = 'Canary#Pass-91';
 
 const server = serveApiLocally();
 let fakes: Fakes;
+let session: AppSession;
 let lines: string[];
 let removeSink: () => void;
 const consoleSpies: jest.SpyInstance[] = [];
 
 beforeEach(() => {
   fakes = installFakes();
-  appSession.currentDealer = undefined;
-  appSession.countries = undefined;
+  session = new AppSession();
   lines = [];
   removeSink = addLogSink((level, name, message) => lines.push(`${level} [${name}] ${message}`));
   for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
@@ -66,8 +66,8 @@ function backend(login: Answer, overrides: Record<string, Answer> = {}): Answer 
 describe('the token and the password never reach the log', () => {
   it('through a sign-in, the identity check and a start-up check', async () => {
     server.answer(backend(json(200, { data: { token: TOKEN } })));
-    await new AuthenticationRepository().login('me@example.com', PASSWORD);
-    const bloc = new AuthenticationBloc(new AuthenticationRepository(), SecureStorage.instance());
+    await new AuthenticationRepository(session).login('me@example.com', PASSWORD);
+    const bloc = new AuthenticationBloc(new AuthenticationRepository(session), SecureStorage.instance());
     await bloc.add(new AppStarted());
     // The canaries really travelled: the password out, the token back and on to later calls.
     expect(server.requests[0]!.body.toString()).toContain(PASSWORD);
@@ -85,7 +85,7 @@ describe('the token and the password never reach the log', () => {
     ['a plain-text answer that is the token', text(TOKEN)],
   ])('through a failed sign-in with %s', async (_case, answer) => {
     server.answer(backend(answer));
-    await expect(new AuthenticationRepository().login('me@example.com', PASSWORD)).rejects.toBeDefined();
+    await expect(new AuthenticationRepository(session).login('me@example.com', PASSWORD)).rejects.toBeDefined();
     expect(server.requests[0]!.body.toString()).toContain(PASSWORD);
     expect(lines.some((line) => line.includes('[login] Error: '))).toBe(true);
     expectNoCanaryLogged();
@@ -95,9 +95,9 @@ describe('the token and the password never reach the log', () => {
     await fakes.secureStore.setItem('EMAIL', 'me@example.com');
     await fakes.secureStore.setItem('TOKEN', TOKEN);
     server.answer(backend(json(200, {}), { 'GET /api/auth/info': json(500, { message: 'Server Error' }) }));
-    await new AuthenticationBloc(new AuthenticationRepository(), SecureStorage.instance()).add(new AppStarted());
+    await new AuthenticationBloc(new AuthenticationRepository(session), SecureStorage.instance()).add(new AppStarted());
     server.answer(backend(json(200, {}), { 'POST /api/auth/forgot-password': json(404, {}) }));
-    await new AuthenticationRepository().resetpassword('me@example.com');
+    await new AuthenticationRepository(session).resetpassword('me@example.com');
     expect(server.requests[0]!.headers.authorization).toBe(`Bearer ${TOKEN}`);
     expectNoCanaryLogged();
   });

@@ -70,6 +70,14 @@ function daysInMonth(year: number, month: number): number {
 }
 
 export const DateTimeUtils = {
+  /**
+   * Reads an ISO-8601 date-time for the three formatters below: a text without a zone keeps its
+   * wall-clock time, one with Z or an offset is shown in UTC. Throws DateFormatError.
+   */
+  parse(text: string): Date {
+    return parseIsoForDisplay(text);
+  },
+
   /** "dd/MM/yyyy" in the device zone, e.g. 07/03/2025. */
   formatDate(date: Date): string {
     dateFormatter ??= new DateFormatter('dd/MM/yyyy');
@@ -153,6 +161,12 @@ export function writtenClockMillis(text: string): number {
 /** `writtenClockMillis` as a date-fns-ready value. Throws DateFormatError. */
 export function writtenClockTime(text: string): UTCDate {
   return new UTCDate(writtenClockMillis(text));
+}
+
+/** The clock time written in an ISO-8601 text as "hh:mm a" (09:05 PM), without moving it to any zone. Throws DateFormatError. */
+export function writtenAmPmTime(text: string): string {
+  amPmTimeFormatter ??= new DateFormatter('hh:mm a');
+  return amPmTimeFormatter.format(writtenClockTime(text));
 }
 
 /** The device's clock time of an instant, in the same UTC-backed form as `writtenClockTime`. */

@@ -8,9 +8,11 @@ import { BAR_TIMING, overlay, type BarEntry, type SnackEntry } from './overlay';
 /** Draws the overlay entries above the navigator. */
 export function OverlayHost() {
   const entries = useSyncExternalStore(overlay.subscribe, overlay.entries, overlay.entries);
+  // Bars are drawn over every layer (a sheet, a notice), even one that opened after them.
+  const drawn = [...entries.filter((entry) => entry.kind === 'layer'), ...entries.filter((entry) => entry.kind !== 'layer')];
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {entries.map((entry) => {
+      {drawn.map((entry) => {
         if (entry.kind === 'layer') return <React.Fragment key={entry.id}>{entry.render()}</React.Fragment>;
         if (entry.kind === 'bar') return <MessageBar key={entry.id} entry={entry} />;
         return <SnackBar key={entry.id} entry={entry} />;

@@ -208,6 +208,50 @@ describe('VLPhoneField', () => {
     expect(screen.getByRole('button', { name: 'Country GB +44' })).toBeTruthy();
   });
 
+  it.each<[string, string, string, string[]]>([
+    ['a valid number reports it once, in full', '7400123456', 'GB', ['+447400123456']],
+    ['a number invalid for the region reports nothing', '123', 'GB', []],
+    ['an empty field reports nothing', '', 'US', []],
+  ])('starting with %s', async (_case, start, iso, expected) => {
+    const reported: string[] = [];
+    inApp(
+      <VLPhoneField
+        text={start}
+        onTextChanged={() => {}}
+        hintText="Phone Number"
+        initialIsoCode={iso}
+        onChanged={(p) => reported.push(p.number)}
+      />,
+    );
+    await screen.findByLabelText('Phone Number');
+    await act(async () => {});
+    expect(reported).toEqual(expected);
+  });
+
+  it.each([
+    ['a valid stored number reports itself once', '7400123456', 'GB', ['+447400123456']],
+    ['a stored number of another country', '2015550123', 'US', ['+12015550123']],
+    ['an invalid stored number is not reported', '12', 'GB', []],
+    ['an empty field is not reported', '', 'GB', []],
+  ])('at start: %s', async (_case, start, iso, expected) => {
+    const reported: string[] = [];
+    function Field() {
+      const [text, setText] = React.useState(start);
+      return (
+        <VLPhoneField
+          text={text}
+          onTextChanged={setText}
+          hintText="Phone Number"
+          initialIsoCode={iso}
+          onChanged={(p) => reported.push(p.number)}
+        />
+      );
+    }
+    inApp(<Field />);
+    await screen.findByLabelText('Phone Number');
+    expect(reported).toEqual(expected);
+  });
+
   it.each([
     ['DE', 'DE'],
     ['BU', 'MM'],

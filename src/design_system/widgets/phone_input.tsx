@@ -1,11 +1,22 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { Countries } from '../../core/Countries/countries';
 import { VLColors } from '../colors';
 import { CountrySheet, flagOf, type CountrySheetRow } from './country_sheet';
-import { dialCodeOf, formatAsTyped, internationalNumber, phoneCountries, supportedRegion, type CountryCode } from './phone_numbers';
+import {
+  dialCodeOf,
+  formatAsTyped,
+  internationalNumber,
+  phoneCountries,
+  supportedRegion,
+  validNumber,
+  type CountryCode,
+} from './phone_numbers';
 import type { VLPhoneFieldProps } from './vl_phone_field';
+
+// For texts that show a number before the field has reported one.
+export { dialCodeOf, supportedRegion };
 
 type CountryChoice = CountrySheetRow & { code: CountryCode };
 
@@ -25,6 +36,14 @@ function countryChoices(): CountryChoice[] {
 export function PhoneInput({ text, onTextChanged, hintText, initialIsoCode, onChanged }: VLPhoneFieldProps) {
   const [isoCode, setIsoCode] = useState<CountryCode>(() => supportedRegion(initialIsoCode));
   const [picking, setPicking] = useState(false);
+  // A field that starts with a valid number reports it once, so a form that is saved untouched
+  // sends the number in full international form.
+  useEffect(() => {
+    const initial = text === '' ? undefined : validNumber(text, isoCode);
+    if (initial) onChanged(initial);
+    // Only the number the field started with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const change = (next: string) => {
     // Deleting must not be undone by the formatter re-adding its own characters.

@@ -24,10 +24,24 @@ export function formatAsTyped(text: string, isoCode: CountryCode): string {
   return new AsYouType(isoCode, metadata).input(text);
 }
 
+/** Whether the digits form a valid number of that country. */
+export function isValidNumber(text: string, isoCode: string): boolean {
+  const parsed = parsePhoneNumberFromString(text, isoCode as CountryCode, metadata);
+  return parsed !== undefined && parsed.isValid() && parsed.country === isoCode;
+}
+
 export function internationalNumber(text: string, isoCode: string): PhoneNumberValue {
   const code = isoCode as CountryCode;
   const dialCode = dialCodeOf(code);
   const parsed = parsePhoneNumberFromString(text, code, metadata);
   const number = parsed && parsed.isValid() && parsed.country === code ? parsed.number : `${dialCode}${text.replace(/\D/g, '')}`;
   return { number, dialCode, isoCode };
+}
+
+/** The international form of a number that is valid for the region, else undefined. */
+export function validNumber(text: string, isoCode: string): PhoneNumberValue | undefined {
+  const parsed = parsePhoneNumberFromString(text, isoCode as CountryCode, metadata);
+  return parsed && parsed.isValid() && parsed.country === isoCode
+    ? { number: parsed.number, dialCode: dialCodeOf(isoCode as CountryCode), isoCode }
+    : undefined;
 }

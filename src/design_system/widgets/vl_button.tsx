@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { useSubmit } from '../../core/bloc/hooks';
 import { VLColors, VLRadius } from '../colors';
@@ -13,13 +13,35 @@ export interface VLButtonProps {
   label: string;
   backgroundColor?: string;
   color?: string;
+  /** While set, a progress indicator in the label's colour takes the label's place; presses do nothing. */
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The full-width raised button. */
-export function VLButton({ onPressed, label, backgroundColor = VLColors.white, color = VLColors.brand, style }: VLButtonProps) {
+export function VLButton({
+  onPressed,
+  label,
+  backgroundColor = VLColors.white,
+  color = VLColors.brand,
+  busy = false,
+  style,
+}: VLButtonProps) {
   const { fonts } = useTheme();
   const { submit } = useSubmit(() => onPressed?.());
+  if (busy) {
+    return (
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={label}
+        accessibilityState={{ busy: true }}
+        style={[styles.button, styles.content, styles.busy, { backgroundColor }, style]}
+      >
+        <ActivityIndicator color={color} />
+      </View>
+    );
+  }
   return (
     <Button
       mode="elevated"
@@ -41,4 +63,5 @@ export function VLButton({ onPressed, label, backgroundColor = VLColors.white, c
 const styles = StyleSheet.create({
   button: { borderRadius: VLRadius, alignSelf: 'stretch' },
   content: { minHeight: 55 },
+  busy: { alignItems: 'center', justifyContent: 'center', elevation: 1 },
 });

@@ -14,6 +14,8 @@ export interface VLDropdownMenuProps {
   closeLabel: string;
   /** Shift of the list's left edge from the anchor's. */
   offsetX?: number;
+  /** The list is as wide as its anchor. */
+  matchAnchorWidth?: boolean;
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }
@@ -22,15 +24,26 @@ export interface VLDropdownMenuProps {
  * A drop-down list drawn over the page just below its anchor. The page around it closes it
  * without a choice, as do the system back and, on the web, Escape.
  */
-export function VLDropdownMenu({ anchor, open, onDismiss, closeLabel, offsetX = 0, style, children }: VLDropdownMenuProps) {
-  const [place, setPlace] = useState<{ top: number; left: number } | undefined>(undefined);
+export function VLDropdownMenu({
+  anchor,
+  open,
+  onDismiss,
+  closeLabel,
+  offsetX = 0,
+  matchAnchorWidth = false,
+  style,
+  children,
+}: VLDropdownMenuProps) {
+  const [place, setPlace] = useState<{ top: number; left: number; width?: number } | undefined>(undefined);
   useCloseOnBack(open, onDismiss);
   useLayoutEffect(() => {
     if (!open) return;
     anchor.current?.measureInWindow((x, y, width, height) => {
-      if (width > 0 || height > 0) setPlace({ top: y + height, left: Math.max(0, x + offsetX) });
+      if (width > 0 || height > 0) {
+        setPlace({ top: y + height, left: Math.max(0, x + offsetX), width: matchAnchorWidth ? width : undefined });
+      }
     });
-  }, [open, anchor, offsetX]);
+  }, [open, anchor, offsetX, matchAnchorWidth]);
   if (!open) return null;
   return (
     <Portal>

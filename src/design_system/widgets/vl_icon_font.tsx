@@ -9,12 +9,12 @@ const GLYPHS: Record<number, IconName> = {
   59394: 'airplane',
   59401: 'calendar-check-outline',
   59414: 'home-outline',
-  59416: 'phone-outline',
+  59416: 'email-outline',
   59422: 'logout',
   59426: 'account-circle-outline',
   59444: 'web',
-  59446: 'email-outline',
-  59449: 'content-copy',
+  59446: 'car-outline',
+  59449: 'bag-suitcase-outline',
 };
 
 export function VLIconFont({ codePoint, size = 24, color }: { codePoint: number; size?: number; color?: string }) {

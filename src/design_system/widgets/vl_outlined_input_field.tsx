@@ -15,8 +15,10 @@ export interface VLOutlinedInputFieldProps {
   suffixIcon?: React.ReactNode;
   /** Spoken name of the end icon, after what it means; without one the icon is decoration. */
   suffixIconLabel?: string;
-  /** "auto": the label floats on focus or text; "always": it stays up. */
-  floatingLabelBehavior?: 'auto' | 'always';
+  /** "auto": the label floats on focus or text; "always": it stays up; "never": it stays inside as a hint until text is typed. */
+  floatingLabelBehavior?: 'auto' | 'always' | 'never';
+  /** Shown, not edited (values only the platform's staff may change). */
+  readOnly?: boolean;
 }
 
 const LINE_HEIGHT = 22;
@@ -33,17 +35,20 @@ export function VLOutlinedInputField({
   suffixIcon,
   suffixIconLabel,
   floatingLabelBehavior = 'auto',
+  readOnly = false,
 }: VLOutlinedInputFieldProps) {
   const multiline = minLines > 1;
+  const floats = floatingLabelBehavior !== 'never';
   return (
     <TextInput
       mode="outlined"
-      label={label}
+      label={floats ? label : undefined}
       accessibilityLabel={label}
       value={value}
       onChangeText={onChanged}
-      placeholder={floatingLabelBehavior === 'always' || hintText ? hintText : undefined}
-      placeholderTextColor={VLColors.hintGrey}
+      editable={!readOnly}
+      placeholder={floats ? (floatingLabelBehavior === 'always' || hintText ? hintText : undefined) : label}
+      placeholderTextColor={floats ? VLColors.hintGrey : VLColors.labelGrey}
       secureTextEntry={obscureText}
       autoCorrect={!obscureText}
       multiline={multiline}

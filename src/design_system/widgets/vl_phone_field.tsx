@@ -44,6 +44,26 @@ export function preloadPhoneField(): void {
   loadPhoneField().catch(() => undefined);
 }
 
+/**
+ * The dial code of the country a field starts in ("" until the phone number rules have loaded), for
+ * texts that show a number before one is typed.
+ */
+export function useDialCode(isoCode: string): string {
+  const [rules, setRules] = useState(() => loaded);
+  useEffect(() => {
+    if (rules) return;
+    let shown = true;
+    loadPhoneField().then(
+      (next) => shown && setRules(next),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [rules]);
+  return rules ? rules.dialCodeOf(rules.supportedRegion(isoCode)) : '';
+}
+
 /** An international phone number input: a country button, then the national number. */
 export function VLPhoneField(props: VLPhoneFieldProps) {
   const [input, setInput] = useState(() => loaded);

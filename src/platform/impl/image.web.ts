@@ -9,19 +9,22 @@ function load(uri: string): Promise<HTMLImageElement> {
   });
 }
 
-// A canvas does the decoding, cropping, scaling and JPEG encoding in the browser.
+// A canvas does the decoding, scaling, cropping and JPEG encoding in the browser. There are no
+// folders here: the new picture is a data address.
 export const image: ImagePort = {
-  async toJpeg(uri, { crop, width, quality = 0.9 }) {
+  async decode(uri) {
     const source = await load(uri);
-    const area = crop ?? { originX: 0, originY: 0, width: source.naturalWidth, height: source.naturalHeight };
-    const outWidth = Math.round(width ?? area.width);
-    const outHeight = Math.round((area.height * outWidth) / area.width);
+    return { width: source.naturalWidth, height: source.naturalHeight };
+  },
+  async writeJpeg(uri, { scaleTo, crop, quality }) {
+    const source = await load(uri);
     const canvas = document.createElement('canvas');
-    canvas.width = outWidth;
-    canvas.height = outHeight;
+    canvas.width = crop.width;
+    canvas.height = crop.height;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No canvas available');
-    context.drawImage(source, area.originX, area.originY, area.width, area.height, 0, 0, outWidth, outHeight);
-    return { uri: canvas.toDataURL('image/jpeg', quality), width: outWidth, height: outHeight };
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(source, -crop.originX, -crop.originY, scaleTo.width, scaleTo.height);
+    return canvas.toDataURL('image/jpeg', quality / 100);
   },
 };

@@ -6,6 +6,7 @@ import { intercomPort } from '../intercom';
 import { launcherPort } from '../launcher';
 import { localePort } from '../locale';
 import { locationPort } from '../location';
+import { mapViewPort } from '../map_view';
 import { pushPort } from '../push';
 import { secureStorePort } from '../secure_store';
 import { webViewPort } from '../web_view';
@@ -17,6 +18,7 @@ import { intercom } from './intercom';
 import { launcher } from './launcher';
 import { locale } from './locale';
 import { location } from './location';
+import { PlatformMapView } from './map_view';
 import { push } from './push';
 import { secureStore } from './secure_store';
 import { NativeWebView } from './web_view';
@@ -35,6 +37,7 @@ export function installPlatform(): void {
     ['app info', () => appInfoPort.set(appInfo)],
     ['locale', () => localePort.set(locale)],
     ['location', () => locationPort.set(location)],
+    ['map view', () => mapViewPort.set(PlatformMapView)],
   ];
   for (const [name, install] of steps) {
     try {

@@ -2,7 +2,7 @@ import type { AppInfoPort, InstalledVersion } from '../app_info';
 import { appInfoPort } from '../app_info';
 import { clipboardPort, type ClipboardPort } from '../clipboard';
 import { filePickerPort, type FilePickerPort, type PickedFile } from '../file_picker';
-import { imagePort, type ImagePort } from '../image';
+import { imagePort, type ImagePort, type ImageSize, type JpegEdit } from '../image';
 import { intercomPort, type IntercomPort } from '../intercom';
 import { launcherPort, type LauncherPort, type MailApp } from '../launcher';
 import { localePort, type LocalePort } from '../locale';
@@ -122,8 +122,19 @@ export function pickedFile(name: string, size: number, exists = true): PickedFil
 }
 
 export class FakeImage implements ImagePort {
-  async toJpeg(uri: string, options: { width?: number }) {
-    return { uri: `${uri}.jpg`, width: options.width ?? 100, height: options.width ?? 100 };
+  /** Sizes of the pictures by address; any other address cannot be decoded. */
+  readonly pictures = new Map<string, ImageSize>();
+  readonly decoded: string[] = [];
+  readonly written: { uri: string; edit: JpegEdit }[] = [];
+  async decode(uri: string) {
+    this.decoded.push(uri);
+    const size = this.pictures.get(uri);
+    if (!size) throw new Error('The image could not be decoded');
+    return size;
+  }
+  async writeJpeg(uri: string, edit: JpegEdit) {
+    this.written.push({ uri, edit });
+    return `${uri.slice(0, uri.lastIndexOf('/') + 1)}${edit.fileName}`;
   }
 }
 

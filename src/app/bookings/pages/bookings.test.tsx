@@ -355,6 +355,11 @@ describe('BookingsPage sections', () => {
     const extra = (rootNavigatorKey.getCurrentRoute()?.params as { extra?: unknown }).extra;
     expect(extra).toBeInstanceOf(Booking);
     expect((extra as Booking).reservationNo).toBe('PEND-9');
+    expect(await screen.findByText('#PEND-9')).toBeTruthy();
+    // Back leads to the list the card was tapped on.
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(rootNavigatorKey.getCurrentRoute()?.name).toBe('/pending_bookings'));
+    expect(await screen.findByRole('button', { name: 'PEND-9' })).toBeTruthy();
   });
 });
 

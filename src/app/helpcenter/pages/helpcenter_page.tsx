@@ -6,6 +6,7 @@ import { getLogger } from '../../../core/log/logger';
 import { VLColors } from '../../../design_system/colors';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { intercomPort } from '../../../platform/intercom';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { usePageEndSpace } from '../../widgets/lists/page_end_space';
 import { VLAppBar } from '../../widgets/vl_app_bar';
@@ -54,7 +55,7 @@ export function HelpcenterPage() {
           image={require('../../../../assets/images/error.png')}
           title="Report a problem"
           text="If you have any problems with our service, please let us know"
-          onPress={() => router.push('/reportaproblem')}
+          onPress={() => router.push(Routes.reportAProblem)}
         />
       </ScrollView>
       {mail.chooser}

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { appSession } from '../../../core/api_models/login/app_session';
+import { ApiRequest } from '../../../core/api_models/login/api_request';
+import { testAppState } from '../../../test_support/app_state';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { serveApiLocally } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
-import { dashboardValues, resetDashboardValues } from '../../dashboard/dashboard_values';
 import { dealer, defaultPartnerData, pathOf, partnerApi, queryOf, type PartnerApiData } from '../../../test_support/partner_api';
 
 const server = serveApiLocally();
@@ -17,9 +17,9 @@ beforeEach(() => {
   fakes = installFakes();
   fakes.secureStore.entries.set('TOKEN', 'token-1');
   fakes.secureStore.entries.set('EMAIL', 'partner@demo.test');
-  appSession.currentDealer = dealer(['dealer']);
-  appSession.role = undefined;
-  resetDashboardValues();
+  testAppState.session.currentDealer = dealer(['dealer']);
+  testAppState.session.role = undefined;
+  testAppState.dashboard.reset();
 });
 
 // The middle item is not announced: the round button over it speaks for it.
@@ -71,7 +71,7 @@ describe('Dashboard', () => {
     await screen.findByRole('header', { name: 'My Wallet' });
     fireEvent.press(target());
     expect(await screen.findByRole('header', { name: 'Help Center' })).toBeTruthy();
-    expect(dashboardValues.selectedPageIndex).toBe(2);
+    expect(testAppState.dashboard.selectedPageIndex).toBe(2);
     expect(selectedTabs()).toEqual([]);
     expect(screen.queryByRole('header', { name: 'My Wallet' })).toBeNull();
   });
@@ -198,7 +198,7 @@ describe('Dashboard', () => {
   });
 
   it('hides the money of a driver on home and wallet', async () => {
-    appSession.currentDealer = dealer(['driver']);
+    testAppState.session.currentDealer = dealer(['driver']);
     await openDashboard();
     expect(screen.queryByText('Earning')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));

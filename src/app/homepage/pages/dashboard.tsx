@@ -1,5 +1,6 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useDashboardValues } from '../../../app_state';
 import { FirebaseRepository } from '../../../core/api_models/firebase_repository';
 import { BlocScope } from '../../../core/bloc/hooks';
 import { VLColors } from '../../../design_system/colors';
@@ -11,7 +12,7 @@ import { DrawerContext } from '../../widgets/drawer_context';
 import { DrawerHost } from '../../widgets/logged_in_drawer';
 import { PageEndSpace } from '../../widgets/lists/page_end_space';
 import { dashboardBlocs } from '../dashboard_blocs';
-import { DashboardPages, dashboardValues, pageController } from '../../dashboard/dashboard_values';
+import { DashboardPages } from '../../dashboard/dashboard_values';
 import { DashboardBottomBar, HELP_BUTTON_OVERHANG } from '../widgets/dashboard_bottom_bar';
 import { HomePage } from './home_page';
 
@@ -34,26 +35,29 @@ export function Dashboard() {
   );
 }
 
-/** Taps on the bar: the bookings tab always opens the today section. */
-function _onItemTapped(index: number): void {
-  if (index === DashboardPages.bookings) {
-    dashboardValues.bookingsShowPending = false;
-    dashboardValues.bookingsShowToday = true;
-  }
-  pageController.jumpToPage(index);
-}
-
 function DashboardFrame() {
+  const dashboardValues = useDashboardValues();
+  const { pageController } = dashboardValues;
   // The page shown and the jump that asked for it: a jump to the page already shown builds it
   // again, so the bookings flags of that moment take effect there too.
-  const [shown, setShown] = useState(() => {
-    const first = pageController.attach();
-    dashboardValues.selectedPageIndex = first;
-    return { page: first, jump: pageController.jumpCount };
-  });
+  const [shown, setShown] = useState(() => ({ page: pageController.firstPage(), jump: pageController.jumpCount }));
   const page = shown.page;
 
-  useEffect(() => {
+  /** Taps on the bar: the bookings tab always opens the today section. */
+  const _onItemTapped = useCallback(
+    (index: number) => {
+      if (index === DashboardPages.bookings) {
+        dashboardValues.bookingsShowPending = false;
+        dashboardValues.bookingsShowToday = true;
+      }
+      pageController.jumpToPage(index);
+    },
+    [dashboardValues, pageController],
+  );
+
+  // Shown: from now on the page and the highlighted item follow the controller.
+  useLayoutEffect(() => {
+    pageController.attach();
     const follow = () => {
       dashboardValues.selectedPageIndex = pageController.page;
       const next = { page: pageController.page, jump: pageController.jumpCount };
@@ -65,7 +69,7 @@ function DashboardFrame() {
       unsubscribe();
       pageController.detach();
     };
-  }, []);
+  }, [dashboardValues, pageController]);
 
   // Home keeps its page state once built (its period and list choice survive a visit elsewhere);
   // the other pages are built again each time they are asked for, the bookings page with the
@@ -98,7 +102,8 @@ function DashboardFrame() {
       default:
         return null;
     }
-  }, [shown]);
+    // The bookings flags are read as they are when the page is asked for.
+  }, [shown, dashboardValues]);
 
   return (
     <View style={styles.frame}>
@@ -116,7 +121,8 @@ function DashboardFrame() {
           ) : null}
         </View>
       </PageEndSpace.Provider>
-      <DashboardBottomBar selectedIndex={dashboardValues.selectedPageIndex} onItemTapped={_onItemTapped} />
+      {/* selectedPageIndex follows the page shown; this is that page already while it is first drawn. */}
+      <DashboardBottomBar selectedIndex={page} onItemTapped={_onItemTapped} />
     </View>
   );
 }

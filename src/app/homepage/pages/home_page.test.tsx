@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { appSession } from '../../../core/api_models/login/app_session';
+import { ApiRequest } from '../../../core/api_models/login/api_request';
+import { testAppState } from '../../../test_support/app_state';
 import { overlay } from '../../../design_system/overlay/overlay';
 import { AppProviders } from '../../../test_support/render';
 import { serveApiLocally } from '../../../test_support/local_server';
@@ -26,8 +27,8 @@ const realNow = periodClock.now;
 beforeEach(() => {
   data = defaultPartnerData();
   server.answer(partnerApi(data));
-  appSession.currentDealer = dealer(['dealer']);
-  appSession.role = undefined;
+  testAppState.session.currentDealer = dealer(['dealer']);
+  testAppState.session.role = undefined;
   // 20 December 2026, 15:09:05 local time.
   periodClock.now = () => new Date(2026, 11, 20, 15, 9, 5);
 });
@@ -108,14 +109,14 @@ describe('HomePage role', () => {
     [['dealer', 'driver'], 'dealer'],
     [[], undefined],
   ])('stores the first role of %j', async (roles, role) => {
-    appSession.currentDealer = dealer(roles);
+    testAppState.session.currentDealer = dealer(roles);
     renderHome();
     await screen.findByText('LAST601');
-    expect(appSession.role).toBe(role);
+    expect(testAppState.session.role).toBe(role);
   });
 
   it('shows a driver no earnings card and asks for no earnings; the rest is unchanged', async () => {
-    appSession.currentDealer = dealer(['driver']);
+    testAppState.session.currentDealer = dealer(['driver']);
     renderHome();
     expect(await screen.findByText('LAST601')).toBeTruthy();
     expect(await screen.findByLabelText('Pending Approval 3')).toBeTruthy();
@@ -126,7 +127,7 @@ describe('HomePage role', () => {
   });
 
   it('treats a user without roles as a partner: the earnings card is there', async () => {
-    appSession.currentDealer = dealer([]);
+    testAppState.session.currentDealer = dealer([]);
     renderHome();
     expect(await screen.findByText('$1250.0')).toBeTruthy();
   });
@@ -134,7 +135,7 @@ describe('HomePage role', () => {
 
 describe('HomePage sections', () => {
   it('greets the user and sends the opening queries', async () => {
-    appSession.currentDealer = dealer(['dealer'], 'Morgan');
+    testAppState.session.currentDealer = dealer(['dealer'], 'Morgan');
     renderHome();
     expect(screen.getByText('Hi Morgan,👋')).toBeTruthy();
     await screen.findByText('LAST601');

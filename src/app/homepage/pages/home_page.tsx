@@ -1,8 +1,9 @@
-import React, { useCallback, useId, useState } from 'react';
+import React, { useCallback, useId, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { appSession, isDriver } from '../../../core/api_models/login/app_session';
+import { useDashboardValues, useSession } from '../../../app_state';
+import { firstRoleOf } from '../../../core/api_models/login/app_session';
 import { BlocScope, useBlocState, useScopedBloc, useSetUp } from '../../../core/bloc/hooks';
 import type { Booking } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
@@ -44,7 +45,6 @@ import {
   TodayBookingsLoading,
 } from '../bloc/todays_bookings_bloc';
 import { dashboardBlocs } from '../dashboard_blocs';
-import { showPendingBookings, showTodayBookings } from '../../dashboard/dashboard_values';
 import { homeAmountText, type CurrencyChoice, type EarningsPeriod } from '../../dashboard/earnings_period';
 import { rangeChosenNow } from '../../dashboard/period_clock';
 import { CurrencyDropdown, EarningsGradient, PeriodRow } from '../../dashboard/widgets/earning_controls';
@@ -59,12 +59,14 @@ const LIST_CHOICE_FONT_SIZE = 14;
 
 /** The partner's day at a glance: reminders, earnings, counts and a short list of bookings. */
 export function HomePage() {
-  // The role is fixed before anything is drawn: the sections below and other pages read it.
-  useState(() => {
-    appSession.role = appSession.currentDealer?.roles?.map((role) => role.name)[0];
-    return true;
-  });
-  const driver = isDriver();
+  // This page names the partner's role for the other pages: once it is shown, before the first
+  // frame and before its opening fetches (effects run in order). It draws from the same value.
+  const session = useSession();
+  const role = firstRoleOf(session.currentDealer);
+  useLayoutEffect(() => {
+    session.role = role;
+  }, [session, role]);
+  const driver = role === 'driver';
   const statistics = useScopedBloc(BookingStatisticsBloc);
   const earnings = useScopedBloc(EarningsBloc);
   const last = useScopedBloc(LastBookingsBloc);
@@ -133,6 +135,7 @@ function ErrorText() {
 }
 
 function PendingReminder() {
+  const dashboard = useDashboardValues();
   const state = useBlocState(useScopedBloc(BookingStatisticsBloc));
   // The statistics cards show the same failure; they offer the reload.
   if (state instanceof BookingStatisticsLoading) return null;
@@ -152,7 +155,7 @@ function PendingReminder() {
       </View>
       <View style={styles.pendingTexts}>
         <Text style={styles.pendingText}>{'You have \npending bookings.'}</Text>
-        <ShowAllLink hint="Opens the bookings waiting for approval" onPress={showPendingBookings} />
+        <ShowAllLink hint="Opens the bookings waiting for approval" onPress={() => dashboard.showPendingBookings()} />
       </View>
     </View>
   );
@@ -176,6 +179,7 @@ function TodayCard() {
 }
 
 function TodayCardBody({ total }: { total: number }) {
+  const dashboard = useDashboardValues();
   const gradient = `todayCard${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   if (total <= 0) return null;
   return (
@@ -201,7 +205,7 @@ function TodayCardBody({ total }: { total: number }) {
           <Text style={styles.todayCount}>{`${total} active`}</Text>
           {' booking'}
         </Text>
-        <ShowAllLink hint="Opens today's bookings" onPress={showTodayBookings} />
+        <ShowAllLink hint="Opens today's bookings" onPress={() => dashboard.showTodayBookings()} />
       </View>
     </View>
   );

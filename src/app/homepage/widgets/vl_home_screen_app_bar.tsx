@@ -3,10 +3,11 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appSession } from '../../../core/api_models/login/app_session';
+import { useSession } from '../../../app_state';
 import { VLColors } from '../../../design_system/colors';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { VLTextField } from '../../../design_system/widgets/vl_text_field';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { CompanyLogo } from '../../widgets/company_logo';
 import { useDrawerOpener } from '../../widgets/drawer_context';
@@ -21,7 +22,7 @@ export function NotificationAction() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Notifications"
-      onPress={() => router.push('/notifications')}
+      onPress={() => router.push(Routes.notifications)}
       hitSlop={6}
       style={styles.action}
     >
@@ -34,7 +35,7 @@ export function NotificationAction() {
 export function VLHomeScreenAppBar({ actions }: { actions: React.ReactNode[] }) {
   const insets = useSafeAreaInsets();
   const openDrawer = useDrawerOpener();
-  const dealer = appSession.currentDealer;
+  const dealer = useSession().currentDealer;
   return (
     <View style={[styles.bar, { height: HOME_APP_BAR_HEIGHT + insets.top, paddingTop: insets.top }]}>
       <DecorativeImage source={require('../../../../assets/images/splash_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />

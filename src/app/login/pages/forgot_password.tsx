@@ -1,9 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useAppState } from '../../../app_state';
 import { AuthenticationRepository } from '../../../core/api_models/login/authentication_repository';
 import { showErrorBar } from '../../../design_system/overlay/overlay';
 import { VLButton } from '../../../design_system/widgets/vl_button';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { OnboardingLayout } from '../../widgets/onboarding_layout';
 import { VLEmailTextField, type FieldHandle } from '../../widgets/vl_email_text_field';
@@ -14,10 +16,11 @@ export function ForgotPassword() {
   const { height } = useWindowDimensions();
   const [email, setEmail] = useState('');
   const emailField = useRef<FieldHandle>(null);
+  const { session } = useAppState();
 
   const send = async () => {
     if (!emailField.current?.validate()) return;
-    if (await new AuthenticationRepository().resetpassword(email)) router.push('/verification', { text: email });
+    if (await new AuthenticationRepository(session).resetpassword(email)) router.push(Routes.verification, { text: email });
     else void showErrorBar('Email not found');
   };
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useAppState } from '../../../app_state';
 import { AuthenticationRepository, AuthenticationStatus } from '../../../core/api_models/login/authentication_repository';
 import { FirebaseRepository } from '../../../core/api_models/firebase_repository';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
@@ -11,6 +12,7 @@ import { showErrorSnack } from '../../../design_system/overlay/overlay';
 import { VLButton } from '../../../design_system/widgets/vl_button';
 import { preloadPhoneField } from '../../../design_system/widgets/vl_phone_field';
 import { VLTextIconButton } from '../../../design_system/widgets/vl_text_icon_button';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { OnboardingLayout } from '../../widgets/onboarding_layout';
 import { VLEmailTextField, type FieldHandle } from '../../widgets/vl_email_text_field';
@@ -18,7 +20,8 @@ import { VLPasswordTextField } from '../../widgets/vl_password_text_field';
 
 /** Sign-in with e-mail and password. */
 export function LoginPage() {
-  const [repository] = useState(() => new AuthenticationRepository());
+  const { session } = useAppState();
+  const [repository] = useState(() => new AuthenticationRepository(session));
   useNotifier(repository);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -39,9 +42,9 @@ export function LoginPage() {
       repository.status = AuthenticationStatus.authenticated;
       if (terms.isConfirmed) {
         FirebaseRepository.start();
-        router.push('/dashboard');
+        router.push(Routes.dashboard);
       } else {
-        router.push('/aggreements');
+        router.push(Routes.agreements);
       }
     } catch (error) {
       void showErrorSnack(errorText(error));
@@ -56,7 +59,7 @@ export function LoginPage() {
       <VLEmailTextField ref={emailField} hintText="Email Address" value={email} onChangeText={setEmail} />
       <VLPasswordTextField ref={passwordField} hintText="Password" value={password} onChangeText={setPassword} />
       <View style={styles.forgot}>
-        <VLTextIconButton textStyle={styles.forgotText} onPressed={() => router.push('/forgot_password')} />
+        <VLTextIconButton textStyle={styles.forgotText} onPressed={() => router.push(Routes.forgotPassword)} />
       </View>
       {repository.status === AuthenticationStatus.loading ? (
         <ActivityIndicator accessibilityLabel="Signing in" color={VLColors.white} size="large" style={styles.progress} />
@@ -65,7 +68,7 @@ export function LoginPage() {
       )}
       <Text style={styles.signUpLine}>
         {"Don't have an account? "}
-        <Text accessibilityRole="link" style={styles.signUp} onPress={() => router.push('/sign_up')}>
+        <Text accessibilityRole="link" style={styles.signUp} onPress={() => router.push(Routes.signUp)}>
           Sign Up
         </Text>
       </Text>

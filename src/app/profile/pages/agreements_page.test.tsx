@@ -79,6 +79,7 @@ describe('ModifiedTermsPage', () => {
 describe('not-found screen', () => {
   it('names an unknown path and goes home', async () => {
     renderRoute('/login');
+    // @ts-expect-error the compiler knows no such path; an address from outside the app may still name one
     router.push('/no/such/place');
     expect(await screen.findByText('no routes for location: /no/such/place')).toBeTruthy();
     expect(screen.getByText('Page Not Found')).toBeTruthy();

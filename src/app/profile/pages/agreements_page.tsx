@@ -5,6 +5,7 @@ import { FAB, Text } from 'react-native-paper';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { useBloc, useBlocState, useSubmit } from '../../../core/bloc/hooks';
 import { VLColors } from '../../../design_system/colors';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 import {
@@ -32,7 +33,7 @@ export function AggreementsPage() {
     const target = confirmation.current;
     if (!target) return;
     await new ProfileRepository().confirmAgreements(target.id, target.version);
-    router.go('/dashboard');
+    router.go(Routes.dashboard);
   };
   const { submit: confirm } = useSubmit(confirmAll);
 
@@ -52,14 +53,14 @@ export function AggreementsPage() {
           <AgreementCard
             title={state.terms.name}
             confirmed={state.terms.isConfirmed}
-            onPress={() => router.push('/modifiedterms', state.terms)}
+            onPress={() => router.push(Routes.modifiedTerms, state.terms)}
           />
           <AgreementCard
             title="GENERAL TERMS AND CONDITIONS FOR TRANSPORT COMPANIES"
             confirmed
-            onPress={() => router.push('/termsandconditions')}
+            onPress={() => router.push(Routes.termsAndConditions)}
           />
-          <AgreementCard title="PRIVICY POLICY FOR TRANSPORT COMPANIES" confirmed onPress={() => router.push('/privicy')} />
+          <AgreementCard title="PRIVICY POLICY FOR TRANSPORT COMPANIES" confirmed onPress={() => router.push(Routes.privacyPolicy)} />
         </ScrollView>
       ) : (
         <Centered>

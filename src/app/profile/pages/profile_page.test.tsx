@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { View } from 'react-native';
 import { settings } from '../../../config/settings';
-import { appSession } from '../../../core/api_models/login/app_session';
+import { testAppState } from '../../../test_support/app_state';
 import { DealerGeneralDetails } from '../../../core/model/response/dealer_general_details';
 import { overlay } from '../../../design_system/overlay/overlay';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
@@ -22,8 +22,8 @@ beforeEach(() => {
   fakes.secureStore.entries.set('EMAIL', 'partner@demo.test');
   server.answer(json(200, {}));
   installedApp.version = '1.4.0';
-  appSession.role = 'dealer';
-  appSession.currentDealer = DealerGeneralDetails.fromJson({
+  testAppState.session.role = 'dealer';
+  testAppState.session.currentDealer = DealerGeneralDetails.fromJson({
     name: 'Dana',
     title: 'Ms',
     roles: [{ name: 'dealer' }],
@@ -69,7 +69,7 @@ describe('ProfilePage menu', () => {
       ['Change Password', DIVIDER, 'Your Company', DIVIDER, 'Profile', DIVIDER, 'Bank Account', DIVIDER, 'Aggreement', DIVIDER, 'Settings'],
     ],
   ])('shows %s the settings card with one divider between neighbours', (_who, role, layout) => {
-    appSession.role = role;
+    testAppState.session.role = role;
     renderProfile();
     expect(settingsCardLayout()).toEqual(layout);
     // The other cards are the same for everybody.
@@ -88,7 +88,7 @@ describe('ProfilePage menu', () => {
     ['no title', { name: 'Dana', company_detail: { name: 'Blue Line Transfers' } }, 'Dana👋', 'Blue Line Transfers'],
     ['no company name', { name: 'Dana', title: 'Ms', company_detail: {} }, 'Ms Dana👋', ''],
   ])('greets a user with %s', (_case, record, greeting, company) => {
-    appSession.currentDealer = DealerGeneralDetails.fromJson(record);
+    testAppState.session.currentDealer = DealerGeneralDetails.fromJson(record);
     renderProfile();
     expect(screen.getByTestId('greeting').props.children).toBe(`${greeting} `);
     expect(screen.getByTestId('company-name').props.children).toBe(company);

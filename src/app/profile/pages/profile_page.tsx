@@ -4,12 +4,13 @@ import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { settings } from '../../../config/settings';
-import { appSession, isDriver } from '../../../core/api_models/login/app_session';
+import { useAppState, useSession, type AppState } from '../../../app_state';
 import { SecureStorage } from '../../../core/api_models/login/secure_storage';
 import { getLogger } from '../../../core/log/logger';
 import { VLColors } from '../../../design_system/colors';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { launcherPort } from '../../../platform/launcher';
+import { Routes } from '../../../router/route_paths';
 import { rootNavigatorKey, router } from '../../../router/router';
 import { useSupportMail } from '../../widgets/support_mail';
 import { installedApp } from '../../../core/installed_app';
@@ -35,14 +36,18 @@ export function followTitle(handle: string): string {
   return `Follow @${handle.replace(/^@+/, '')}`;
 }
 
-/** Wipes the stored credentials and starts over at sign-in; nothing is sent to the backend. */
-export async function signOut(): Promise<void> {
+/**
+ * Wipes the stored credentials and the app state of the partner who leaves, and starts over at
+ * sign-in; nothing is sent to the backend.
+ */
+export async function signOut(state: AppState): Promise<void> {
   try {
     await SecureStorage.instance().deleteAll();
   } catch (error) {
     log.error(`Could not clear the credential store: ${String(error)}`);
   }
-  router.go('/login');
+  router.go(Routes.login);
+  state.reset();
 }
 
 // The menu reads the app-wide user record, which other screens refresh: draw again whenever the
@@ -58,21 +63,23 @@ export function ProfilePage() {
   const [dialog, setDialog] = useState<'rate' | 'delete' | undefined>(undefined);
   const mail = useSupportMail();
   const config = settings();
-  const driver = isDriver();
+  const state = useAppState();
+  const session = useSession();
+  const driver = session.isDriver;
   const closeDialog = () => setDialog(undefined);
   const endSpace = usePageEndSpace();
 
   const settingsEntries: MenuEntry[] = [
-    { title: 'Change Password', tile: { icon: 'lock-open-outline' }, onPress: () => router.push('/changepassword') },
-    ...(driver ? [] : [{ title: 'Your Company', tile: { icon: 'domain' as const }, onPress: () => router.push('/yourcompany') }]),
-    { title: 'Profile', tile: { icon: 'account' }, onPress: () => router.push('/yourprofile') },
-    ...(driver ? [] : [{ title: 'Bank Account', tile: { icon: 'bank' as const }, onPress: () => router.push('/bankaccount') }]),
-    { title: 'Aggreement', tile: { icon: 'handshake' }, onPress: () => router.push('/aggreements') },
-    { title: 'Settings', tile: { icon: 'cog' }, onPress: () => router.push('/settings') },
+    { title: 'Change Password', tile: { icon: 'lock-open-outline' }, onPress: () => router.push(Routes.changePassword) },
+    ...(driver ? [] : [{ title: 'Your Company', tile: { icon: 'domain' as const }, onPress: () => router.push(Routes.yourCompany) }]),
+    { title: 'Profile', tile: { icon: 'account' }, onPress: () => router.push(Routes.yourProfile) },
+    ...(driver ? [] : [{ title: 'Bank Account', tile: { icon: 'bank' as const }, onPress: () => router.push(Routes.bankAccount) }]),
+    { title: 'Aggreement', tile: { icon: 'handshake' }, onPress: () => router.push(Routes.agreements) },
+    { title: 'Settings', tile: { icon: 'cog' }, onPress: () => router.push(Routes.settings) },
   ];
   const aboutEntries: MenuEntry[] = [
-    { title: 'Request a new feature', tile: { icon: 'flask' }, onPress: () => router.push('/reauestafeature') },
-    { title: 'Report a problem', tile: { icon: 'bug' }, onPress: () => router.push('/reportaproblem') },
+    { title: 'Request a new feature', tile: { icon: 'flask' }, onPress: () => router.push(Routes.requestAFeature) },
+    { title: 'Report a problem', tile: { icon: 'bug' }, onPress: () => router.push(Routes.reportAProblem) },
     {
       title: followTitle(config.socialHandle),
       tile: { picture: require('../../../../assets/images/instagram.png') },
@@ -88,14 +95,16 @@ export function ProfilePage() {
     { title: 'Delete Account', tile: { icon: 'delete', color: VLColors.red }, onPress: () => setDialog('delete') },
   ];
   const noteEntries: MenuEntry[] = [
-    { title: 'Our Privacy & Policy', onPress: () => router.push('/privicy') },
-    { title: 'Terms and Conditions', onPress: () => router.push('/termsandconditions') },
+    { title: 'Our Privacy & Policy', onPress: () => router.push(Routes.privacyPolicy) },
+    { title: 'Terms and Conditions', onPress: () => router.push(Routes.termsAndConditions) },
   ];
-  const logOutEntries: MenuEntry[] = [{ title: 'Log Out', tile: { icon: 'logout', color: VLColors.red }, onPress: () => void signOut() }];
+  const logOutEntries: MenuEntry[] = [
+    { title: 'Log Out', tile: { icon: 'logout', color: VLColors.red }, onPress: () => void signOut(state) },
+  ];
 
   return (
     <View style={styles.page}>
-      <VLProfilePageAppBar user={appSession.currentDealer} />
+      <VLProfilePageAppBar user={session.currentDealer} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: CONTENT_PADDING + endSpace }]}>
         <Header text="Settings" />
         <MenuCard name="settings" entries={settingsEntries} />

@@ -1,11 +1,13 @@
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useAppState } from '../../../app_state';
 import { useSubmit } from '../../../core/bloc/hooks';
 import { SecureStorage } from '../../../core/api_models/login/secure_storage';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { VLColors } from '../../../design_system/colors';
 import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { ACTION_BLUE, DarkDialog, DarkDialogAction, darkDialogStyles } from './dark_dialog';
 
@@ -18,6 +20,7 @@ const WARNING =
  */
 export function CustomAlertDialog({ onDismiss }: { onDismiss: () => void }) {
   const armed = useRef(false);
+  const state = useAppState();
 
   const deleteNow = async () => {
     const deleted = await new ProfileRepository().deleteProfile();
@@ -30,8 +33,9 @@ export function CustomAlertDialog({ onDismiss }: { onDismiss: () => void }) {
     try {
       await SecureStorage.instance().deleteAll();
     } finally {
-      // The deleted account's screens must not stay reachable by going back.
-      router.go('/login');
+      // The deleted account's screens must not stay reachable by going back, nor its record in memory.
+      router.go(Routes.login);
+      state.reset();
     }
   };
 

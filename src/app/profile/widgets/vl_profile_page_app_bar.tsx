@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DealerGeneralDetails } from '../../../core/model/response/dealer_general_details';
 import { VLColors } from '../../../design_system/colors';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { CompanyLogo } from '../../widgets/company_logo';
 
@@ -38,7 +39,7 @@ export function VLProfilePageAppBar({ user }: { user: DealerGeneralDetails | und
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Notifications"
-        onPress={() => router.push('/notifications')}
+        onPress={() => router.push(Routes.notifications)}
         hitSlop={6}
         style={styles.action}
       >

@@ -15,6 +15,7 @@ import { VLIconFont } from '../../../design_system/widgets/vl_icon_font';
 import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
 import { VLPhoneField, type PhoneNumberValue } from '../../../design_system/widgets/vl_phone_field';
 import { filePickerPort, type PickedFile } from '../../../platform/file_picker';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { BackButton } from '../../widgets/onboarding_layout';
 import { VLEmailTextField, type FieldHandle } from '../../widgets/vl_email_text_field';
@@ -205,13 +206,13 @@ export function SignUp() {
             label="Terms and Conditions"
             checked={termsAccepted}
             onToggle={() => setTermsAccepted((v) => !v)}
-            onOpen={() => router.push('/termsandconditions')}
+            onOpen={() => router.push(Routes.termsAndConditions)}
           />
           <AgreementLine
             label="Privacy Policy"
             checked={privacyAccepted}
             onToggle={() => setPrivacyAccepted((v) => !v)}
-            onOpen={() => router.push('/privicy')}
+            onOpen={() => router.push(Routes.privacyPolicy)}
           />
           {submitting ? (
             <ActivityIndicator accessibilityLabel="Submitting" color={VLColors.brand} size="large" style={styles.progress} />

@@ -9,6 +9,7 @@ import { json, routes, serveApiLocally, type Answer } from '../../../test_suppor
 import { renderRoute } from '../../../test_support/render';
 import { PersistentDialogManager } from '../persistent_dialog_manager';
 import { installedApp } from '../../../core/installed_app';
+import { testAppState } from '../../../test_support/app_state';
 
 jest.setTimeout(15_000);
 
@@ -50,7 +51,7 @@ function backend(extra: Record<string, Answer> = {}) {
 const authentication: BlocFactory = [
   AuthenticationBloc,
   () => {
-    const bloc = new AuthenticationBloc(new AuthenticationRepository(), SecureStorage.instance());
+    const bloc = new AuthenticationBloc(new AuthenticationRepository(testAppState.session), SecureStorage.instance());
     void bloc.add(new AppStarted());
     return bloc;
   },

@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { settings } from '../../../config/settings';
 import { firstState } from '../../../core/bloc/bloc';
 import { useBlocLookup } from '../../../core/bloc/hooks';
+import { useAppState } from '../../../app_state';
 import {
   AuthenticationAuthenticated,
   AuthenticationBloc,
@@ -16,6 +17,7 @@ import { errorText } from '../../../core/errors';
 import { VLColors } from '../../../design_system/colors';
 import { appInfoPort } from '../../../platform/app_info';
 import { launcherPort } from '../../../platform/launcher';
+import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { PersistentDialogManager } from '../persistent_dialog_manager';
 import { installedApp } from '../../../core/installed_app';
@@ -29,6 +31,7 @@ type Failure = { text: string; retry: () => void };
 /** The first screen: version gate, the notice, then routing by the start-up credential check. */
 export function SplashPage() {
   const lookup = useBlocLookup();
+  const { session } = useAppState();
   const mounted = useRef(true);
   const [updateVersion, setUpdateVersion] = useState<string | undefined>();
   const [failure, setFailure] = useState<Failure | undefined>();
@@ -37,8 +40,8 @@ export function SplashPage() {
     try {
       const terms = await new ProfileRepository().fetchTermsAndConditions();
       if (!mounted.current) return;
-      if (terms.isConfirmed) router.go('/dashboard');
-      else router.push('/aggreements');
+      if (terms.isConfirmed) router.go(Routes.dashboard);
+      else router.push(Routes.agreements);
     } catch (error) {
       if (mounted.current) setFailure({ text: errorText(error), retry: () => void retryWith(routeByAgreement) });
     }
@@ -48,9 +51,12 @@ export function SplashPage() {
     const auth = lookup(AuthenticationBloc);
     const verdict = await firstState(auth, (s) => !(s instanceof AuthenticationInitial) && !(s instanceof AuthenticationLoading));
     if (!mounted.current) return;
-    if (verdict instanceof AuthenticationAuthenticated) await routeByAgreement();
-    else router.go('/login');
-  }, [lookup, routeByAgreement]);
+    // The verdict is the start-up check's. Back here later in the run (a signed-in screen found no
+    // record), it holds only while its partner's record is loaded: sign-out and a new sign-in
+    // whose details could not be loaded leave none, and the dashboard would only send us back.
+    if (verdict instanceof AuthenticationAuthenticated && session.currentDealer) await routeByAgreement();
+    else router.go(Routes.login);
+  }, [lookup, routeByAgreement, session]);
 
   const run = useCallback(async () => {
     const installed = appInfoPort.get().installedVersion();

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { appSession } from '../../../core/api_models/login/app_session';
+import { ApiRequest } from '../../../core/api_models/login/api_request';
+import { testAppState } from '../../../test_support/app_state';
 import { overlay } from '../../../design_system/overlay/overlay';
 import { serveApiLocally } from '../../../test_support/local_server';
 import { AppProviders } from '../../../test_support/render';
@@ -23,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   periodClock.now = realNow;
-  appSession.role = undefined;
+  testAppState.session.role = undefined;
 });
 
 function renderWallet() {
@@ -43,7 +44,7 @@ async function chooseCurrency(from: string, to: string) {
 
 describe('WalletPage for a driver', () => {
   beforeEach(() => {
-    appSession.role = 'driver';
+    testAppState.session.role = 'driver';
   });
 
   it('masks the amount in every currency and never asks for earnings, whatever period is chosen', async () => {

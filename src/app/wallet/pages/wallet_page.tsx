@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
-import { isDriver } from '../../../core/api_models/login/app_session';
+import { useSession } from '../../../app_state';
 import { useBlocState, useScopedBloc, useSetUp } from '../../../core/bloc/hooks';
 import { VLColors } from '../../../design_system/colors';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
@@ -19,7 +19,7 @@ export const CONNECTION_MESSAGE =
 export function WalletPage() {
   const earnings = useScopedBloc(EarningsBloc);
   const state = useBlocState(earnings);
-  const driver = isDriver();
+  const driver = useSession().isDriver;
   const [period, setPeriod] = useState<EarningsPeriod>('Monthly');
   const [selectedCurrency, setSelectedCurrency] = useState<CurrencyChoice>('USD($)');
   const { width } = useWindowDimensions();

@@ -201,6 +201,23 @@ describe('ApiRequest time-outs', () => {
     expect(answer.data).toEqual({ ok: true });
   });
 
+  it('starts no timer for a progress event that comes after the request has failed', async () => {
+    // A multipart upload whose connection drops can still report progress afterwards.
+    let reportLate!: () => void;
+    ApiRequest.transport = (config) => {
+      reportLate = () => upload(config, 3);
+      return Promise.reject(new AxiosError('socket hang up', 'ECONNRESET'));
+    };
+    jest.useFakeTimers();
+    try {
+      expect(((await failureOf(ApiRequest.client().post('/api/feedback/send', { a: 1 }))) as AxiosError).code).toBe('ECONNRESET');
+      reportLate();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['a request without a body', () => ApiRequest.client().get('/api/x'), 'Receive timeout of 10000ms exceeded'],
     ['a request whose upload never starts', () => ApiRequest.client().post('/api/x', { a: 1 }), 'Connection timeout of 10000ms exceeded'],

@@ -27,8 +27,12 @@ export function withIdleTimeOuts(adapter: AxiosAdapter, timeOuts: TimeOuts): Axi
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let expired: { phase: TimeOutPhase; ms: number } | undefined;
+    let settled = false;
     const arm = (phase: TimeOutPhase) => {
       clearTimeout(timer);
+      // A progress event that comes after the request has failed (an upload whose connection
+      // dropped) must not start a timer that nothing clears any more.
+      if (settled) return;
       const ms = phase === 'connect' ? timeOuts.connectMs : timeOuts.receiveMs;
       timer = setTimeout(() => {
         expired = { phase, ms };
@@ -65,6 +69,7 @@ export function withIdleTimeOuts(adapter: AxiosAdapter, timeOuts: TimeOuts): Axi
       if (expired) throw new TimeOutError(expired.phase, expired.ms, config, isAxiosError(error) ? error.request : undefined);
       throw error;
     } finally {
+      settled = true;
       clearTimeout(timer);
     }
   };

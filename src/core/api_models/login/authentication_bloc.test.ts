@@ -1,7 +1,7 @@
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { json, routes, serveApiLocally, startLocalServer } from '../../../test_support/local_server';
 import { ApiRequest } from './api_request';
-import { appSession } from './app_session';
+import { AppSession } from './app_session';
 import {
   AppStarted,
   AuthenticationAuthenticated,
@@ -16,18 +16,18 @@ import { SecureStorage } from './secure_storage';
 
 const server = serveApiLocally();
 let fakes: Fakes;
+let session: AppSession;
 
 beforeEach(() => {
   fakes = installFakes();
-  appSession.currentDealer = undefined;
-  appSession.countries = undefined;
+  session = new AppSession();
 });
 
 const countries = json(200, { data: [[{ id: 1, shortname: 'GB', name: 'United Kingdom', phonecode: '44' }]] });
 
 /** Runs one AppStarted and answers every state the holder emitted, by class name. */
 async function startUp(): Promise<string[]> {
-  const bloc = new AuthenticationBloc(new AuthenticationRepository(), SecureStorage.instance());
+  const bloc = new AuthenticationBloc(new AuthenticationRepository(session), SecureStorage.instance());
   expect(bloc.state).toBeInstanceOf(AuthenticationInitial);
   const seen: AuthenticationState[] = [];
   bloc.subscribe(() => seen.push(bloc.state));
@@ -64,7 +64,7 @@ describe('AuthenticationBloc on AppStarted', () => {
     await store({ EMAIL: 'me@example.com', TOKEN: 'good' });
     server.answer(routes({ 'GET /api/auth/info': json(200, { id: 7, name: 'Ann' }), 'GET /api/countries': countries }));
     expect(await startUp()).toEqual([AuthenticationLoading.name, AuthenticationAuthenticated.name]);
-    expect(appSession.currentDealer?.name).toBe('Ann');
+    expect(session.currentDealer?.name).toBe('Ann');
     expect(server.requests.map((r) => `${r.method} ${r.url} ${r.headers.authorization}`)).toEqual([
       'GET /api/auth/info Bearer good',
       'GET /api/countries Bearer good',

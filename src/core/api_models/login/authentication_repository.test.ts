@@ -5,18 +5,18 @@ import { errorText } from '../../errors';
 import { addLogSink } from '../../log/logger';
 import { Token } from '../../model/response/token';
 import { UnauthorizedException, ValidationError } from './api_errors';
-import { appSession } from './app_session';
+import { AppSession } from './app_session';
 import { AuthenticationRepository, AuthenticationStatus } from './authentication_repository';
 
 const server = serveApiLocally();
 let fakes: Fakes;
+let session: AppSession;
 let lines: string[];
 let removeSink: () => void;
 
 beforeEach(() => {
   fakes = installFakes();
-  appSession.currentDealer = undefined;
-  appSession.countries = undefined;
+  session = new AppSession();
   lines = [];
   removeSink = addLogSink((level, name, message) => lines.push(`${level} [${name}] ${message}`));
 });
@@ -53,7 +53,7 @@ function watchStatus(repo: AuthenticationRepository): AuthenticationStatus[] {
 describe('AuthenticationRepository.login', () => {
   it('sends exactly the e-mail, the password and the fixed role text', async () => {
     server.answer(backend());
-    await new AuthenticationRepository().login('driver@example.com', 'S3cret!');
+    await new AuthenticationRepository(session).login('driver@example.com', 'S3cret!');
     const sent = server.requests[0]!;
     expect(`${sent.method} ${sent.url}`).toBe('POST /api/auth/login');
     expect(sent.headers['content-type']).toContain('application/json');
@@ -62,7 +62,7 @@ describe('AuthenticationRepository.login', () => {
 
   it('stores both credentials, then loads the partner and the countries with the new token', async () => {
     server.answer(backend());
-    const repo = new AuthenticationRepository();
+    const repo = new AuthenticationRepository(session);
     const seen = watchStatus(repo);
     expect(repo.status).toBe(AuthenticationStatus.unknown);
     const token = await repo.login('me@example.com', 'S3cret!');
@@ -75,8 +75,8 @@ describe('AuthenticationRepository.login', () => {
       'GET /api/auth/info Bearer tok-1',
       'GET /api/countries Bearer tok-1',
     ]);
-    expect(appSession.currentDealer?.name).toBe('Ann');
-    expect(appSession.countries?.map((c) => c.name)).toEqual(['United Kingdom']);
+    expect(session.currentDealer?.name).toBe('Ann');
+    expect(session.countries?.map((c) => c.name)).toEqual(['United Kingdom']);
     expect(lines).toEqual(
       expect.arrayContaining([
         'debug [Authorization - AuthenticationRepository] [login] Logging in...',
@@ -120,7 +120,7 @@ describe('AuthenticationRepository.login', () => {
     ],
   ])('fails with %s, stores nothing, stays loading and logs the error', async (_case, answer, isExpected, text, logged = text) => {
     server.answer(backend({ 'POST /api/auth/login': answer }));
-    const repo = new AuthenticationRepository();
+    const repo = new AuthenticationRepository(session);
     const seen = watchStatus(repo);
     const error = await failureOf(repo.login('me@example.com', 'S3cret!'));
     expect(isExpected(error)).toBe(true);
@@ -137,24 +137,24 @@ describe('AuthenticationRepository.login', () => {
 describe('AuthenticationRepository.validateToken', () => {
   it('replaces the partner on every validation but keeps the first countries list', async () => {
     await fakes.secureStore.setItem('TOKEN', 'tok-1');
-    const repo = new AuthenticationRepository();
+    const repo = new AuthenticationRepository(session);
     server.answer(backend());
     expect(await repo.validateToken()).toBe(true);
     server.answer(backend({ 'GET /api/auth/info': identity('Ann Edited'), 'GET /api/countries': countriesAnswer(country(2, 'France')) }));
-    expect(await new AuthenticationRepository().validateToken()).toBe(true);
-    expect(appSession.currentDealer?.name).toBe('Ann Edited');
-    expect(appSession.countries?.map((c) => c.name)).toEqual(['United Kingdom']);
+    expect(await new AuthenticationRepository(session).validateToken()).toBe(true);
+    expect(session.currentDealer?.name).toBe('Ann Edited');
+    expect(session.countries?.map((c) => c.name)).toEqual(['United Kingdom']);
     // The second run still asks for the countries.
     expect(server.requests.map((r) => r.url)).toEqual(['/api/auth/info', '/api/countries', '/api/auth/info', '/api/countries']);
   });
 
   it('keeps an empty first countries list when the first country query failed', async () => {
-    const repo = new AuthenticationRepository();
+    const repo = new AuthenticationRepository(session);
     server.answer(backend({ 'GET /api/countries': json(500, {}) }));
     expect(await repo.validateToken()).toBe(true);
     server.answer(backend());
     expect(await repo.validateToken()).toBe(true);
-    expect(appSession.countries).toEqual([]);
+    expect(session.countries).toEqual([]);
   });
 
   it.each<[string, Answer, boolean]>([
@@ -163,18 +163,55 @@ describe('AuthenticationRepository.validateToken', () => {
     ['500', json(500, {}), true],
     ['a body of the wrong shape', json(200, { roles: 'dealer' }), true],
   ])('answers false for %s without changing the partner', async (_case, answer, printed) => {
-    const repo = new AuthenticationRepository();
+    const repo = new AuthenticationRepository(session);
     server.answer(backend({ 'GET /api/auth/info': answer }));
     await expect(repo.validateToken()).resolves.toBe(false);
-    expect(appSession.currentDealer).toBeUndefined();
-    expect(appSession.countries).toBeUndefined();
+    expect(session.currentDealer).toBeUndefined();
+    expect(session.countries).toBeUndefined();
     expect(lines.some((line) => line.startsWith('info [app] Error checking token: '))).toBe(printed);
   });
 
   it('answers false for a success status other than 200, though the partner is taken', async () => {
     server.answer(backend({ 'GET /api/auth/info': json(203, { name: 'Ann' }) }));
-    await expect(new AuthenticationRepository().validateToken()).resolves.toBe(false);
-    expect(appSession.currentDealer?.name).toBe('Ann');
+    await expect(new AuthenticationRepository(session).validateToken()).resolves.toBe(false);
+    expect(session.currentDealer?.name).toBe('Ann');
+  });
+});
+
+describe('AuthenticationRepository.login after someone else on the same device', () => {
+  const person = (name: string, role: string) => json(200, { id: 7, name, email: `${name}@example.com`, roles: [{ name: role }] });
+
+  it.each<[string, string, string, Answer, string | undefined]>([
+    ['a partner', 'dealer', 'a driver', person('Ben', 'driver'), 'Ben'],
+    ['a driver', 'driver', 'a partner', person('Ann', 'dealer'), 'Ann'],
+    ['a partner', 'dealer', 'a driver whose details fail', json(500, {}), undefined],
+    ['a driver', 'driver', 'a partner whose details fail', json(500, {}), undefined],
+    ['a driver', 'driver', 'a partner whose details are malformed', json(200, { roles: 'dealer' }), undefined],
+  ])('after %s (%s), %s ends with their own record or none', async (_first, firstRole, _second, info, expected) => {
+    server.answer(backend({ 'GET /api/auth/info': person('Eve', firstRole) }));
+    await new AuthenticationRepository(session).login('eve@example.com', 'S3cret!');
+    // The home screen names the role once the first partner's dashboard is shown.
+    session.role = firstRole;
+    expect(session.currentDealer?.name).toBe('Eve');
+
+    server.answer(backend({ 'GET /api/auth/info': info }));
+    await new AuthenticationRepository(session).login('next@example.com', 'S3cret!');
+    expect(session.currentDealer?.name).toBe(expected);
+    // Named again by the home screen of whoever comes next, never kept from before.
+    expect(session.role).toBeUndefined();
+    expect(session.isDriver).toBe(false);
+    // The backend's country list is not the partner's own.
+    expect(session.countries?.map((c) => c.name)).toEqual(['United Kingdom']);
+  });
+
+  it('drops the earlier record even when the sign-in itself is refused', async () => {
+    server.answer(backend());
+    await new AuthenticationRepository(session).login('ann@example.com', 'S3cret!');
+    session.role = 'dealer';
+    server.answer(backend({ 'POST /api/auth/login': json(422, { message: 'The given data was invalid.' }) }));
+    await expect(new AuthenticationRepository(session).login('ben@example.com', 'wrong')).rejects.toBeDefined();
+    expect(session.currentDealer).toBeUndefined();
+    expect(session.role).toBeUndefined();
   });
 });
 
@@ -188,7 +225,7 @@ describe('AuthenticationRepository.resetpassword', () => {
     ['500', false, json(500, {})],
   ])('status %s answers %s, never fails, and leaves the status at loading', async (_case, expected, answer) => {
     server.answer(answer);
-    const repo = new AuthenticationRepository();
+    const repo = new AuthenticationRepository(session);
     await expect(repo.resetpassword('me@example.com')).resolves.toBe(expected);
     const sent = server.requests[0]!;
     expect(`${sent.method} ${sent.url}`).toBe('POST /api/auth/forgot-password');
@@ -198,7 +235,7 @@ describe('AuthenticationRepository.resetpassword', () => {
 
   it('logs a failure at error level', async () => {
     server.answer(json(404, {}));
-    await new AuthenticationRepository().resetpassword('me@example.com');
+    await new AuthenticationRepository(session).resetpassword('me@example.com');
     expect(lines).toContain(
       'error [Authorization - AuthenticationRepository] [login] Error: AxiosError: Request failed with status code 404',
     );

@@ -5,7 +5,7 @@ import { DealerGeneralDetails } from '../../model/response/dealer_general_detail
 import { Token } from '../../model/response/token';
 import { CountriesRepository } from '../countries_repository';
 import { ApiRequest } from './api_request';
-import { appSession } from './app_session';
+import type { AppSession } from './app_session';
 import { SecureStorage } from './secure_storage';
 
 export enum AuthenticationStatus {
@@ -14,13 +14,17 @@ export enum AuthenticationStatus {
   authenticated = 'authenticated',
 }
 
-/** Sign-in, the start-up token check and password reset. Listeners hear every status change. */
+/**
+ * Sign-in, the start-up token check and password reset. Listeners hear every status change. It
+ * fills the app's one session, which its maker hands over (`useAppState().session` on a screen).
+ */
 export class AuthenticationRepository extends ChangeNotifier {
   private currentStatus = AuthenticationStatus.unknown;
   token: Token | undefined;
   private readonly log: Logger;
 
   constructor(
+    private readonly session: AppSession,
     private readonly storage: SecureStorage = SecureStorage.instance(),
     private readonly countries: CountriesRepository = new CountriesRepository(),
   ) {
@@ -40,6 +44,9 @@ export class AuthenticationRepository extends ChangeNotifier {
   async login(email: string, password: string): Promise<Token> {
     this.status = AuthenticationStatus.loading;
     this.log.debug('[login] Logging in...');
+    // Whoever signed in before on this device: their record and role must not outlive a new
+    // sign-in, even when the token check that follows it fails.
+    this.session.forgetPartner();
     try {
       const answer = await ApiRequest.client().post('/api/auth/login', { email, password, role: 'dealer|driver' });
       this.token = Token.fromJson(answer.data);
@@ -59,9 +66,9 @@ export class AuthenticationRepository extends ChangeNotifier {
   async validateToken(): Promise<boolean> {
     try {
       const answer = await ApiRequest.client().get('/api/auth/info');
-      appSession.currentDealer = DealerGeneralDetails.fromJson(answer.data);
+      this.session.currentDealer = DealerGeneralDetails.fromJson(answer.data);
       const countries = await this.countries.getCountries();
-      appSession.countries ??= countries;
+      this.session.countries ??= countries;
       return answer.status === 200;
     } catch (error) {
       const status = isAxiosError(error) ? error.response?.status : undefined;

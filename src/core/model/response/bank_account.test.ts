@@ -23,25 +23,34 @@ const wise: Wire = {
 };
 
 describe('BankAccount.fromJson', () => {
-  it('keeps every value of the record under its camel-case name', () => {
+  it('keeps every value of the record under its wire name', () => {
     expect(BankAccount.fromJson(wise)).toEqual(
       new BankAccount({
         id: 17,
         type: 'Wise',
         email: 'payouts@northgate.example.com',
         phone: '+442079460318',
-        bankName: 'Harbour Bank',
-        bankAddress: '1 Quay Street, Bristol',
+        bank_name: 'Harbour Bank',
+        bank_address: '1 Quay Street, Bristol',
         iban: 'GB33HRBR60161331926819',
         swift: 'HRBRGB2L',
-        sortCode: '60-16-13',
-        accountNumber: '31926819',
-        routingNumber: '026009593',
-        ukSortCode: '601613',
-        beneficiaryName: 'Northgate Executive Cars Ltd',
-        beneficiaryAddress: '88 Calloway Street, London',
+        sort_code: '60-16-13',
+        account_number: '31926819',
+        routing_number: '026009593',
+        uk_sort_code: '601613',
+        beneficiary_name: 'Northgate Executive Cars Ltd',
+        beneficiary_address: '88 Calloway Street, London',
       }),
     );
+    const account = BankAccount.fromJson(wise);
+    expect([account.bank_name, account.uk_sort_code, account.beneficiary_address]).toEqual([
+      'Harbour Bank',
+      '601613',
+      '88 Calloway Street, London',
+    ]);
+    // The two checked-only keys are not kept.
+    expect(account).not.toHaveProperty('href');
+    expect(account).not.toHaveProperty('company_information_id');
   });
 
   it('reads null and absent alike, and keeps an empty text', () => {

@@ -5,54 +5,56 @@ const R = 'BankAccount';
 /** The four kinds of payout account the platform knows. */
 export const BANK_ACCOUNT_KINDS = ['PayPal', 'Wise', 'Bank Account', 'Stripe'] as const;
 
-/** The kept values of a payout account; absent (or null) on the wire is undefined. */
-export interface BankAccountFields {
-  id: number;
-  type: string;
-  bankName?: string;
-  bankAddress?: string;
-  iban?: string;
-  swift?: string;
-  sortCode?: string;
-  accountNumber?: string;
-  routingNumber?: string;
-  ukSortCode?: string;
-  beneficiaryName?: string;
-  beneficiaryAddress?: string;
-  email?: string;
-  phone?: string;
-}
+/** The text values a payout account keeps, named as the backend names them. */
+export const BANK_ACCOUNT_TEXT_KEYS = [
+  'bank_name',
+  'bank_address',
+  'iban',
+  'swift',
+  'sort_code',
+  'account_number',
+  'routing_number',
+  'uk_sort_code',
+  'beneficiary_name',
+  'beneficiary_address',
+  'email',
+  'phone',
+] as const;
+export type BankAccountTextKey = (typeof BANK_ACCOUNT_TEXT_KEYS)[number];
+
+/** The kept values of a payout account under their wire names; absent (or null) on the wire is undefined. */
+export type BankAccountFields = { id: number; type: string } & { [K in BankAccountTextKey]?: string };
 
 /** One payout method of the company, whatever its kind. */
-export class BankAccount implements Readonly<BankAccountFields> {
+export class BankAccount {
   readonly id: number;
   readonly type: string;
-  readonly bankName?: string;
-  readonly bankAddress?: string;
+  readonly bank_name?: string;
+  readonly bank_address?: string;
   readonly iban?: string;
   readonly swift?: string;
-  readonly sortCode?: string;
-  readonly accountNumber?: string;
-  readonly routingNumber?: string;
-  readonly ukSortCode?: string;
-  readonly beneficiaryName?: string;
-  readonly beneficiaryAddress?: string;
+  readonly sort_code?: string;
+  readonly account_number?: string;
+  readonly routing_number?: string;
+  readonly uk_sort_code?: string;
+  readonly beneficiary_name?: string;
+  readonly beneficiary_address?: string;
   readonly email?: string;
   readonly phone?: string;
 
   constructor(fields: BankAccountFields) {
     this.id = fields.id;
     this.type = fields.type;
-    this.bankName = fields.bankName;
-    this.bankAddress = fields.bankAddress;
+    this.bank_name = fields.bank_name;
+    this.bank_address = fields.bank_address;
     this.iban = fields.iban;
     this.swift = fields.swift;
-    this.sortCode = fields.sortCode;
-    this.accountNumber = fields.accountNumber;
-    this.routingNumber = fields.routingNumber;
-    this.ukSortCode = fields.ukSortCode;
-    this.beneficiaryName = fields.beneficiaryName;
-    this.beneficiaryAddress = fields.beneficiaryAddress;
+    this.sort_code = fields.sort_code;
+    this.account_number = fields.account_number;
+    this.routing_number = fields.routing_number;
+    this.uk_sort_code = fields.uk_sort_code;
+    this.beneficiary_name = fields.beneficiary_name;
+    this.beneficiary_address = fields.beneficiary_address;
     this.email = fields.email;
     this.phone = fields.phone;
   }
@@ -62,35 +64,21 @@ export class BankAccount implements Readonly<BankAccountFields> {
     // Read and checked, not kept.
     optInt(R, json, 'company_information_id');
     optText(R, json, 'href');
-    const text = (key: string) => optText(R, json, key);
-    return new BankAccount({
-      id: reqInt(R, json, 'id'),
-      type: reqText(R, json, 'type'),
-      bankName: text('bank_name'),
-      bankAddress: text('bank_address'),
-      iban: text('iban'),
-      swift: text('swift'),
-      sortCode: text('sort_code'),
-      accountNumber: text('account_number'),
-      routingNumber: text('routing_number'),
-      ukSortCode: text('uk_sort_code'),
-      beneficiaryName: text('beneficiary_name'),
-      beneficiaryAddress: text('beneficiary_address'),
-      email: text('email'),
-      phone: text('phone'),
-    });
+    const fields: BankAccountFields = { id: reqInt(R, json, 'id'), type: reqText(R, json, 'type') };
+    for (const key of BANK_ACCOUNT_TEXT_KEYS) fields[key] = optText(R, json, key);
+    return new BankAccount(fields);
   }
 
   /** The one-line summary under the kind: an empty text counts as present and is shown as it is. */
   get referenceInfo(): string {
     switch (this.type) {
       case 'Bank Account':
-        return this.swift ?? this.iban ?? this.accountNumber ?? '';
+        return this.swift ?? this.iban ?? this.account_number ?? '';
       case 'Stripe':
       case 'PayPal':
         return this.email ?? '';
       case 'Wise':
-        return this.accountNumber ?? this.routingNumber ?? this.swift ?? this.email ?? '';
+        return this.account_number ?? this.routing_number ?? this.swift ?? this.email ?? '';
       default:
         return '';
     }

@@ -1,0 +1,149 @@
+import { testAppState } from '../../../test_support/app_state';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { installFakes } from '../../../platform/testing/fakes';
+import { router } from '../../../router/router';
+import { json, serveApiLocally } from '../../../test_support/local_server';
+import { renderRoute } from '../../../test_support/render';
+import { DashboardPages } from '../../dashboard/dashboard_values';
+import {
+  DetailBackend,
+  doublePress,
+  findSheet,
+  listBooking,
+  openDetailOverDashboard,
+  settle,
+  stackPaths,
+  swipeAwayBar,
+} from '../testing/detail_kit';
+
+jest.setTimeout(20_000);
+
+const server = serveApiLocally();
+let backend: DetailBackend;
+const CANCEL = 'POST /api/bookings/cancel/dealer';
+const REASONS = [
+  'No available vehicles',
+  'Destination outside the service area',
+  'No driver available',
+  'COVID-19 issues',
+  'The pricing is incorrect',
+  'Other',
+];
+const FEEDBACK = 'What went wrong ? How can we do better ?';
+
+beforeEach(() => {
+  installFakes().secureStore.entries.set('TOKEN', 'token-1');
+  testAppState.session.role = 'dealer';
+  testAppState.dashboard.reset();
+  backend = new DetailBackend(server).on(CANCEL, json(200, { message: 'Booking cancelled.' }));
+});
+
+async function openSheet(overDashboard = false) {
+  const booking = listBooking({ reservationNo: 'VLPEND0007' });
+  if (overDashboard) await openDetailOverDashboard(booking);
+  else renderRoute('/bookings/details', { extra: booking });
+  fireEvent.press(screen.getByRole('button', { name: 'X Cancel' }));
+  return findSheet('Cancel booking');
+}
+
+const reason = (title: string) => screen.getByRole('radio', { name: title });
+const sentBodies = () => backend.sent(CANCEL).map((request) => request.body.toString());
+
+describe('CancelBookingModal', () => {
+  it('offers the six reasons with the first chosen; left as it is, it sends that reason with cancellation id 1', async () => {
+    const sheet = within(await openSheet());
+    expect(sheet.getByText('Are You Sure Cancel Your Booking? ', { normalizer: (t) => t })).toBeTruthy();
+    expect(sheet.getByText('Making this cancellation may negatively affect your score. 😕')).toBeTruthy();
+    expect(sheet.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual(REASONS);
+    expect(reason('No available vehicles').props.accessibilityState).toMatchObject({ checked: true });
+    expect(sheet.queryByLabelText(FEEDBACK)).toBeNull();
+
+    fireEvent.press(sheet.getByRole('button', { name: 'x Yes, cancel my booking' }));
+    await screen.findByText('Successfully canceled reservation...');
+    expect(sentBodies()).toEqual(['{"reservation_no":"VLPEND0007","cancellation_id":1,"note":"No available vehicles"}']);
+  });
+
+  it.each<[string, string[], string | undefined, string]>([
+    ['another reason', ['No driver available'], undefined, 'No driver available'],
+    [
+      '"Other" with a typed note',
+      ['Other'],
+      'The customer asked us to drop it; "two" cars?',
+      'The customer asked us to drop it; "two" cars?',
+    ],
+    ['"Other" with nothing typed', ['Other'], undefined, 'Other'],
+    ['"Other", typed, then another reason', ['Other', 'COVID-19 issues'], 'Typed then changed', 'COVID-19 issues'],
+  ])('%s sends its text as the note, always with cancellation id 1', async (_case, choices, typed, note) => {
+    await openSheet();
+    for (const [i, title] of choices.entries()) {
+      fireEvent.press(reason(title));
+      if (i === 0 && typed !== undefined) fireEvent.changeText(await screen.findByLabelText(FEEDBACK), typed);
+    }
+    expect(reason(choices[choices.length - 1]!).props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByRole('button', { name: 'x Yes, cancel my booking' }));
+    await screen.findByText('Successfully canceled reservation...');
+    expect(backend.sent(CANCEL).map((request) => JSON.parse(request.body.toString()) as unknown)).toEqual([
+      { reservation_no: 'VLPEND0007', cancellation_id: 1, note },
+    ]);
+  });
+
+  it('the note field shows only while "Other" is chosen', async () => {
+    await openSheet();
+    fireEvent.press(reason('Other'));
+    expect(await screen.findByLabelText(FEEDBACK)).toBeTruthy();
+    fireEvent.press(reason('The pricing is incorrect'));
+    expect(screen.queryByLabelText(FEEDBACK)).toBeNull();
+  });
+
+  it("a success waits for its bar, then lands on the dashboard's home page", async () => {
+    testAppState.dashboard.pageController.jumpToPage(DashboardPages.profile);
+    await openSheet(true);
+    fireEvent.press(screen.getByRole('button', { name: 'x Yes, cancel my booking' }));
+    await screen.findByText('Successfully canceled reservation...');
+    await settle();
+    expect(router.currentPath()).toBe('/bookings/details');
+    swipeAwayBar('Successfully canceled reservation...');
+    await waitFor(() => expect(stackPaths()).toEqual(['/dashboard']));
+    expect(screen.queryByLabelText('Cancel booking')).toBeNull();
+    expect(testAppState.dashboard.pageController.page).toBe(DashboardPages.home);
+  });
+
+  it.each([500, 201, 422])('an answer %i keeps the sheet open with the choice and the note', async (status) => {
+    backend.on(CANCEL, json(status, { message: 'x', errors: { note: ['The note field is required.'] } }));
+    await openSheet();
+    fireEvent.press(reason('Other'));
+    fireEvent.changeText(await screen.findByLabelText(FEEDBACK), 'Flat tyre');
+    fireEvent.press(screen.getByRole('button', { name: 'x Yes, cancel my booking' }));
+    await screen.findByText('A problem occured please check your internet connection');
+    // The buttons wait behind the progress indicator until the bar has gone.
+    expect(screen.getByLabelText('Cancelling')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'No' })).toBeNull();
+    swipeAwayBar('A problem occured please check your internet connection');
+
+    fireEvent.press(await screen.findByRole('button', { name: 'x Yes, cancel my booking' }));
+    await waitFor(() => expect(backend.sent(CANCEL)).toHaveLength(2));
+    expect(sentBodies()[1]).toBe('{"reservation_no":"VLPEND0007","cancellation_id":1,"note":"Flat tyre"}');
+    expect(reason('Other').props.accessibilityState).toMatchObject({ checked: true });
+    expect(router.currentPath()).toBe('/bookings/details');
+  });
+
+  it('a double tap sends once', async () => {
+    backend.hold(CANCEL);
+    await openSheet();
+    doublePress(screen.getByRole('button', { name: 'x Yes, cancel my booking' }));
+    await waitFor(() => expect(backend.sent(CANCEL)).toHaveLength(1));
+    expect(await screen.findByLabelText('Cancelling')).toBeTruthy();
+    await settle();
+    expect(backend.sent(CANCEL)).toHaveLength(1);
+    await backend.release();
+    await screen.findByText('Successfully canceled reservation...');
+  });
+
+  it('"No" closes the sheet and sends nothing', async () => {
+    await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByLabelText('Cancel booking')).toBeNull();
+    await settle();
+    expect(backend.sent(CANCEL)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,263 @@
+import { testAppState } from '../../../test_support/app_state';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { Message } from '../../../core/model/message';
+import { BookingDetailResponse } from '../../../core/model/response/booking_detail';
+import { installFakes, type Fakes } from '../../../platform/testing/fakes';
+import { router } from '../../../router/router';
+import { detailJson } from '../../../test_support/booking_detail_fixtures';
+import { json, serveApiLocally } from '../../../test_support/local_server';
+import { startSocketServer, until, type LocalSocketServer } from '../../../test_support/local_socket_server';
+import { renderRoute } from '../../../test_support/render';
+import { liveChannelServer } from '../../tracking/live_channel';
+
+// The chat screen against a real Socket.IO server in this process. Only the tracking screen's
+// connection listens to the room, so the relay tests open tracking beneath the chat, as the app does.
+
+jest.setTimeout(20_000);
+
+const api = serveApiLocally();
+let sockets: LocalSocketServer;
+let fakes: Fakes;
+const ROOM = 'R-1001:55:chat-room';
+const WINDOW = Dimensions.get('window');
+
+beforeEach(async () => {
+  fakes = installFakes();
+  fakes.secureStore.entries.set('TOKEN', 'token-chat');
+  fakes.location.fix = { latitude: 51.4612, longitude: -0.43 };
+  sockets = await startSocketServer();
+  liveChannelServer.url = sockets.url;
+  api.answer(json(200, {}));
+  testAppState.bookingApprovedList.clearChecks();
+  testAppState.messages.clear();
+});
+
+afterEach(async () => {
+  act(() => Dimensions.set({ window: WINDOW, screen: WINDOW }));
+  liveChannelServer.url = undefined;
+  await sockets.close();
+});
+
+const record = () => BookingDetailResponse.fromJson(detailJson());
+const store = () => testAppState.messages;
+const style = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+
+const payload = (extra: Record<string, unknown>) => ({
+  message: 'Hi',
+  role: 'customer',
+  username: 'Anna',
+  created_at: '2026-12-20T21:05:00Z',
+  type: 'text',
+  ...extra,
+});
+
+function openChatAlone(messages: Record<string, unknown>[] = []) {
+  for (const m of messages) store().addMessage(Message.fromMap(m));
+  renderRoute('/chatpage', { extra: record() });
+}
+
+/** dispute → tracking → chat, as the app gets there; resolves once both connections have joined. */
+async function openTrackingThenChat() {
+  renderRoute('/dispute');
+  act(() => router.push('/tracking', record()));
+  await until(() => sockets.log().includes('1:join:chat-room'), 4000, 'the tracking join');
+  act(() => router.push('/chatpage', record()));
+  await until(() => sockets.log().includes('2:join:chat-room'), 4000, 'the chat join');
+}
+
+/** The event server relays every chat message to the room, as the partner's, with the server's time. */
+function relayChat(reply?: string) {
+  sockets.io.on('connection', (socket) => {
+    socket.on('chat-message', (sent: { message: string }) => {
+      sockets.io.emit(ROOM, { message: sent.message, role: 'dealer', username: 'Pat', created_at: '2026-12-20T08:15:00Z', type: 'text' });
+      if (reply) setTimeout(() => sockets.io.emit(ROOM, payload({ message: reply, created_at: '2026-12-20T08:16:00Z' })), 30);
+    });
+  });
+}
+
+describe('the rows', () => {
+  const PHONE = { width: 390, height: 844, scale: 3, fontScale: 1 };
+  beforeEach(() => act(() => Dimensions.set({ window: PHONE, screen: PHONE })));
+
+  it.each<[string, Record<string, unknown>, string, Record<string, unknown>, string[]]>([
+    [
+      'a customer on the left, in white',
+      {},
+      'chat-bubble-customer',
+      { alignSelf: 'flex-start', backgroundColor: '#FFFFFF' },
+      ['Anna', 'Hi', '09:05 PM'],
+    ],
+    ['a guest on the left', { role: 'guest' }, 'chat-bubble-customer', { alignSelf: 'flex-start' }, ['Anna', 'Hi', '09:05 PM']],
+    [
+      'a driver on the right, in purple',
+      { role: 'driver' },
+      'chat-bubble-partner',
+      { alignSelf: 'flex-end', backgroundColor: '#422159' },
+      ['Anna', 'Hi', '09:05 PM'],
+    ],
+    [
+      'the partner on the right',
+      { role: 'dealer', username: 'Pat' },
+      'chat-bubble-partner',
+      { alignSelf: 'flex-end' },
+      ['Pat', 'Hi', '09:05 PM'],
+    ],
+    [
+      'a notice as a centred grey pill, whatever the role',
+      { type: 'user-info', role: 'dealer', message: 'Pat joined the chat' },
+      'chat-notice',
+      { alignSelf: 'center', backgroundColor: '#F7F7F7' },
+      ['Pat joined the chat', '09:05 PM'],
+    ],
+    [
+      'a time in its own clock, not moved to UTC',
+      { created_at: '2026-12-20T09:05:00+05:30' },
+      'chat-bubble-customer',
+      {},
+      ['Anna', 'Hi', '09:05 AM'],
+    ],
+    ['a time without a zone as written', { created_at: '2026-12-20T00:30:00' }, 'chat-bubble-customer', {}, ['Anna', 'Hi', '12:30 AM']],
+    ['no time for an unreadable date', { created_at: 'yesterday evening' }, 'chat-bubble-customer', {}, ['Anna', 'Hi']],
+    ['no time and no name when they are missing', { created_at: undefined, username: undefined }, 'chat-bubble-customer', {}, ['', 'Hi']],
+  ])('%s', (_case, extra, testID, look, texts) => {
+    openChatAlone([payload(extra), payload({ message: 'The next one' })]);
+    const row = screen.getAllByTestId(testID)[0]!;
+    expect(style(row)).toMatchObject({ ...look, maxWidth: 312 });
+    expect(
+      within(row)
+        .queryAllByText(/.*/)
+        .map((t) => t.props.children),
+    ).toEqual(texts);
+    // The row after it is shown as usual.
+    expect(screen.getByText('The next one')).toBeTruthy();
+  });
+
+  it('keeps to the rows on screen when the store holds many', () => {
+    openChatAlone(Array.from({ length: 600 }, (_, i) => payload({ message: `Message ${i}` })));
+    expect(screen.getByText('Message 0')).toBeTruthy();
+    expect(screen.getAllByTestId('chat-bubble-customer').length).toBeLessThan(60);
+  });
+});
+
+describe('the screen', () => {
+  it('shows the passenger, "offline" and the notice', () => {
+    openChatAlone();
+    expect(screen.getByRole('header', { name: 'Anna Lindqvist' })).toBeTruthy();
+    expect(screen.getByText('offline')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'This chat program is for business communication only. All messages are considered company property and may be subject to review.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByPlaceholderText('Message')).toBeTruthy();
+  });
+
+  it.each([
+    [900, 585],
+    [801, 520.65],
+    [800, 424],
+    [700, 371],
+  ])('on a screen %d high the list is %d high', (height, listHeight) => {
+    act(() => Dimensions.set({ window: { ...WINDOW, height }, screen: { ...WINDOW, height } }));
+    openChatAlone();
+    expect(style(screen.getByTestId('chat-list')).height).toBeCloseTo(listHeight, 6);
+  });
+
+  it('the back arrow closes the chat and tracking; the system back closes the chat alone', async () => {
+    await openTrackingThenChat();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(router.currentPath()).toBe('/dispute'));
+    expect(router.canPop()).toBe(false);
+
+    act(() => router.push('/tracking', record()));
+    act(() => router.push('/chatpage', record()));
+    act(() => router.pop());
+    await waitFor(() => expect(router.currentPath()).toBe('/tracking'));
+    act(() => router.pop());
+    await waitFor(() => expect(router.currentPath()).toBe('/dispute'));
+  });
+});
+
+describe('sending', () => {
+  it('sends nothing for an empty field, a text of blanks as typed, and empties the field', async () => {
+    openChatAlone();
+    await until(() => sockets.log().includes('1:join:chat-room'));
+    expect(sockets.received.map((r) => r.event)).toEqual(['auth:request-token', 'join:chat-room']);
+    expect(sockets.received[0]!.text).toBe('{"token":"token-chat"}');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.changeText(screen.getByLabelText('Message'), '  ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByLabelText('Message').props.value).toBe('');
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Where are you?');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await until(() => sockets.received.length === 4);
+    expect(sockets.received.slice(2).map((r) => `${r.event} ${r.text}`)).toEqual([
+      'chat-message {"reservation_no":"R-1001","search_id":"55","message":"  "}',
+      'chat-message {"reservation_no":"R-1001","search_id":"55","message":"Where are you?"}',
+    ]);
+    // Nothing shows until the room relays it.
+    expect(screen.queryByText('Where are you?')).toBeNull();
+  });
+
+  it('shows the sent message when the room relays it, on the right, and the reply on the left', async () => {
+    relayChat('I can see the information desk now.');
+    await openTrackingThenChat();
+    fireEvent.changeText(screen.getByLabelText('Message'), 'I am at the desk.');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    const sent = await screen.findByText('I am at the desk.');
+    const reply = await screen.findByText('I can see the information desk now.');
+    expect(sockets.received.filter((r) => r.event === 'chat-message').map((r) => r.connection)).toEqual([2]);
+    const bubble = (text: typeof sent) => screen.getAllByTestId(/^chat-bubble-/).find((b) => within(b).queryByText(text.props.children));
+    expect(bubble(sent)!.props.testID).toBe('chat-bubble-partner');
+    expect(within(bubble(sent)!).getByText('08:15 AM')).toBeTruthy();
+    expect(bubble(reply)!.props.testID).toBe('chat-bubble-customer');
+    expect(within(bubble(reply)!).getByText('Anna')).toBeTruthy();
+  });
+
+  it('after a dropped connection the store starts afresh and a new message shows exactly once', async () => {
+    relayChat();
+    await openTrackingThenChat();
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Before the drop');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await screen.findByText('Before the drop');
+
+    // The network goes away underneath the tracking connection; the client comes back by itself.
+    sockets.connections[0]!.conn.close();
+    await until(() => sockets.log().includes('3:join:chat-room'), 8000, 'the rejoin');
+    expect(sockets.log().filter((line) => line.startsWith('3:'))).toEqual(['3:auth:request-token', '3:join:chat-room']);
+    sockets.io.emit(ROOM, payload({ message: 'After the drop' }));
+    await screen.findByText('After the drop');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.getAllByText('After the drop')).toHaveLength(1);
+    expect(screen.queryByText('Before the drop')).toBeNull();
+    expect(store().messages.map((m) => m.message)).toEqual(['After the drop']);
+  });
+});
+
+describe('following the conversation', () => {
+  const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+  beforeEach(() => scrollTo.mockClear());
+
+  it('scrolls to the end after each new message, eased over 300 ms', async () => {
+    openChatAlone([payload({ message: 'First' })]);
+    const list = screen.getByTestId('chat-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } });
+    fireEvent(list, 'contentSizeChange', 390, 1200);
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    const started = Date.now();
+    act(() => store().addMessage(Message.fromMap(payload({ message: 'Second' }))));
+    await waitFor(() => expect(scrollTo.mock.calls.at(-1)?.[0]).toEqual({ y: 700, animated: false }));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    const offsets = scrollTo.mock.calls.map((call) => (call[0] as { y: number }).y);
+    // Eased out: most of the way is covered in the first half.
+    expect(offsets.some((y) => y > 0 && y < 700)).toBe(true);
+    expect(offsets).toEqual([...offsets].sort((a, b) => a - b));
+
+    // The next message, after the list has grown, goes to the new end.
+    fireEvent(list, 'contentSizeChange', 390, 1300);
+    act(() => store().addMessage(Message.fromMap(payload({ message: 'Third' }))));
+    await waitFor(() => expect(scrollTo.mock.calls.at(-1)?.[0]).toEqual({ y: 800, animated: false }));
+  });
+});

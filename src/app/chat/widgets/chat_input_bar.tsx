@@ -1,0 +1,33 @@
+import React from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { VLColors } from '../../../design_system/colors';
+import { Icon } from '../../../design_system/icon';
+
+/** The one-line message field with its send icon. */
+export function ChatInputBar({ text, onChangeText, onSend }: { text: string; onChangeText: (text: string) => void; onSend: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <TextInput
+        accessibilityLabel="Message"
+        placeholder="Message"
+        placeholderTextColor={VLColors.fieldHint}
+        value={text}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSend}
+        submitBehavior="submit"
+        returnKeyType="send"
+        numberOfLines={1}
+        style={styles.field}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={onSend} hitSlop={8} style={styles.send}>
+        <Icon name="send" size={24} color={VLColors.brand} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 76, backgroundColor: VLColors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  field: { flex: 1, height: 44, fontSize: 16, color: VLColors.black },
+  send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,279 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type http from 'node:http';
+import React from 'react';
+import { View } from 'react-native';
+import { overlay } from '../../../design_system/overlay/overlay';
+import { AppNavigator } from '../../../router/app_navigator';
+import { placePartnerIfNone } from '../../../test_support/placed_partner';
+import { AppProviders } from '../../../test_support/render';
+import { NotificationAction } from '../../homepage/widgets/vl_home_screen_app_bar';
+import { VLAppBar } from '../../widgets/vl_app_bar';
+import { installFakes, type Fakes } from '../../../platform/testing/fakes';
+import { router } from '../../../router/router';
+import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
+import { renderRoute } from '../../../test_support/render';
+
+const server = serveApiLocally();
+let fakes: Fakes;
+
+type Wire = Record<string, unknown>;
+
+function entry(id: number, overrides: Wire = {}): Wire {
+  return {
+    id,
+    user_id: 311,
+    booking_id: null,
+    notification_content: `Text of ${id}`,
+    read_status: 'not_read',
+    created_at: '2026-03-05T14:05:00.000000Z',
+    updated_at: '2026-03-05T14:06:00.000000Z',
+    notification_header: `Entry ${id}`,
+    ...overrides,
+  };
+}
+
+function page(current: number, last: number, data: Wire[]): Wire {
+  return { current_page: current, last_page: last, data, links: [{ url: null, label: '1', active: true }] };
+}
+
+const INBOX = '/api/user/user-notification';
+
+/** Inbox pages by number; the read calls answer 200 unless set otherwise. */
+function inbox(pages: Record<number, Wire | number>, read: { one?: number; all?: number } = {}): Answer {
+  return (request, response) => {
+    const url = new URL(request.url, 'http://127.0.0.1');
+    if (url.searchParams.has('read')) {
+      const status = url.pathname === INBOX ? (read.all ?? 200) : (read.one ?? 200);
+      return json(status, { message: status === 200 ? 'Marked.' : 'Server Error' })(request, response);
+    }
+    const body = pages[Number(url.searchParams.get('page'))];
+    if (body === undefined) return json(404, { message: 'no page' })(request, response);
+    return typeof body === 'number' ? json(body, { message: 'Server Error' })(request, response) : json(200, body)(request, response);
+  };
+}
+
+const asked = () => server.requests.map((request: RecordedRequest) => request.url);
+
+function row(header: string) {
+  return screen.getByRole('button', { name: header });
+}
+
+/** The read dot of a row: "Unread" (red) or "Read" (grey). */
+function dotOf(header: string): string {
+  return String(within(row(header)).getByTestId('read-dot').props.accessibilityLabel);
+}
+
+beforeEach(() => {
+  fakes = installFakes();
+  fakes.secureStore.entries.set('TOKEN', 'token-1');
+});
+
+describe('NotificationPage states', () => {
+  it('shows a centred progress indicator until the first page arrives', async () => {
+    let release: (() => void) | undefined;
+    server.answer((request, response: http.ServerResponse) => {
+      release = () => json(200, page(1, 1, [entry(1)]))(request, response);
+    });
+    renderRoute('/notifications');
+    expect(screen.getByText('Notifications')).toBeTruthy();
+    // The inbox's own bar has no bell.
+    expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await waitFor(() => expect(release).toBeDefined());
+    act(() => release!());
+    expect(await screen.findByText('Entry 1')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('shows the empty inbox for a page without entries', async () => {
+    server.answer(inbox({ 1: page(1, 1, []) }));
+    renderRoute('/notifications');
+    expect(await screen.findByText('No Notifications Yet')).toBeTruthy();
+    expect(screen.getByText('Updates will appear in this area when you have reservation notifications.')).toBeTruthy();
+    expect(screen.getByLabelText('No notifications')).toBeTruthy();
+  });
+
+  it.each<[string, Answer, string]>([
+    [
+      'an entry without its title',
+      inbox({ 1: page(1, 1, [entry(1), { ...entry(2), notification_header: undefined }]) }),
+      'Failed to load notifications: ',
+    ],
+    ['an error status', inbox({ 1: 500 }), 'Failed to load notifications: The server could not answer (500). Please try again.'],
+  ])('shows the failure text for %s', async (_case, answer, text) => {
+    server.answer(answer);
+    renderRoute('/notifications');
+    expect(await screen.findByText(new RegExp(`^${text.replace(/[().]/g, '\\$&')}`))).toBeTruthy();
+    expect(screen.queryByText('Entry 1')).toBeNull();
+  });
+
+  it('writes each entry with its title, text and the clock time the backend wrote, 00:30 as 24:30', async () => {
+    server.answer(
+      inbox({
+        1: page(1, 1, [
+          entry(1, {
+            notification_header: 'Flight delayed',
+            notification_content: 'Lands later.',
+            created_at: '2026-03-05T00:30:00.000000Z',
+          }),
+          entry(2, {
+            notification_header: 'No text',
+            notification_content: null,
+            created_at: '2026-03-05T23:59:00+05:00',
+            read_status: 'read',
+          }),
+        ]),
+      }),
+    );
+    renderRoute('/notifications');
+    expect(await screen.findByText('Flight delayed')).toBeTruthy();
+    expect(screen.getByText('Lands later.')).toBeTruthy();
+    // The device runs in another zone; neither time is converted.
+    expect(screen.getByText('Received at: 2026-03-05 – 24:30')).toBeTruthy();
+    expect(screen.getByText('Received at: 2026-03-05 – 23:59')).toBeTruthy();
+    expect([dotOf('Flight delayed'), dotOf('No text')]).toEqual(['Unread', 'Read']);
+    expect(within(row('Flight delayed')).getByTestId('read-dot')).toHaveStyle({ backgroundColor: '#E82222' });
+  });
+});
+
+describe('NotificationPage paging', () => {
+  it('asks the next page from the last row and ends the list at the last page', async () => {
+    server.answer(inbox({ 1: page(1, 2, [entry(1), entry(2)]), 2: page(2, 2, [entry(3)]) }));
+    renderRoute('/notifications');
+    expect(await screen.findByText('Entry 3')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Entry \d$/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Entry 1',
+      'Entry 2',
+      'Entry 3',
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked()).toEqual([`${INBOX}?page=1`, `${INBOX}?page=2`]);
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+  });
+
+  it('mounts only the rows near the visible ones of a long page', async () => {
+    server.answer(
+      inbox({
+        1: page(
+          1,
+          1,
+          Array.from({ length: 300 }, (_, i) => entry(i + 1)),
+        ),
+      }),
+    );
+    renderRoute('/notifications');
+    expect(await screen.findByText('Entry 1')).toBeTruthy();
+    const mounted = screen.getAllByTestId('read-dot').length;
+    expect(mounted).toBeLessThan(60);
+    expect(screen.queryByText('Entry 300')).toBeNull();
+  });
+
+  it('a failed next page shows its failure in place of the list', async () => {
+    server.answer(inbox({ 1: page(1, 3, [entry(1)]), 2: 503 }));
+    renderRoute('/notifications');
+    expect(await screen.findByText('Failed to load notifications: The server could not answer (503). Please try again.')).toBeTruthy();
+    expect(asked()).toEqual([`${INBOX}?page=1`, `${INBOX}?page=2`]);
+  });
+});
+
+describe('NotificationPage read marks', () => {
+  it('marks an unread entry read by its id and greys its dot, also when the mark fails; a read entry sends nothing', async () => {
+    server.answer(inbox({ 1: page(1, 1, [entry(17), entry(18), entry(19, { read_status: 'seen' })]) }, { one: 500 }));
+    renderRoute('/notifications');
+    await screen.findByText('Entry 17');
+    server.requests.length = 0;
+
+    fireEvent.press(row('Entry 17'));
+    await waitFor(() => expect(dotOf('Entry 17')).toBe('Read'));
+    expect(asked()).toEqual([`${INBOX}/17?read`]);
+    expect(dotOf('Entry 18')).toBe('Unread');
+
+    fireEvent.press(row('Entry 19'));
+    fireEvent.press(row('Entry 17'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked()).toEqual([`${INBOX}/17?read`]);
+  });
+
+  it('greys every shown dot once mark-all succeeds', async () => {
+    server.answer(inbox({ 1: page(1, 1, [entry(1), entry(2)]) }));
+    renderRoute('/notifications');
+    await screen.findByText('Entry 1');
+    fakes.push.deliver({ title: 'Pushed', body: 'Just now', data: {} });
+    await screen.findByText('Pushed');
+    server.requests.length = 0;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
+    await waitFor(() => expect([dotOf('Pushed'), dotOf('Entry 1'), dotOf('Entry 2')]).toEqual(['Read', 'Read', 'Read']));
+    expect(asked()).toEqual([`${INBOX}?read`]);
+  });
+
+  it('changes nothing when mark-all fails', async () => {
+    server.answer(inbox({ 1: page(1, 1, [entry(1), entry(2, { read_status: 'read' })]) }, { all: 500 }));
+    renderRoute('/notifications');
+    await screen.findByText('Entry 1');
+    server.requests.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
+    await waitFor(() => expect(asked()).toEqual([`${INBOX}?read`]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([dotOf('Entry 1'), dotOf('Entry 2')]).toEqual(['Unread', 'Read']);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('NotificationPage pushes', () => {
+  it('puts a push on top with a red dot; tapping greys it without a request; the next opening shows the server list', async () => {
+    server.answer(routes({ [`GET ${INBOX}`]: inbox({ 1: page(1, 1, [entry(1)]) }) }));
+    renderRoute('/dispute');
+    act(() => router.push('/notifications'));
+    await screen.findByText('Entry 1');
+
+    fakes.push.deliver({ title: 'New booking request', body: 'VL52007 waits.', data: {} });
+    fakes.push.deliver({ data: {} });
+    expect(await screen.findByText('New booking request')).toBeTruthy();
+    const headers = screen.getAllByTestId('read-dot').map((dot) => dot.props.accessibilityLabel);
+    expect(headers).toEqual(['Unread', 'Unread', 'Unread']);
+    // Newest first: the push without a notification part is an empty entry on top.
+    const rows = screen.getAllByRole('button').filter((b) => /^(|New booking request|Entry 1)$/.test(String(b.props.accessibilityLabel)));
+    expect(rows.map((b) => b.props.accessibilityLabel)).toEqual(['', 'New booking request', 'Entry 1']);
+    expect(screen.getByText('VL52007 waits.')).toBeTruthy();
+
+    server.requests.length = 0;
+    fireEvent.press(row('New booking request'));
+    await waitFor(() => expect(dotOf('New booking request')).toBe('Read'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked()).toEqual([]);
+
+    // Leaving ends the screen's listening; opening again loads the backend's list.
+    act(() => router.pop());
+    await waitFor(() => expect(router.currentPath()).toBe('/dispute'));
+    expect(fakes.push.listenerCount).toBe(0);
+    act(() => router.push('/notifications'));
+    await screen.findByText('Entry 1');
+    expect(screen.queryByText('New booking request')).toBeNull();
+    expect(dotOf('Entry 1')).toBe('Unread');
+  });
+});
+
+describe('the bells', () => {
+  it.each<[string, React.ReactElement]>([
+    ['of the inner screens’ app bar', <VLAppBar key="bar" title="My Wallet" showNotifications />],
+    ['of the home app bar', <NotificationAction key="home" />],
+  ])('the bell %s opens the inbox on top, and back returns', async (_case, bell) => {
+    server.answer(inbox({ 1: page(1, 1, [entry(1)]) }));
+    overlay.clear();
+    placePartnerIfNone();
+    render(
+      <AppProviders>
+        <View>{bell}</View>
+        <View style={{ flex: 1 }}>
+          <AppNavigator initialRoute={{ path: '/dispute' }} />
+        </View>
+      </AppProviders>,
+    );
+    fireEvent.press(screen.getAllByRole('button', { name: 'Notifications' })[0]!);
+    await waitFor(() => expect(router.currentPath()).toBe('/notifications'));
+    expect(await screen.findByText('Entry 1')).toBeTruthy();
+    act(() => router.pop());
+    await waitFor(() => expect(router.currentPath()).toBe('/dispute'));
+  });
+});

@@ -1,0 +1,220 @@
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FAB, Text } from 'react-native-paper';
+import { NotificationRepository } from '../../../core/api_models/notification_repository';
+import { useBloc, useBlocState, useSubmit } from '../../../core/bloc/hooks';
+import type { UserNotification } from '../../../core/model/response/notifications_page_model';
+import { VLColors } from '../../../design_system/colors';
+import { pushPort } from '../../../platform/push';
+import { BOTTOM_LOADER_HEIGHT as LOADER_ROW_HEIGHT, BottomLoader } from '../../widgets/lists/bottom_loader';
+import { VLAppBar } from '../../widgets/vl_app_bar';
+import {
+  LoadMoreNotifications,
+  LoadNotifications,
+  NotificationBloc,
+  NotificationsError,
+  NotificationsLoaded,
+} from '../bloc/notification_bloc';
+import { NOTIFICATION_ROW_HEIGHT, NotificationItem } from '../widgets/notification_item';
+
+/**
+ * The inbox: the backend's notifications page by page, with pushes that arrive meanwhile on top.
+ * Read marks made here are local until the list is loaded again.
+ */
+export function NotificationPage() {
+  const [repository] = useState(() => new NotificationRepository());
+  const bloc = useBloc(
+    () => new NotificationBloc(repository, pushPort.get().messaging()),
+    (created) => void created.add(new LoadNotifications()),
+  );
+  const state = useBlocState(bloc);
+  const { readMarks, open, markAllShown } = useReadMarks(repository);
+  const shown = state instanceof NotificationsLoaded ? state.notifications : [];
+  const { submit: markAllAsRead } = useSubmit(() => markAllShown(shown));
+
+  return (
+    <View style={styles.page}>
+      <VLAppBar title="Notifications" showNotifications={false} />
+      {state instanceof NotificationsLoaded ? (
+        state.notifications.length === 0 ? (
+          <EmptyInbox />
+        ) : (
+          <NotificationList
+            notifications={state.notifications}
+            hasReachedMax={state.hasReachedMax}
+            isUnread={(entry) => !readMarks.has(entry) && entry.isUnread}
+            onTap={(entry) => void open(entry, !readMarks.has(entry) && entry.isUnread)}
+            onLoadMore={() => void bloc.add(new LoadMoreNotifications())}
+          />
+        )
+      ) : state instanceof NotificationsError ? (
+        <View style={styles.centred}>
+          <Text style={styles.error}>{state.message}</Text>
+        </View>
+      ) : (
+        <View style={styles.centred}>
+          <ActivityIndicator accessibilityLabel="Loading" color={VLColors.brand} size="large" />
+        </View>
+      )}
+      <FAB
+        icon="email-open-outline"
+        label="Mark all as read"
+        accessibilityLabel="Mark all as read"
+        color={VLColors.white}
+        style={styles.fab}
+        onPress={markAllAsRead}
+      />
+    </View>
+  );
+}
+
+/**
+ * Which shown entries have been read here. An entry from the backend is marked read by its id
+ * (the dot turns grey whatever the answer); a pushed entry has no id yet, so tapping it only turns
+ * its dot grey. Mark-all greys every entry that was shown when it was pressed, once the backend
+ * has done it.
+ */
+function useReadMarks(repository: NotificationRepository) {
+  const [readMarks, setReadMarks] = useState<ReadonlySet<UserNotification>>(() => new Set());
+  const asking = useRef(new Set<UserNotification>());
+  const markRead = useCallback((entries: readonly UserNotification[]) => {
+    setReadMarks((marks) => new Set([...marks, ...entries]));
+  }, []);
+
+  const open = useCallback(
+    async (entry: UserNotification, unread: boolean) => {
+      if (!unread || asking.current.has(entry)) return;
+      if (entry.id !== undefined) {
+        asking.current.add(entry);
+        await repository.readOne(entry.id);
+        asking.current.delete(entry);
+      }
+      markRead([entry]);
+    },
+    [repository, markRead],
+  );
+
+  const markAllShown = useCallback(
+    async (shown: readonly UserNotification[]) => {
+      if (await repository.readAll()) markRead(shown);
+    },
+    [repository, markRead],
+  );
+
+  return { readMarks, open, markAllShown };
+}
+
+const LOADER = 'loader' as const;
+type InboxRow = UserNotification | typeof LOADER;
+
+// Entry rows are one fixed height and the loader row comes last, so positions are arithmetic.
+function rowLayout(data: ArrayLike<InboxRow> | null | undefined, index: number) {
+  const isLoader = data?.[index] === LOADER;
+  return { length: isLoader ? LOADER_ROW_HEIGHT : NOTIFICATION_ROW_HEIGHT, offset: NOTIFICATION_ROW_HEIGHT * index, index };
+}
+
+/** The entries, windowed; unless the list has ended, a last row asks for the next page when it is built. */
+function NotificationList({
+  notifications,
+  hasReachedMax,
+  isUnread,
+  onTap,
+  onLoadMore,
+}: {
+  notifications: readonly UserNotification[];
+  hasReachedMax: boolean;
+  isUnread: (entry: UserNotification) => boolean;
+  onTap: (entry: UserNotification) => void;
+  onLoadMore: () => void;
+}) {
+  const rows = useMemo<readonly InboxRow[]>(
+    () => (hasReachedMax ? notifications : [...notifications, LOADER]),
+    [notifications, hasReachedMax],
+  );
+  // One loader row per page received: pushes arriving on top must not make it ask again.
+  const fromBackend = notifications.filter((entry) => !entry.isPushed).length;
+  const entryKey = useEntryKeys();
+  const keyOf = useCallback((row: InboxRow) => (row === LOADER ? `loader-${fromBackend}` : entryKey(row)), [fromBackend, entryKey]);
+  const renderRow = useCallback<ListRenderItem<InboxRow>>(
+    ({ item }) =>
+      item === LOADER ? (
+        <LoadMoreRow onBuilt={onLoadMore} />
+      ) : (
+        <NotificationItem notification={item} unread={isUnread(item)} onPress={() => onTap(item)} />
+      ),
+    [isUnread, onTap, onLoadMore],
+  );
+  return (
+    <FlatList
+      testID="notification-list"
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      getItemLayout={rowLayout}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      contentContainerStyle={styles.listContent}
+    />
+  );
+}
+
+/**
+ * A key per entry object, kept while it is shown: pushed entries have no id, and a page may
+ * repeat an entry that moved down on the backend while the previous page was read.
+ */
+function useEntryKeys(): (entry: UserNotification) => string {
+  const [keys] = useState(() => new WeakMap<UserNotification, string>());
+  const next = useRef(0);
+  return useCallback(
+    (entry: UserNotification) => {
+      let key = keys.get(entry);
+      if (key === undefined) {
+        key = `entry-${next.current++}`;
+        keys.set(entry, key);
+      }
+      return key;
+    },
+    [keys],
+  );
+}
+
+function LoadMoreRow({ onBuilt }: { onBuilt: () => void }) {
+  useEffect(() => {
+    onBuilt();
+    // Built once per page: see the row's key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <BottomLoader />;
+}
+
+function EmptyInbox() {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.empty}>
+      <View style={{ height: height * 0.2 }} />
+      <Image
+        accessibilityLabel="No notifications"
+        source={require('../../../../assets/images/notification.png')}
+        style={styles.emptyImage}
+        contentFit="contain"
+      />
+      <Text style={styles.emptyTitle}>No Notifications Yet</Text>
+      <Text style={styles.emptyText}>Updates will appear in this area when you have reservation notifications.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VLColors.pageBackground },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { fontSize: 16, textAlign: 'center', color: VLColors.black },
+  // Room below the last row, so the floating button never covers it.
+  listContent: { paddingBottom: 96 },
+  empty: { flex: 1, alignItems: 'center', paddingHorizontal: 32 },
+  emptyImage: { width: 274, height: 274 },
+  emptyTitle: { fontSize: 20, fontWeight: '600', color: VLColors.black, marginTop: 8, textAlign: 'center' },
+  emptyText: { fontSize: 15, color: VLColors.labelGrey, marginTop: 8, textAlign: 'center' },
+  fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: VLColors.brand },
+});

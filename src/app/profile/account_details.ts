@@ -1,0 +1,25 @@
+import type { AppSession } from '../../core/api_models/login/app_session';
+import { AuthenticationRepository } from '../../core/api_models/login/authentication_repository';
+import { splitStoredPhone } from '../../core/Countries/countries';
+
+/** Asks the backend for the signed-in record again, so that every screen showing it follows. Reports nothing. */
+export async function refreshSignedInRecord(session: AppSession): Promise<void> {
+  await new AuthenticationRepository(session).validateToken();
+}
+
+export interface StoredPhone {
+  /** The phone input's text: the local number of the split. */
+  text: string;
+  regionCode: string;
+  /**
+   * What a save sends while the input has reported nothing: the number as stored. (The local
+   * number alone would drop the dial code of a stored number the input cannot read as valid.)
+   */
+  unchanged: string;
+}
+
+export function storedPhone(phone: string | undefined): StoredPhone {
+  const stored = phone ?? '';
+  const parts = splitStoredPhone(stored);
+  return { text: parts.number, regionCode: parts.regionCode, unchanged: stored };
+}

@@ -1,0 +1,78 @@
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { UpdatePasswordForm } from '../../../core/api_models/account_forms';
+import { ProfileRepository } from '../../../core/api_models/profile_repository';
+import { errorText } from '../../../core/errors';
+import { VLColors } from '../../../design_system/colors';
+import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
+import { VLButton } from '../../../design_system/widgets/vl_button';
+import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
+import type { FieldHandle } from '../../widgets/vl_email_text_field';
+import { VLPasswordTextField } from '../../widgets/vl_password_text_field';
+import { VLAppBar } from '../../widgets/vl_app_bar';
+
+// Nothing on this screen writes to the log: every text it holds is a password.
+
+/** Changes the password: both new texts pass the password rule and are the same. */
+export function ChangePasswordPage() {
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [again, setAgain] = useState('');
+  const [changing, setChanging] = useState(false);
+  const running = useRef(false);
+  const nextField = useRef<FieldHandle>(null);
+  const againField = useRef<FieldHandle>(null);
+
+  const change = async () => {
+    if (running.current) return;
+    running.current = true;
+    setChanging(true);
+    let failure: unknown;
+    let failed = false;
+    try {
+      await new ProfileRepository().changePassword(new UpdatePasswordForm(current, next));
+    } catch (error) {
+      failed = true;
+      failure = error;
+    } finally {
+      running.current = false;
+      setChanging(false);
+    }
+    // The backend's own first message, e.g. for a wrong current password.
+    if (failed) void showErrorBar(errorText(failure));
+    else void showSuccessBar('Password changed successfully');
+  };
+
+  // Local checks answer nothing, so a refused press leaves the button as it is.
+  const update = () => {
+    if (!(nextField.current?.validate() ?? false) || !(againField.current?.validate() ?? false)) {
+      void showErrorBar('Password is not valid');
+      return undefined;
+    }
+    if (next !== again) {
+      void showErrorBar("Password's are not the same");
+      return undefined;
+    }
+    return change();
+  };
+
+  return (
+    <View style={styles.page}>
+      <VLAppBar title="Change Password" showNotifications={false} />
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <VLOutlinedInputField label="Current Password" obscureText value={current} onChanged={setCurrent} />
+          <VLPasswordTextField ref={nextField} hintText="New Password" value={next} onChangeText={setNext} outlined />
+          <VLPasswordTextField ref={againField} hintText="New Password Again" value={again} onChangeText={setAgain} outlined />
+        </View>
+        <VLButton label="Update Password" backgroundColor={VLColors.brand} color={VLColors.white} busy={changing} onPressed={update} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VLColors.pageBackground },
+  list: { padding: 20, gap: 16 },
+  card: { backgroundColor: VLColors.white, borderRadius: 8, padding: 16, gap: 12 },
+});

@@ -1,0 +1,57 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { FeedbackForm, type Importance } from '../../../core/api_models/account_forms';
+import { VLColors } from '../../../design_system/colors';
+import { VLButton } from '../../../design_system/widgets/vl_button';
+import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
+import { VLAppBar } from '../../widgets/vl_app_bar';
+import { useFeedbackSending } from '../widgets/feedback_sending';
+import { ReportRadio } from '../widgets/report_radio';
+import { ScreenshotSection, useScreenshotAttachment } from '../widgets/screenshot_attachment';
+
+const SEVERITIES: readonly { title: string; subtitle: string; value: Importance }[] = [
+  { title: 'Low', subtitle: 'Something is a little off', value: 'low' },
+  { title: 'Medium', subtitle: "Something isn't working", value: 'medium' },
+  { title: 'High', subtitle: 'Something is broken', value: 'urgent' },
+];
+
+/** A problem report with its severity and an optional screenshot. */
+export function ReportProblem() {
+  const [importance, setImportance] = useState<Importance>('low');
+  const [description, setDescription] = useState('');
+  const attachment = useScreenshotAttachment();
+  const { send, sending } = useFeedbackSending(() => FeedbackForm.problemReport(description, importance, attachment.accepted));
+
+  return (
+    <View style={styles.page}>
+      <VLAppBar title="Report a Problem" showNotifications={false} />
+      <View style={styles.body}>
+        <Image source={require('../../../../assets/images/splash_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <View style={styles.panel}>
+          <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+            <View accessibilityRole="radiogroup" style={styles.severities}>
+              {SEVERITIES.map((severity) => (
+                <ReportRadio key={severity.value} {...severity} groupValue={importance} onChanged={setImportance} />
+              ))}
+            </View>
+            <View style={styles.card}>
+              <VLOutlinedInputField label="Description" minLines={7} value={description} onChanged={setDescription} />
+              <ScreenshotSection attachment={attachment} />
+            </View>
+            <VLButton label="Send Problem" backgroundColor={VLColors.brand} color={VLColors.white} busy={sending} onPressed={send} />
+          </ScrollView>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VLColors.brand },
+  body: { flex: 1, overflow: 'hidden' },
+  panel: { flex: 1, backgroundColor: '#EAEEF6', marginTop: 16, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  list: { padding: 20, gap: 16 },
+  severities: { gap: 12 },
+  card: { backgroundColor: VLColors.white, borderRadius: 8, padding: 16, gap: 12 },
+});

@@ -1,0 +1,182 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useAppState } from '../../../app_state';
+import { YourProfileForm } from '../../../core/api_models/account_forms';
+import type { AppSession } from '../../../core/api_models/login/app_session';
+import { ProfileRepository } from '../../../core/api_models/profile_repository';
+import { saveFailureText } from '../../../core/errors';
+import { VLColors, VLRadius } from '../../../design_system/colors';
+import { Icon } from '../../../design_system/icon';
+import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
+import { TITLES } from '../../../design_system/widgets/titled_name_input';
+import { VLDropdownMenu } from '../../../design_system/widgets/vl_dropdown_menu';
+import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
+import { VLPhoneField } from '../../../design_system/widgets/vl_phone_field';
+import { VLAppBar } from '../../widgets/vl_app_bar';
+import { refreshSignedInRecord, storedPhone, type StoredPhone } from '../account_details';
+import { DetailsCard, Note, detailStyles } from '../widgets/details_layout';
+import { SaveChangesButton } from '../widgets/save_changes_button';
+
+interface StartValues {
+  /** The record's title as it was, also one outside the six offered. */
+  title: string | undefined;
+  name: string;
+  profession: string;
+  email: string;
+  phone: StoredPhone;
+}
+
+/**
+ * The form starts from the signed-in record once. A title outside the six offered is cleared from
+ * the record (the greeting then shows the name alone) but still sent unless another is chosen.
+ */
+function takeStartValues(session: AppSession): StartValues {
+  const record = session.currentDealer;
+  const title = record?.title;
+  if (record && title !== undefined && !(TITLES as readonly string[]).includes(title)) record.title = undefined;
+  return {
+    title,
+    name: record?.name ?? '',
+    profession: record?.profession ?? '',
+    email: record?.email ?? '',
+    phone: storedPhone(record?.phone),
+  };
+}
+
+/** Personal details of the signed-in user. */
+export function YourProfilePage() {
+  const { session } = useAppState();
+  const [start] = useState(() => takeStartValues(session));
+  const [title, setTitle] = useState(start.title);
+  const [name, setName] = useState(start.name);
+  const [profession, setProfession] = useState(start.profession);
+  const [phoneText, setPhoneText] = useState(start.phone.text);
+  const reportedPhone = useRef<string | undefined>(undefined);
+
+  const save = async (chosenTitle: string) => {
+    const phone = reportedPhone.current ?? start.phone.unchanged;
+    try {
+      await new ProfileRepository().updateProfile(new YourProfileForm(chosenTitle, name, profession, phone));
+    } catch (error) {
+      void showErrorBar(saveFailureText(error));
+      return;
+    }
+    await refreshSignedInRecord(session);
+    void showSuccessBar('Successfully Updated Profile');
+  };
+
+  return (
+    <View style={detailStyles.page}>
+      <VLAppBar title="Your Profile" showNotifications={false} />
+      <ScrollView contentContainerStyle={detailStyles.content} keyboardShouldPersistTaps="handled">
+        <Text style={detailStyles.lead}>Details about your profile information</Text>
+        <Text style={detailStyles.intro}>
+          Here you can manage your personal information... Information about the person currently using this session.
+        </Text>
+        <DetailsCard header="Personal Information">
+          <View style={styles.titleRow}>
+            <TitleDropdown title={title} onChosen={setTitle} />
+            <View style={styles.name}>
+              <VLOutlinedInputField label="Name" value={name} onChanged={setName} isFilled />
+            </View>
+          </View>
+          <VLOutlinedInputField label="Profession" value={profession} onChanged={setProfession} isFilled />
+          <View style={detailStyles.phoneBox}>
+            <VLPhoneField
+              text={phoneText}
+              onTextChanged={setPhoneText}
+              hintText="Phone Number"
+              initialIsoCode={start.phone.regionCode}
+              onChanged={(phone) => (reportedPhone.current = phone.number)}
+            />
+          </View>
+          <View style={styles.verifyRow}>
+            <View style={styles.verifyNote}>
+              <Note text="Your phone number has not been confirmed. Please verify your phone number" />
+            </View>
+            <Text style={styles.verify}>Verify Number</Text>
+          </View>
+          <VLOutlinedInputField label="Company E-mail" value={start.email} readOnly isFilled />
+          <Note text="Please contact us if you’d like to change your email" />
+        </DetailsCard>
+        {/* Without a title nothing is sent. */}
+        <SaveChangesButton onSave={() => (title ? save(title) : undefined)} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The six titles; shows the chosen one, nothing for a title outside them. */
+function TitleDropdown({ title, onChosen }: { title: string | undefined; onChosen: (title: string) => void }) {
+  const [open, setOpen] = useState(false);
+  const anchor = useRef<View>(null);
+  const shown = title !== undefined && (TITLES as readonly string[]).includes(title) ? title : '';
+  const close = () => setOpen(false);
+  return (
+    <>
+      <Pressable
+        ref={anchor}
+        accessibilityRole="button"
+        accessibilityLabel={`Title ${shown}`.trim()}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={styles.titleBox}
+      >
+        <Text style={styles.titleCaption}>Title</Text>
+        <Text style={styles.titleText}>{shown}</Text>
+        <Icon name={open ? 'menu-up' : 'menu-down'} size={22} color={VLColors.labelGrey} />
+      </Pressable>
+      <VLDropdownMenu anchor={anchor} open={open} onDismiss={close} closeLabel="Close titles" style={styles.titleMenu}>
+        {TITLES.map((choice) => (
+          <Pressable
+            key={choice}
+            accessibilityRole="menuitem"
+            accessibilityLabel={choice}
+            style={styles.titleChoice}
+            onPress={() => {
+              close();
+              onChosen(choice);
+            }}
+          >
+            <Text style={styles.titleText}>{choice}</Text>
+          </Pressable>
+        ))}
+      </VLDropdownMenu>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  name: { flex: 1 },
+  titleBox: {
+    width: 110,
+    height: 50,
+    marginTop: 6,
+    borderWidth: 1,
+    borderColor: VLColors.outlineGrey,
+    borderRadius: VLRadius,
+    backgroundColor: VLColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 12,
+    paddingRight: 6,
+  },
+  titleCaption: {
+    position: 'absolute',
+    top: -9,
+    left: 10,
+    fontSize: 12,
+    color: VLColors.labelGrey,
+    backgroundColor: VLColors.white,
+    paddingHorizontal: 4,
+  },
+  titleText: { fontSize: 16, color: VLColors.black },
+  titleMenu: { width: 110 },
+  titleChoice: { height: 40, justifyContent: 'center', paddingHorizontal: 16 },
+  verifyRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  verifyNote: { flex: 1 },
+  verify: { color: VLColors.brand, backgroundColor: VLColors.white, fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,346 @@
+import { testAppState } from '../../../test_support/app_state';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { addLogSink } from '../../../core/log/logger';
+import { BookingDetailResponse } from '../../../core/model/response/booking_detail';
+import { overlay } from '../../../design_system/overlay/overlay';
+import { installFakeMap, type FakeMap } from '../../../platform/testing/fake_map_view';
+import { installFakes, type Fakes } from '../../../platform/testing/fakes';
+import { router } from '../../../router/router';
+import { detailJson } from '../../../test_support/booking_detail_fixtures';
+import { json, serveApiLocally, type RecordedRequest } from '../../../test_support/local_server';
+import { startSocketServer, until, type LocalSocketServer } from '../../../test_support/local_socket_server';
+import { renderRoute } from '../../../test_support/render';
+import { liveChannelServer } from '../live_channel';
+
+// The tracking screen with the device's location service and the map faked, the backend on a
+// local HTTP server and the live channel on a real Socket.IO server in this process.
+
+jest.setTimeout(20_000);
+
+const api = serveApiLocally();
+let sockets: LocalSocketServer;
+let fakes: Fakes;
+let map: FakeMap;
+let lines: string[];
+let removeSink: () => void;
+
+// The device starts 2 km from the airport, so every marker sits somewhere else.
+const DEVICE = { latitude: 51.4612, longitude: -0.43 };
+const HEATHROW = '51.47,-0.4543';
+const HAMPTON_COURT = '51.403611,-0.337778';
+
+beforeEach(async () => {
+  fakes = installFakes();
+  fakes.secureStore.entries.set('TOKEN', 'token-tracking');
+  fakes.location.fix = DEVICE;
+  map = installFakeMap();
+  sockets = await startSocketServer();
+  liveChannelServer.url = sockets.url;
+  api.answer(json(200, { message: 'ok' }));
+  testAppState.bookingApprovedList.clearChecks();
+  testAppState.messages.clear();
+  lines = [];
+  removeSink = addLogSink((_level, name, message) => lines.push(`[${name}] ${message}`));
+});
+
+afterEach(async () => {
+  removeSink();
+  liveChannelServer.url = undefined;
+  await sockets.close();
+});
+
+function detail(booking: Record<string, unknown> = {}) {
+  return BookingDetailResponse.fromJson(detailJson({ booking }));
+}
+
+/** Opens tracking on top of another screen, as the detail screen does. */
+async function openTracking(record = detail(), status = 'Transfer has not started yet.') {
+  renderRoute('/dispute');
+  act(() => router.push('/tracking', record));
+  await screen.findByText(status);
+}
+
+async function joined() {
+  await until(() => sockets.log().includes('1:join:chat-room'), 4000, 'the join');
+}
+
+const markerText = (id: string) => String(screen.getByTestId(id).props.children);
+const markerIds = () => screen.queryAllByTestId(/^(userLocation|customerMarker|airportMarker|pointMarker)$/).map((m) => m.props.testID);
+
+describe('the map', () => {
+  it.each([
+    ['from the airport', 'AIRPORT', HEATHROW, HAMPTON_COURT],
+    ['to the airport', 'PLACE', HAMPTON_COURT, HEATHROW],
+  ])(
+    'a ride %s puts the airport marker at the airport end and the point marker at the address end',
+    async (_case, type, airport, point) => {
+      await openTracking(detail({ pickup_location: { name: 'Somewhere', type } }));
+      await waitFor(() => expect(markerIds()).toEqual(['userLocation', 'airportMarker', 'pointMarker']));
+      expect(markerText('userLocation')).toBe('51.4612,-0.43 rotated 0 flat');
+      expect(markerText('airportMarker')).toBe(`${airport} rotated 0`);
+      expect(markerText('pointMarker')).toBe(`${point} rotated 0`);
+      expect(map.props?.initialCamera).toEqual({ center: DEVICE, zoom: 16 });
+      expect(map.camera).toEqual(['move 51.4612,-0.43']);
+    },
+  );
+
+  it('is drawn in the quiet style', async () => {
+    await openTracking();
+    await waitFor(() => expect(map.props).toBeDefined());
+    expect(map.props!.customStyle).toEqual([
+      { elementType: 'geometry', stylers: [{ color: '#eaeaea' }] },
+      { elementType: 'labels.icon', stylers: [{ visibility: 'off' }] },
+      { elementType: 'labels.text.fill', stylers: [{ color: '#616161' }] },
+      { elementType: 'labels.text.stroke', stylers: [{ color: '#ffffff' }] },
+      { featureType: 'administrative', elementType: 'geometry', stylers: [{ color: '#f5f5f5' }] },
+      { featureType: 'poi', elementType: 'geometry', stylers: [{ color: '#f0f0f0' }] },
+      { featureType: 'road', elementType: 'geometry', stylers: [{ color: '#ffffff' }] },
+      { featureType: 'water', elementType: 'geometry', stylers: [{ color: '#00bcd4' }] },
+    ]);
+  });
+
+  it('turns the car from the second streamed position on and sends every position of 25 m or more', async () => {
+    await openTracking();
+    await joined();
+    await waitFor(() => expect(fakes.location.watching).toBe(1));
+    act(() => fakes.location.move(51.4612, -0.43));
+    expect(markerText('userLocation')).toBe('51.4612,-0.43 rotated 0 flat');
+    // 20 m east: filtered out.
+    act(() => fakes.location.move(51.4612, -0.429712));
+    expect(markerText('userLocation')).toBe('51.4612,-0.43 rotated 0 flat');
+    // 100 m due north of the first.
+    act(() => fakes.location.move(51.4621, -0.43));
+    const [, rotation] = /rotated (\S+)/.exec(markerText('userLocation'))!;
+    expect(Number(rotation)).toBeCloseTo(0, 6);
+    // Then 100 m due east.
+    act(() => fakes.location.move(51.4621, -0.428557));
+    expect(markerText('userLocation')).toMatch(/^51\.4621,-0\.428557 rotated 89\.99\d* flat$/);
+    expect(map.camera).toEqual(['move 51.4612,-0.43', 'move 51.4612,-0.43', 'move 51.4621,-0.43', 'move 51.4621,-0.428557']);
+    await until(() => sockets.received.filter((r) => r.event === 'coordinate-message').length === 3);
+    expect(sockets.received.filter((r) => r.event === 'coordinate-message').map((r) => r.text)).toEqual([
+      '{"reservation_no":"R-1001","search_id":"55","coordinates":{"lng":"-0.43","lat":"51.4612"}}',
+      '{"reservation_no":"R-1001","search_id":"55","coordinates":{"lng":"-0.43","lat":"51.4621"}}',
+      '{"reservation_no":"R-1001","search_id":"55","coordinates":{"lng":"-0.428557","lat":"51.4621"}}',
+    ]);
+  });
+
+  it("places the customer from the channel and fits both positions with 100 pixels' padding; other roles change nothing", async () => {
+    await openTracking();
+    await joined();
+    const socket = sockets.connections[0]!;
+    act(() => void socket.emit('R-1001:55:chat-room-coordinate', { role: 'driver', coordinates: { lat: 51.47, lng: -0.45 } }));
+    act(() => void socket.emit('R-1001:55:chat-room-coordinate', { role: 'customer', coordinates: { lat: '51.4655', lng: '-0.4401' } }));
+    await waitFor(() => expect(markerIds()).toEqual(['userLocation', 'customerMarker', 'airportMarker', 'pointMarker']));
+    expect(markerText('customerMarker')).toBe('51.4655,-0.4401 rotated 0');
+    expect(map.camera.slice(1)).toEqual(['fit 51.4612,-0.4401 51.4655,-0.43 padding 100']);
+  });
+
+  it('drops a customer position that comes before the map is ready, and places the next one', async () => {
+    map.createOnMount = false;
+    await openTracking();
+    await joined();
+    const socket = sockets.connections[0]!;
+    socket.emit('R-1001:55:chat-room-coordinate', { role: 'guest', coordinates: { lat: 51.41, lng: -0.34 } });
+    await until(() => lines.some((line) => line.startsWith('[live_channel] Error processing coordinate data: ')));
+    expect(screen.queryByTestId('customerMarker')).toBeNull();
+    act(() => map.create());
+    socket.emit('R-1001:55:chat-room-coordinate', { role: 'guest', coordinates: { lat: 51.42, lng: -0.35 } });
+    await waitFor(() => expect(markerText('customerMarker')).toBe('51.42,-0.35 rotated 0'));
+  });
+
+  it('zooms by one level with each zoom button', async () => {
+    await openTracking();
+    await waitFor(() => expect(map.camera).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom in' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom in' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom out' }));
+    expect(map.camera.slice(1)).toEqual(['zoom +1', 'zoom +1', 'zoom -1']);
+  });
+
+  it('stops the position stream and the connection when the screen closes', async () => {
+    await openTracking();
+    await joined();
+    await waitFor(() => expect(fakes.location.watching).toBe(1));
+    act(() => router.pop());
+    await waitFor(() => expect(router.currentPath()).toBe('/dispute'));
+    expect(fakes.location.watching).toBe(0);
+    await until(() => sockets.connections[0]!.disconnected, 4000, 'the disconnect');
+  });
+});
+
+describe('without a device position', () => {
+  it.each<[string, (f: Fakes) => void]>([
+    ['the location service is off', (f) => (f.location.servicesOn = false)],
+    [
+      'the permission is refused',
+      (f) => {
+        f.location.permission = 'denied';
+        f.location.answerWhenAsked = 'denied';
+      },
+    ],
+    ['the permission is refused for good', (f) => (f.location.permission = 'deniedForever')],
+  ])('%s: the map stays inactive, no channel opens, and a step is still recorded with the backend', async (_case, arrange) => {
+    arrange(fakes);
+    await openTracking();
+    expect(screen.getByText('Map Inactive')).toBeTruthy();
+    expect(screen.getByText('When your transfer time starts, the map section will be started here.')).toBeTruthy();
+    expect(screen.queryByTestId('map')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'On road to pick up' }));
+    await screen.findByText('Successfully started transfer');
+    expect(api.requests.map((r) => `${r.method} ${r.url} ${r.body.toString()}`)).toEqual([
+      'PUT /api/location/tracking/R-1001 {"activity_type":"transfer-start"}',
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(sockets.connections).toHaveLength(0);
+    expect(fakes.location.watching).toBe(0);
+  });
+});
+
+describe('the driver steps', () => {
+  it('sends each step on the channel before recording it, and moves on only when the backend accepts it', async () => {
+    // What the event server had received when each backend call came in.
+    const seenAtCall: string[][] = [];
+    let status = 200;
+    api.answer((request: RecordedRequest, response) => {
+      seenAtCall.push(sockets.received.filter((r) => r.event === 'approved-list-update').map((r) => r.text));
+      return json(status, {})(request, response);
+    });
+    await openTracking();
+    await joined();
+
+    fireEvent.press(screen.getByRole('button', { name: 'On road to pick up' }));
+    await screen.findByText('Successfully started transfer');
+    await screen.findByText('Driver is on road');
+
+    status = 500;
+    fireEvent.press(screen.getByRole('button', { name: 'Driver is on Location' }));
+    await screen.findByText('An error occured');
+    expect(screen.getByText('Driver is on road')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Driver is on Location' })).toBeTruthy();
+
+    status = 200;
+    act(() => overlay.clear());
+    fireEvent.press(screen.getByRole('button', { name: 'Driver is on Location' }));
+    await screen.findByText('Successfully submitted on location');
+    await screen.findByText('Driver is on Location');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Transfer is completed' }));
+    await screen.findByText('Successfully completed transfer');
+    await screen.findByText('Transfer has been completed');
+    expect(screen.queryByRole('button', { name: /Transfer is completed|On road|Driver is on Location/ })).toBeNull();
+
+    const step = (s: string) => `{"reservation_no":"R-1001","search_id":"55","status":"${s}"}`;
+    expect(api.requests.map((r) => r.body.toString())).toEqual([
+      '{"activity_type":"transfer-start"}',
+      '{"activity_type":"on-location"}',
+      '{"activity_type":"on-location"}',
+      '{"activity_type":"transfer-completed"}',
+    ]);
+    expect(seenAtCall).toEqual([
+      [step('transfer-start')],
+      [step('transfer-start'), step('on-location')],
+      [step('transfer-start'), step('on-location'), step('on-location')],
+      [step('transfer-start'), step('on-location'), step('on-location'), step('transfer-completed')],
+    ]);
+    const notifier = testAppState.bookingApprovedList;
+    expect([notifier.onRoad, notifier.onLocation, notifier.completed]).toEqual([true, true, true]);
+  });
+
+  it('sends one request for a double press, showing a progress indicator while it runs', async () => {
+    let answer: (() => void) | undefined;
+    api.answer((request, response) => {
+      answer = () => void json(200, {})(request, response);
+    });
+    await openTracking();
+    const button = screen.getByRole('button', { name: 'On road to pick up' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await until(() => answer !== undefined);
+    expect(screen.getByLabelText('Sending')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'On road to pick up' })).toBeNull();
+    act(() => answer!());
+    await screen.findByText('Driver is on road');
+    expect(api.requests).toHaveLength(1);
+  });
+
+  it('opens with the step the ride has reached', async () => {
+    const notifier = testAppState.bookingApprovedList;
+    notifier.pickUpDriver();
+    await openTracking(detail(), 'Driver is on Location');
+    expect(screen.getByRole('button', { name: 'Transfer is completed' })).toBeTruthy();
+  });
+});
+
+describe('the passenger and the travel', () => {
+  it('shows the passenger, the travel and "-" for what the booking lacks', async () => {
+    await openTracking(detail({ meeting_point: undefined }));
+    expect(screen.getByText('Anna Lindqvist')).toBeTruthy();
+    expect(screen.getByText('R-1001')).toBeTruthy();
+    expect(screen.getAllByText('London Heathrow Airport (LHR)')).toHaveLength(2);
+    expect(screen.getByText('Hampton Court Palace, East Molesey KT8 9AU')).toBeTruthy();
+    expect(screen.getByText('2 Adult\n1 Children')).toBeTruthy();
+    expect(screen.getByText('3 Suitcase')).toBeTruthy();
+    const block = (title: string) => screen.getByTestId(title);
+    expect(block('Airport Meeting Point')).toHaveTextContent('Airport Meeting Point-');
+    expect(block('Additional Directions')).toHaveTextContent('Additional Directions-');
+    expect(block('Extra Request')).toHaveTextContent('Extra RequestChild seat, please.');
+  });
+
+  it('copies the reservation number with a notice', async () => {
+    await openTracking();
+    fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+    // With its trailing space.
+    await screen.findByText('R-1001 copied to clipboard ', { normalizer: (text) => text });
+    expect(fakes.clipboard.text).toBe('R-1001');
+  });
+
+  it.each([
+    ['opens the dialler with the passenger phone', true, ['tel:+447700900123'], []],
+    ['on a phone without a dialler only logs', false, [], ['[contact] Could not launch tel:+447700900123']],
+  ])('"Call" %s', async (_case, canCall, opened, logged) => {
+    if (!canCall) fakes.launcher.openableSchemes.delete('tel');
+    await openTracking();
+    fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    await waitFor(() => expect(lines.filter((l) => l.startsWith('[contact]'))).toEqual(logged));
+    expect(fakes.launcher.opened).toEqual(opened);
+  });
+});
+
+describe('Start Chat', () => {
+  beforeEach(() => {
+    // No device position, so no live channel runs under the fake clock.
+    fakes.location.servicesOn = false;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('opens the chat once, five seconds after the first press, on top of tracking', async () => {
+    await openTracking();
+    jest.useFakeTimers();
+    const startChat = screen.getByRole('button', { name: 'Start Chat' });
+    // A double tap: both arrive before the button has turned into the indicator.
+    act(() => {
+      fireEvent.press(startChat);
+      fireEvent.press(startChat);
+    });
+    expect(screen.getByLabelText('Opening the chat')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(4999));
+    expect(router.currentPath()).toBe('/tracking');
+    act(() => jest.advanceTimersByTime(1));
+    await waitFor(() => expect(router.currentPath()).toBe('/chatpage'));
+    act(() => jest.advanceTimersByTime(10_000));
+    act(() => router.pop());
+    await waitFor(() => expect(router.currentPath()).toBe('/tracking'));
+    expect(screen.getByRole('button', { name: 'Start Chat' })).toBeTruthy();
+  });
+});
+
+describe('the routes of the live ride', () => {
+  it.each(['/tracking', '/chatpage'])('%s opens with a booking detail record only', (path) => {
+    renderRoute(path, { extra: detailJson() });
+    expect(screen.getByText('Page Not Found')).toBeTruthy();
+    expect(screen.getByText(`${path} needs its argument`)).toBeTruthy();
+    expect(sockets.connections).toHaveLength(0);
+  });
+});

@@ -1,0 +1,169 @@
+import type { BookingRepository } from '../../core/api_models/booking_repository';
+import { ChangeNotifier } from '../../core/bloc/change_notifier';
+import { errorText } from '../../core/errors';
+import { getLogger } from '../../core/log/logger';
+import type { BookingDetailResponse } from '../../core/model/response/booking_detail';
+import { RideStep } from '../../core/model/ride_step';
+import { showErrorBar, showSuccessBar } from '../../design_system/overlay/overlay';
+import type { MapController, MapMarkerSpec } from '../../platform/map_view';
+import type { MessageProvider } from '../chat/message_provider';
+import type { BookingApprovedListNotifier, RideAction } from './booking_approved_list_notifier';
+import { bookingKeyOf, TrackingChannel } from './live_channel';
+import {
+  calculateBearing,
+  fitMarkersToMap,
+  getCurrentLocation,
+  getLocationUpdates,
+  requestPermission,
+  type MapPosition,
+  type PositionStream,
+} from './location_utils';
+import { marker, MarkerId, routeEnds } from './tracking_map';
+
+const log = getLogger('tracking');
+
+/** How long "Start Chat" waits before the chat opens. */
+export const CHAT_OPENING_MS = 5000;
+
+const STEP_DONE: Record<RideStep, string> = {
+  [RideStep.transferStart]: 'Successfully started transfer',
+  [RideStep.onLocation]: 'Successfully submitted on location',
+  [RideStep.transferCompleted]: 'Successfully completed transfer',
+};
+
+export interface TrackingSessionOptions {
+  messages: MessageProvider;
+  notifier: BookingApprovedListNotifier;
+  repository: Pick<BookingRepository, 'updateTrackingStatus'>;
+}
+
+/**
+ * What the tracking screen does while it is open: the device's position and the map, the live
+ * channel, the driver's steps and the wait before the chat. The screen draws it after each change.
+ */
+export class TrackingSession extends ChangeNotifier {
+  mapInactive = true;
+  currentPosition: MapPosition = { latitude: 0, longitude: 0 };
+  bearing = 0;
+  customerPosition: MapPosition | undefined;
+  chatOpening = false;
+
+  private previousPosition: MapPosition | undefined;
+  private map: MapController | undefined;
+  private channel: TrackingChannel | undefined;
+  private stream: PositionStream | undefined;
+  private chatTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+
+  constructor(
+    readonly detail: BookingDetailResponse,
+    private readonly options: TrackingSessionOptions,
+  ) {
+    super();
+  }
+
+  /** Asks for the permission, takes one position and only with it opens the live channel. */
+  async start(): Promise<void> {
+    await requestPermission().catch((error: unknown) => log.debug(`Location permission: ${errorText(error)}`));
+    let position: MapPosition;
+    try {
+      position = await getCurrentLocation();
+    } catch (error) {
+      // Without a position the map stays inactive and nothing is shared.
+      log.debug(errorText(error));
+      return;
+    }
+    if (this.closed) return;
+    this.currentPosition = position;
+    this.mapInactive = false;
+    this.notifyListeners();
+    const key = bookingKeyOf(this.detail.booking);
+    if (!key) return;
+    this.channel = new TrackingChannel(key, {
+      messages: this.options.messages,
+      onCustomerPosition: (customer) => this.showCustomer(customer),
+    });
+    void this.channel.open();
+  }
+
+  /** The markers in the order the map is handed them; none before the device position is known. */
+  markers(): MapMarkerSpec[] {
+    if (this.mapInactive) return [];
+    const { airport, point } = routeEnds(this.detail.booking);
+    const markers = [marker(MarkerId.userLocation, this.currentPosition, this.bearing)];
+    if (this.customerPosition) markers.push(marker(MarkerId.customerMarker, this.customerPosition));
+    if (airport) markers.push(marker(MarkerId.airportMarker, airport));
+    if (point) markers.push(marker(MarkerId.pointMarker, point));
+    return markers;
+  }
+
+  mapCreated(map: MapController): void {
+    if (this.closed) return;
+    this.map = map;
+    map.moveCamera(this.currentPosition);
+    this.stream = getLocationUpdates((position) => this.moved(position));
+  }
+
+  zoomBy(levels: number): void {
+    this.map?.zoomBy(levels);
+  }
+
+  /**
+   * Sends the step on the channel, then records it with the backend; only an accepted step
+   * advances the ride. The channel event is not taken back when the call fails.
+   */
+  async reportStep(action: RideAction): Promise<void> {
+    this.channel?.sendApprovedListUpdate(action.step);
+    const reservationNo = this.detail.booking?.reservationNo ?? '';
+    const accepted = await this.options.repository.updateTrackingStatus(reservationNo, action.step);
+    if (accepted) {
+      void showSuccessBar(STEP_DONE[action.step]);
+      action.advance(this.options.notifier);
+    } else {
+      void showErrorBar('An error occured');
+    }
+  }
+
+  /** Opens the chat once after the wait; presses during the wait change nothing. */
+  startChat(open: () => void): void {
+    if (this.chatOpening || this.closed) return;
+    this.chatOpening = true;
+    this.notifyListeners();
+    this.chatTimer = setTimeout(() => {
+      this.chatTimer = undefined;
+      this.chatOpening = false;
+      this.notifyListeners();
+      open();
+    }, CHAT_OPENING_MS);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.stream?.cancel();
+    this.stream = undefined;
+    this.channel?.dispose();
+    this.channel = undefined;
+    if (this.chatTimer !== undefined) clearTimeout(this.chatTimer);
+    this.chatTimer = undefined;
+    this.map = undefined;
+    this.dispose();
+  }
+
+  private moved(position: MapPosition): void {
+    if (this.previousPosition) this.bearing = calculateBearing(this.previousPosition, position);
+    this.currentPosition = position;
+    this.map?.moveCamera(position);
+    this.previousPosition = position;
+    this.notifyListeners();
+    this.channel?.sendCoordinates(position);
+  }
+
+  /** Throws (and the channel logs and drops the update) while the map is still loading. */
+  private showCustomer(position: MapPosition): void {
+    const map = this.map;
+    if (!map) throw new Error('The map is not ready yet');
+    fitMarkersToMap([this.currentPosition, position], map);
+    this.customerPosition = position;
+    this.notifyListeners();
+  }
+}

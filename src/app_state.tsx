@@ -1,0 +1,89 @@
+import React, { createContext, useContext } from 'react';
+import { AppSession } from './core/api_models/login/app_session';
+import { useNotifier } from './core/bloc/hooks';
+import { MessageProvider } from './app/chat/message_provider';
+import { DashboardValues } from './app/dashboard/dashboard_values';
+import { LogoUpload } from './app/widgets/logo_upload_state';
+import { BookingApprovedListNotifier } from './app/tracking/booking_approved_list_notifier';
+
+/**
+ * The app-wide values, in one object that the root view (`MyApp`) creates once and offers to
+ * every screen through `AppStateProvider`. None of it is a module-level variable: a root, or a
+ * test, owns the one it made, and sign-out empties it with one `reset()`.
+ *
+ * - `session`: the signed-in partner's record, the country list and the role (`AppSession`).
+ * - `dashboard`: the page controller and the bookings flags that outlive a dashboard.
+ * - `logoUpload`: the three values the company logo upload leaves behind.
+ * - `messages`: the chat messages of the followed ride (`MessageProvider`).
+ * - `bookingApprovedList`: the followed ride's progress (`BookingApprovedListNotifier`).
+ *
+ * Screens read it through the hooks below, which redraw the caller when the part changes; they
+ * change it only in handlers and effects, never while drawing. Code without React gets the part it
+ * needs from whoever makes it: `new AuthenticationRepository(useAppState().session)`. (A global
+ * that the root registers would be shorter to call, but the core would have to reach up to the
+ * app for it, and a root or test could not have one of its own.)
+ *
+ * From the old module-level values:
+ * - `appSession.currentDealer` / `.role` / `.countries` → `useSession().currentDealer` …; `isDriver()` → `useSession().isDriver`
+ * - `new AuthenticationRepository()` → `new AuthenticationRepository(session)` with `const { session } = useAppState()`
+ * - `logoUpload.logoPicked = …` → `const logoUpload = useLogoUpload()`, then the same assignment in the handler;
+ *   `companyLogoSource(x)` → `logoUpload.companyLogoSource(x)`
+ * - `pageController`, `dashboardValues.…`, `showPendingBookings()` → `useDashboardValues().pageController` / `.…` / `.showPendingBookings()`
+ * - the message store and the ride progress → `useMessageProvider()`, `useBookingApprovedListNotifier()`
+ * - tests: `testAppState` (src/test_support/app_state.ts) is what screen tests render with; it is reset after each test.
+ */
+export class AppState {
+  readonly session = new AppSession();
+  readonly dashboard = new DashboardValues();
+  readonly logoUpload = new LogoUpload();
+  // Made with the state rather than on first lookup: neither does anything until it is used.
+  readonly messages = new MessageProvider();
+  readonly bookingApprovedList = new BookingApprovedListNotifier();
+
+  /** Sign-out: nothing of the partner who leaves stays for the next one. */
+  reset(): void {
+    this.session.reset();
+    this.dashboard.reset();
+    this.logoUpload.reset();
+    this.messages.clear();
+    this.bookingApprovedList.clearChecks();
+  }
+}
+
+const AppStateContext = createContext<AppState | undefined>(undefined);
+
+export function AppStateProvider({ state, children }: { state: AppState; children: React.ReactNode }) {
+  return <AppStateContext.Provider value={state}>{children}</AppStateContext.Provider>;
+}
+
+/** The whole app state; the caller is not redrawn by its changes (use the hooks below for that). */
+export function useAppState(): AppState {
+  const state = useContext(AppStateContext);
+  if (!state) throw new Error('No AppStateProvider above this component');
+  return state;
+}
+
+/** The signed-in partner's record, countries and role; redraws the caller when they change. */
+export function useSession(): AppSession {
+  return useNotifier(useAppState().session);
+}
+
+/** The logo upload values; redraws the caller when they change. */
+export function useLogoUpload(): LogoUpload {
+  return useNotifier(useAppState().logoUpload);
+}
+
+/** The dashboard's page controller and bookings flags; the dashboard follows the controller itself. */
+export function useDashboardValues(): DashboardValues {
+  return useAppState().dashboard;
+}
+
+/** The chat messages; redraws the caller for each one. */
+export function useMessageProvider(): MessageProvider {
+  return useNotifier(useAppState().messages);
+}
+
+/** The followed ride's progress; redraws the caller when it changes. */
+export function useBookingApprovedListNotifier(): BookingApprovedListNotifier {
+  return useNotifier(useAppState().bookingApprovedList);
+}

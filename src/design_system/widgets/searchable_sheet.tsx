@@ -1,0 +1,95 @@
+import React, { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, type DimensionValue } from 'react-native';
+import { Modal, Portal, Searchbar, Text } from 'react-native-paper';
+import { VLColors } from '../colors';
+import { useEscapeKey } from '../dismiss/escape_key';
+
+export interface SearchableSheetProps<T> {
+  visible: boolean;
+  rows: readonly T[];
+  keyOf: (row: T) => string;
+  /** The row's spoken name. */
+  labelOf: (row: T) => string;
+  /** Whether the row is listed for the search text as typed. */
+  matches: (row: T, query: string) => boolean;
+  renderRow: (row: T) => React.ReactNode;
+  rowHeight: number;
+  searchPlaceholder: string;
+  /** Shown in bold above the search box. */
+  title?: string;
+  maxHeight?: DimensionValue;
+  onChoose: (row: T) => void;
+  onDismiss: () => void;
+}
+
+/**
+ * A bottom sheet with a search box over a list of fixed-height rows. It closes on a tap outside,
+ * the system back and, on the web, Escape; the search starts empty each time it opens.
+ */
+export function SearchableSheet<T>({
+  visible,
+  rows,
+  keyOf,
+  labelOf,
+  matches,
+  renderRow,
+  rowHeight,
+  searchPlaceholder,
+  title,
+  maxHeight = '75%',
+  onChoose,
+  onDismiss,
+}: SearchableSheetProps<T>) {
+  const [query, setQuery] = useState('');
+  const filtered = useMemo(() => (query ? rows.filter((row) => matches(row, query)) : rows), [rows, query, matches]);
+  const close = () => {
+    setQuery('');
+    onDismiss();
+  };
+  // The modal closes itself on a tap outside and on the system back; Escape is the web's back.
+  useEscapeKey(visible, close);
+  return (
+    <Portal>
+      <Modal visible={visible} onDismiss={close} contentContainerStyle={[styles.sheet, { maxHeight }]}>
+        {title !== undefined ? (
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
+        <Searchbar placeholder={searchPlaceholder} value={query} onChangeText={setQuery} style={styles.search} />
+        <FlatList
+          data={filtered}
+          keyExtractor={keyOf}
+          keyboardShouldPersistTaps="handled"
+          getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={labelOf(item)}
+              style={[styles.row, { height: rowHeight }]}
+              onPress={() => {
+                setQuery('');
+                onChoose(item);
+              }}
+            >
+              {renderRow(item)}
+            </Pressable>
+          )}
+        />
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: VLColors.white,
+    marginTop: 'auto',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 12,
+  },
+  title: { fontSize: 17, fontWeight: '700', color: VLColors.black, marginHorizontal: 16, marginBottom: 8 },
+  search: { marginHorizontal: 12, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+});
