@@ -25,12 +25,17 @@ const LEAN_BUNDLE = {
 
 // Layers: app → design system and router → core → platform → config. A relative import names the
 // folder it climbs into, so `^(../)+core/` from a platform file is a climb into core.
-const climbInto = (...folders) => `^(?:\\.\\./)+(?:${folders.join('|')})(?:/|$)`;
+const climbInto = (...folders) => climbIntoExcept([], ...folders);
+const climbIntoExcept = (allowed, ...folders) =>
+  `^(?:\\.\\./)+${allowed.map((module) => `(?!${module}$)`).join('')}(?:${folders.join('|')})(?:/|$)`;
+// The logger is core's only leaf every layer may use: it depends on nothing of the app, and a
+// port that fails on the device (the web map's code not loading) says so in the app's log.
+const LOGGER = 'core/log/logger';
 const LAYERS = {
   core: { regex: climbInto('app', 'design_system', 'router', 'main'), message: 'Core code knows no screens, controls or routes.' },
   platform: {
-    regex: climbInto('app', 'core', 'design_system', 'router', 'main', 'test_support'),
-    message: 'A platform port uses only the settings; what uses the device lives above it.',
+    regex: climbIntoExcept([LOGGER], 'app', 'core', 'design_system', 'router', 'main', 'test_support'),
+    message: 'A platform port uses only the settings and the logger; what uses the device lives above it.',
   },
   design_system: { regex: climbInto('app', 'router', 'main'), message: 'The design system knows no screens or routes.' },
   config: { regex: climbInto('app', 'core', 'design_system', 'router', 'platform', 'main'), message: 'Settings depend on nothing else.' },

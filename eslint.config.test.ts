@@ -21,6 +21,8 @@ describe('the import rules', () => {
     ['src/platform/impl/x.ts', '../../core/errors', true],
     ['src/platform/x.ts', '../app/widgets/booking_item', true],
     ['src/platform/impl/x.ts', '../../config/settings', false],
+    ['src/platform/impl/x.ts', '../../core/log/logger', false],
+    ['src/platform/impl/x.ts', '../../core/log/credentials', true],
     ['src/platform/impl/x.ts', '../app_info', false],
     ['src/design_system/widgets/x.tsx', '../../router/router', true],
     ['src/config/x.ts', '../core/errors', true],

@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ApiRequest } from '../../../core/api_models/login/api_request';
 import { testAppState } from '../../../test_support/app_state';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';

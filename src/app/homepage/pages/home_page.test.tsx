@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { ApiRequest } from '../../../core/api_models/login/api_request';
 import { testAppState } from '../../../test_support/app_state';
 import { overlay } from '../../../design_system/overlay/overlay';
 import { AppProviders } from '../../../test_support/render';
