@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { defaultPartnerData, partnerApi } from '../../../test_support/partner_api';
-import { Booking } from '../../../core/model/response/booking_response';
-import { overlay } from '../../../design_system/overlay/overlay';
-import { rootNavigatorKey, router } from '../../../router/router';
-import { bookingJson } from '../../../test_support/booking_fixtures';
-import type { Answer, LocalServer, RecordedRequest } from '../../../test_support/local_server';
-import { renderRoute } from '../../../test_support/render';
+import { defaultPartnerData, partnerApi } from './partner_api';
+import { Booking } from '../core/model/response/booking_response';
+import { overlay } from '../design_system/overlay/overlay';
+import { rootNavigatorKey, router } from '../router/router';
+import { bookingJson } from './booking_fixtures';
+import type { Answer, LocalServer, RecordedRequest } from './local_server';
+import { renderRoute } from './render';
 
 // The booking detail screen and its dialogs against a local partner API, for screen tests.
 

@@ -20,7 +20,7 @@ import {
   stackPaths,
   swipeAwayBar,
   type BookingPatch,
-} from '../testing/detail_kit';
+} from '../../../test_support/detail_kit';
 
 jest.setTimeout(20_000);
 

@@ -14,7 +14,7 @@ import {
   settle,
   stackPaths,
   swipeAwayBar,
-} from '../testing/detail_kit';
+} from '../../../test_support/detail_kit';
 
 jest.setTimeout(20_000);
 

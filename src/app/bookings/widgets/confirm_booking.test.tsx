@@ -14,7 +14,7 @@ import {
   settle,
   stackPaths,
   swipeAwayBar,
-} from '../testing/detail_kit';
+} from '../../../test_support/detail_kit';
 
 // The meeting-point sheet of a booking that cannot be confirmed directly (a round trip here).
 
