@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AirportRepository } from '../../../core/api_models/airport_repository';
 import { useBloc, useBlocState } from '../../../core/bloc/hooks';
@@ -7,6 +7,7 @@ import type { Airport } from '../../../core/model/response/airport';
 import { VLColors } from '../../../design_system/colors';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
+import { FixedRowList } from '../../widgets/lists/fixed_row_list';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 import { AirportBloc, AirportError, AirportLoaded, AirportLoading, LoadAirports } from '../bloc/airport_bloc';
 import { AIRPORT_ROW_HEIGHT, AirportTile } from '../widgets/airport_tile';
@@ -46,13 +47,17 @@ function openDetail(airport: Airport) {
   router.push(Routes.airportDetails, airport);
 }
 
+const airportKey = (airport: Airport) => String(airport.id);
+const renderAirport = (airport: Airport) => <AirportTile airport={airport} onPress={() => openDetail(airport)} />;
+
 function AirportList({ airports }: { airports: readonly Airport[] }) {
   return (
-    <FlatList
-      data={airports}
-      keyExtractor={(airport) => String(airport.id)}
-      renderItem={({ item }) => <AirportTile airport={item} onPress={() => openDetail(item)} />}
-      getItemLayout={(_data, index) => ({ length: AIRPORT_ROW_HEIGHT, offset: AIRPORT_ROW_HEIGHT * index, index })}
+    <FixedRowList
+      rows={airports}
+      rowHeight={AIRPORT_ROW_HEIGHT}
+      keyOf={airportKey}
+      renderRow={renderAirport}
+      box="screen"
       contentContainerStyle={styles.list}
     />
   );

@@ -168,6 +168,30 @@ describe('NotificationPage paging', () => {
     expect(screen.queryByText('Entry 300')).toBeNull();
   });
 
+  it('a push while the next page is on its way asks for no other page', async () => {
+    let release = () => {};
+    const pageTwoHeld = new Promise<void>((resolve) => (release = resolve));
+    const pages = inbox({ 1: page(1, 2, [entry(1)]), 2: page(2, 2, [entry(2)]) });
+    server.answer(async (request, response) => {
+      if (request.url.endsWith('page=2')) await pageTwoHeld;
+      return pages(request, response);
+    });
+    renderRoute('/notifications');
+    await screen.findByText('Entry 1');
+    await waitFor(() => expect(asked()).toEqual([`${INBOX}?page=1`, `${INBOX}?page=2`]));
+
+    fakes.push.deliver({ title: 'Pushed meanwhile', body: 'While paging', data: {} });
+    expect(await screen.findByText('Pushed meanwhile')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    release();
+
+    expect(await screen.findByText('Entry 2')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked()).toEqual([`${INBOX}?page=1`, `${INBOX}?page=2`]);
+    expect(screen.queryByText(/Failed to load notifications/)).toBeNull();
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+  });
+
   it('a failed next page shows its failure in place of the list', async () => {
     server.answer(inbox({ 1: page(1, 3, [entry(1)]), 2: 503 }));
     renderRoute('/notifications');

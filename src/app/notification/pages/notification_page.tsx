@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 import { NotificationRepository } from '../../../core/api_models/notification_repository';
 import { useBloc, useBlocState, useSubmit } from '../../../core/bloc/hooks';
 import type { UserNotification } from '../../../core/model/response/notifications_page_model';
 import { VLColors } from '../../../design_system/colors';
 import { pushPort } from '../../../platform/push';
-import { BOTTOM_LOADER_HEIGHT as LOADER_ROW_HEIGHT, BottomLoader } from '../../widgets/lists/bottom_loader';
+import { FixedRowList } from '../../widgets/lists/fixed_row_list';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 import {
   LoadMoreNotifications,
@@ -105,16 +105,7 @@ function useReadMarks(repository: NotificationRepository) {
   return { readMarks, open, markAllShown };
 }
 
-const LOADER = 'loader' as const;
-type InboxRow = UserNotification | typeof LOADER;
-
-// Entry rows are one fixed height and the loader row comes last, so positions are arithmetic.
-function rowLayout(data: ArrayLike<InboxRow> | null | undefined, index: number) {
-  const isLoader = data?.[index] === LOADER;
-  return { length: isLoader ? LOADER_ROW_HEIGHT : NOTIFICATION_ROW_HEIGHT, offset: NOTIFICATION_ROW_HEIGHT * index, index };
-}
-
-/** The entries, windowed; unless the list has ended, a last row asks for the next page when it is built. */
+/** The entries, windowed; unless the list has ended, a last row asks for the next page when it is drawn. */
 function NotificationList({
   notifications,
   hasReachedMax,
@@ -128,33 +119,23 @@ function NotificationList({
   onTap: (entry: UserNotification) => void;
   onLoadMore: () => void;
 }) {
-  const rows = useMemo<readonly InboxRow[]>(
-    () => (hasReachedMax ? notifications : [...notifications, LOADER]),
-    [notifications, hasReachedMax],
-  );
-  // One loader row per page received: pushes arriving on top must not make it ask again.
+  // Once per page received: pushes arriving on top must not make it ask again.
   const fromBackend = notifications.filter((entry) => !entry.isPushed).length;
   const entryKey = useEntryKeys();
-  const keyOf = useCallback((row: InboxRow) => (row === LOADER ? `loader-${fromBackend}` : entryKey(row)), [fromBackend, entryKey]);
-  const renderRow = useCallback<ListRenderItem<InboxRow>>(
-    ({ item }) =>
-      item === LOADER ? (
-        <LoadMoreRow onBuilt={onLoadMore} />
-      ) : (
-        <NotificationItem notification={item} unread={isUnread(item)} onPress={() => onTap(item)} />
-      ),
-    [isUnread, onTap, onLoadMore],
+  const renderRow = useCallback(
+    (entry: UserNotification) => <NotificationItem notification={entry} unread={isUnread(entry)} onPress={() => onTap(entry)} />,
+    [isUnread, onTap],
   );
   return (
-    <FlatList
+    <FixedRowList
       testID="notification-list"
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      getItemLayout={rowLayout}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
+      rows={notifications}
+      rowHeight={NOTIFICATION_ROW_HEIGHT}
+      keyOf={entryKey}
+      renderRow={renderRow}
+      onLoadMore={hasReachedMax ? undefined : onLoadMore}
+      askOncePer={fromBackend}
+      box="screen"
       contentContainerStyle={styles.listContent}
     />
   );
@@ -178,15 +159,6 @@ function useEntryKeys(): (entry: UserNotification) => string {
     },
     [keys],
   );
-}
-
-function LoadMoreRow({ onBuilt }: { onBuilt: () => void }) {
-  useEffect(() => {
-    onBuilt();
-    // Built once per page: see the row's key.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return <BottomLoader />;
 }
 
 function EmptyInbox() {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { useBloc, useBlocState } from '../../../core/bloc/hooks';
@@ -8,6 +8,7 @@ import { VLColors } from '../../../design_system/colors';
 import { Icon } from '../../../design_system/icon';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
+import { FixedRowList } from '../../widgets/lists/fixed_row_list';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 import { BankAccountBloc, BankAccountError, BankAccountLoaded, FetchBankAccounts } from '../bloc/bank_account_bloc';
 
@@ -42,29 +43,37 @@ const CARD_HEIGHT = 72;
 const CARD_GAP = 12;
 const ROW = CARD_HEIGHT + CARD_GAP;
 
+const accountKey = (account: BankAccount) => String(account.id);
+const renderAccount = (account: BankAccount) => <AccountCard account={account} />;
+
 function AccountList({ accounts }: { accounts: readonly BankAccount[] }) {
   return (
-    <FlatList
-      data={accounts}
-      keyExtractor={(account) => String(account.id)}
-      getItemLayout={(_data, index) => ({ length: ROW, offset: ROW * index, index })}
+    <FixedRowList
+      rows={accounts}
+      rowHeight={ROW}
+      keyOf={accountKey}
+      renderRow={renderAccount}
+      box="screen"
       contentContainerStyle={styles.list}
-      renderItem={({ item }) => <AccountCard account={item} />}
-      ListFooterComponent={
-        <View style={styles.footer}>
-          <Text style={styles.note}>{'Please add your bank account details that you want to receive your payment.\n'}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add  Account"
-            onPress={() => router.push(Routes.addBankAccount)}
-            style={styles.add}
-          >
-            <Icon name="plus" size={22} color={ADD_ACCENT} />
-            <Text style={styles.addText}>Add Account</Text>
-          </Pressable>
-        </View>
-      }
+      footer={<AddAccount />}
     />
+  );
+}
+
+function AddAccount() {
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.note}>{'Please add your bank account details that you want to receive your payment.\n'}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add  Account"
+        onPress={() => router.push(Routes.addBankAccount)}
+        style={styles.add}
+      >
+        <Icon name="plus" size={22} color={ADD_ACCENT} />
+        <Text style={styles.addText}>Add Account</Text>
+      </Pressable>
+    </View>
   );
 }
 

@@ -29,13 +29,20 @@ export interface FixedRowListProps<T> {
   rowHeight?: number;
   keyOf: (row: T) => string;
   renderRow: (row: T, index: number) => React.ReactElement | null;
-  /** Set while another page may come: a `BottomLoader` row then ends the list (see `useAskOncePerRows`). */
+  /** Set while another page may come: a `BottomLoader` row then ends the list (see `useAskOncePer`). */
   onLoadMore?: () => void;
+  /**
+   * What the loader row asks once for; by default `rows`. A list that also grows on top (pushed
+   * entries) passes the count of the rows its pages brought, so a push asks for no page.
+   */
+  askOncePer?: unknown;
   box: ListBox;
   testID?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** For scrolling from outside, e.g. to the end of a conversation. */
   listRef?: React.Ref<FlatList<ListRow<T>>>;
+  /** Drawn after the last row (and after the loader row, if any). */
+  footer?: React.ReactElement;
 }
 
 /**
@@ -66,12 +73,14 @@ export function FixedRowList<T>({
   keyOf,
   renderRow,
   onLoadMore,
+  askOncePer,
   box,
   testID,
   contentContainerStyle,
   listRef,
+  footer,
 }: FixedRowListProps<T>) {
-  const ask = useAskOncePerRows(rows, onLoadMore);
+  const ask = useAskOncePer(askOncePer === undefined ? rows : askOncePer, onLoadMore);
   // A list that is the page's scroller ends with the page's end space.
   const screenContent = useEndSpacedContent(contentContainerStyle);
   const { height: screenHeight } = useWindowDimensions();
@@ -105,6 +114,7 @@ export function FixedRowList<T>({
           </FixedRow>
         ))}
         {hasMore ? <LoadMoreRow onDrawn={ask} /> : null}
+        {footer}
       </View>
     );
   }
@@ -126,6 +136,7 @@ export function FixedRowList<T>({
       maxToRenderPerBatch={batch}
       windowSize={WINDOW_SIZE}
       nestedScrollEnabled={box !== 'screen'}
+      ListFooterComponent={footer}
     />
   );
 }
@@ -139,16 +150,17 @@ function FixedRow({ height, children }: { height: number | undefined; children: 
 
 /**
  * The one load-more rule of the lists: the loader row asks when it is drawn, once for each value
- * of `rows`. Drawn again with the same rows (a redraw, a scroll away and back while the page is on
- * its way) it asks nothing; still in view when the page has arrived, it asks for the next one.
+ * of `rows` (or `askOncePer`). Drawn again with the same rows (a redraw, a scroll away and back
+ * while the page is on its way) it asks nothing; still in view when the page has arrived, it asks
+ * for the next one.
  */
-function useAskOncePerRows(rows: readonly unknown[], onLoadMore: (() => void) | undefined): () => void {
-  const askedFor = useRef<readonly unknown[] | undefined>(undefined);
+function useAskOncePer(rows: unknown, onLoadMore: (() => void) | undefined): () => void {
+  const askedFor = useRef<{ value: unknown } | undefined>(undefined);
   const latest = useRef(onLoadMore);
   latest.current = onLoadMore;
   return useCallback(() => {
-    if (askedFor.current === rows) return;
-    askedFor.current = rows;
+    if (askedFor.current !== undefined && Object.is(askedFor.current.value, rows)) return;
+    askedFor.current = { value: rows };
     latest.current?.();
   }, [rows]);
 }
