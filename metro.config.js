@@ -1,15 +1,27 @@
-// Expo's bundler settings, with one change: the icon family's module, which the Paper controls load under either of
-// its names, is replaced by the app's own, which ships only the glyphs in use (src/design_system/icon.ts).
-// The jest config maps it the same way.
+// Expo's bundler settings, with modules swapped for smaller ones that do the same for this app:
+// - the icon family's module, which the Paper controls load under either of its names, is the app's own, which ships
+//   only the glyphs in use (src/design_system/icon.ts);
+// - the phone number library's core index is the app's list of the functions it uses
+//   (src/design_system/widgets/phone_library_core.js), which loads them from the library's own files.
+// The jest config maps them the same way.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const ICON_FAMILY = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const APP_ICONS = path.join(__dirname, 'src', 'design_system', 'icon.ts');
+const PHONE_CORE = path.join(__dirname, 'src', 'design_system', 'widgets', 'phone_library_core.js');
+// The library's package lists only its entry points; its files are reached by path.
+const PHONE_LIBRARY = path.dirname(require.resolve('libphonenumber-js/package.json'));
+const PHONE_FILE = 'libphonenumber-js/es6/';
 
 const config = getDefaultConfig(__dirname);
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  ICON_FAMILY.has(moduleName) ? { type: 'sourceFile', filePath: APP_ICONS } : context.resolveRequest(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ICON_FAMILY.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICONS };
+  if (moduleName === 'libphonenumber-js/core') return { type: 'sourceFile', filePath: PHONE_CORE };
+  if (moduleName.startsWith(PHONE_FILE))
+    return { type: 'sourceFile', filePath: path.join(PHONE_LIBRARY, moduleName.slice('libphonenumber-js/'.length)) };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
