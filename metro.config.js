@@ -2,7 +2,10 @@
 // - the icon family's module, which the Paper controls load under either of its names, is the app's own, which ships
 //   only the glyphs in use (src/design_system/icon.ts);
 // - the phone number library's core index is the app's list of the functions it uses
-//   (src/design_system/widgets/phone_library_core.js), which loads them from the library's own files.
+//   (src/design_system/widgets/phone_library_core.js), which loads them from the library's own files;
+// - the colour library is the copy that Paper brings, for the navigation library too, which otherwise brings a newer
+//   one: its calls that the two versions answer differently (isLight, isDark) are in its headers and badges, which
+//   this app does not show; one copy of the colour names serves both.
 // The jest config maps them the same way.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -13,6 +16,8 @@ const PHONE_CORE = path.join(__dirname, 'src', 'design_system', 'widgets', 'phon
 // The library's package lists only its entry points; its files are reached by path.
 const PHONE_LIBRARY = path.dirname(require.resolve('libphonenumber-js/package.json'));
 const PHONE_FILE = 'libphonenumber-js/es6/';
+const PAPER_COLOR = require.resolve('color', { paths: [path.dirname(require.resolve('react-native-paper/package.json'))] });
+const COLOR_NAMES = require.resolve('color-name');
 
 const config = getDefaultConfig(__dirname);
 
@@ -21,6 +26,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'libphonenumber-js/core') return { type: 'sourceFile', filePath: PHONE_CORE };
   if (moduleName.startsWith(PHONE_FILE))
     return { type: 'sourceFile', filePath: path.join(PHONE_LIBRARY, moduleName.slice('libphonenumber-js/'.length)) };
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: PAPER_COLOR };
+  if (moduleName === 'color-name') return { type: 'sourceFile', filePath: COLOR_NAMES };
   return context.resolveRequest(context, moduleName, platform);
 };
 
