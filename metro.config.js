@@ -5,8 +5,11 @@
 //   (src/design_system/widgets/phone_library_core.js), which loads them from the library's own files;
 // - the colour library is the copy that Paper brings, for the navigation library too, which otherwise brings a newer
 //   one: its calls that the two versions answer differently (isLight, isDark) are in its headers and badges, which
-//   this app does not show; one copy of the colour names serves both.
-// The jest config maps them the same way.
+//   this app does not show; one copy of the colour names serves both;
+// - on the web, axios's fetch transport, which it never picks in a browser, is a stand-in
+//   (src/core/api_models/login/axios_fetch_adapter.web.js).
+// The jest config maps the swaps for every platform the same way; the web-only ones have no part in the tests, which
+// run as on a phone or in Node.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -18,6 +21,8 @@ const PHONE_LIBRARY = path.dirname(require.resolve('libphonenumber-js/package.js
 const PHONE_FILE = 'libphonenumber-js/es6/';
 const PAPER_COLOR = require.resolve('color', { paths: [path.dirname(require.resolve('react-native-paper/package.json'))] });
 const COLOR_NAMES = require.resolve('color-name');
+const AXIOS_ADAPTERS = path.join(path.dirname(require.resolve('axios/package.json')), 'lib', 'adapters', 'adapters.js');
+const AXIOS_NO_FETCH = path.join(__dirname, 'src', 'core', 'api_models', 'login', 'axios_fetch_adapter.web.js');
 
 const config = getDefaultConfig(__dirname);
 
@@ -28,6 +33,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: path.join(PHONE_LIBRARY, moduleName.slice('libphonenumber-js/'.length)) };
   if (moduleName === 'color') return { type: 'sourceFile', filePath: PAPER_COLOR };
   if (moduleName === 'color-name') return { type: 'sourceFile', filePath: COLOR_NAMES };
+  if (platform === 'web' && moduleName === './fetch.js' && context.originModulePath === AXIOS_ADAPTERS)
+    return { type: 'sourceFile', filePath: AXIOS_NO_FETCH };
   return context.resolveRequest(context, moduleName, platform);
 };
 
