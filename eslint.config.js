@@ -10,6 +10,11 @@ const LEAN_BUNDLE = {
   paths: [
     { name: 'date-fns', message: 'Import each function from its own module (date-fns/format): the root brings the whole library.' },
     {
+      name: 'react-native-svg',
+      allowImportNames: ['default', 'Circle', 'Defs', 'LinearGradient', 'Rect', 'Stop'],
+      message: 'The web bundle draws only these shapes (design_system/svg_shapes.web.tsx): add a new one there first.',
+    },
+    {
       name: '@material/material-color-utilities',
       message: 'The theme colours are precomputed by scripts/generate_theme_palettes.ts; the colour library stays out of the app.',
     },

@@ -7,7 +7,9 @@
 //   one: its calls that the two versions answer differently (isLight, isDark) are in its headers and badges, which
 //   this app does not show; one copy of the colour names serves both;
 // - on the web, axios's fetch transport, which it never picks in a browser, is a stand-in
-//   (src/core/api_models/login/axios_fetch_adapter.web.js).
+//   (src/core/api_models/login/axios_fetch_adapter.web.js);
+// - on the web, the drawing library, which the app's own files use for a few shapes, is the module that draws those
+//   shapes the same way (src/design_system/svg_shapes.web.tsx).
 // The jest config maps the swaps for every platform the same way; the web-only ones have no part in the tests, which
 // run as on a phone or in Node.
 const path = require('node:path');
@@ -23,6 +25,8 @@ const PAPER_COLOR = require.resolve('color', { paths: [path.dirname(require.reso
 const COLOR_NAMES = require.resolve('color-name');
 const AXIOS_ADAPTERS = path.join(path.dirname(require.resolve('axios/package.json')), 'lib', 'adapters', 'adapters.js');
 const AXIOS_NO_FETCH = path.join(__dirname, 'src', 'core', 'api_models', 'login', 'axios_fetch_adapter.web.js');
+const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
+const APP_SHAPES = path.join(__dirname, 'src', 'design_system', 'svg_shapes.web.tsx');
 
 const config = getDefaultConfig(__dirname);
 
@@ -35,6 +39,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color-name') return { type: 'sourceFile', filePath: COLOR_NAMES };
   if (platform === 'web' && moduleName === './fetch.js' && context.originModulePath === AXIOS_ADAPTERS)
     return { type: 'sourceFile', filePath: AXIOS_NO_FETCH };
+  if (platform === 'web' && moduleName === 'react-native-svg' && context.originModulePath.startsWith(APP_SOURCES))
+    return { type: 'sourceFile', filePath: APP_SHAPES };
   return context.resolveRequest(context, moduleName, platform);
 };
 
