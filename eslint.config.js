@@ -15,6 +15,11 @@ const LEAN_BUNDLE = {
       message: 'The web bundle draws only these shapes (design_system/svg_shapes.web.tsx): add a new one there first.',
     },
     {
+      name: 'socket.io-client',
+      allowImportNames: ['io', 'Socket', 'ManagerOptions', 'SocketOptions'],
+      message: "The web bundle's live engine has only the WebSocket transport (app/tracking/live_engine.web.js).",
+    },
+    {
       name: '@material/material-color-utilities',
       message: 'The theme colours are precomputed by scripts/generate_theme_palettes.ts; the colour library stays out of the app.',
     },
