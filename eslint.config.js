@@ -20,6 +20,11 @@ const LEAN_BUNDLE = {
       message: "The web bundle's live engine has only the WebSocket transport (app/tracking/live_engine.web.js).",
     },
     {
+      name: 'react-native-paper',
+      importNames: ['MD2Colors'],
+      message: "On the web Paper's older palette holds only the colours Paper uses (design_system/paper_md2_colors.web.js): use VLColors.",
+    },
+    {
       name: '@material/material-color-utilities',
       message: 'The theme colours are precomputed by scripts/generate_theme_palettes.ts; the colour library stays out of the app.',
     },

@@ -11,7 +11,9 @@
 // - on the web, the drawing library, which the app's own files use for a few shapes, is the module that draws those
 //   shapes the same way (src/design_system/svg_shapes.web.tsx);
 // - on the web, the live channel's engine knows only the WebSocket transport, the one the channel uses
-//   (src/app/tracking/live_engine.web.js).
+//   (src/app/tracking/live_engine.web.js);
+// - on the web, Paper's older palette holds only the colours that Paper's own files use
+//   (src/design_system/paper_md2_colors.web.js).
 // The jest config maps the swaps for every platform the same way; the web-only ones have no part in the tests, which
 // run as on a phone or in Node.
 const path = require('node:path');
@@ -36,6 +38,16 @@ const LIVE_CLIENT = path.dirname(require.resolve('socket.io-client/package.json'
 const ENGINE_SOCKET = path.join(path.dirname(require.resolve('engine.io-client/package.json')), 'build', 'esm', 'socket.js');
 const LIVE_ENGINE = path.join(__dirname, 'src', 'app', 'tracking', 'live_engine.web.js');
 const LIVE_ENGINE_TRANSPORTS = path.join(__dirname, 'src', 'app', 'tracking', 'live_engine_transports.web.js');
+const PAPER_MD2_PALETTE = path.join(
+  path.dirname(require.resolve('react-native-paper/package.json')),
+  'lib',
+  'module',
+  'styles',
+  'themes',
+  'v2',
+  'colors.js',
+);
+const PAPER_MD2_COLORS = path.join(__dirname, 'src', 'design_system', 'paper_md2_colors.web.js');
 
 const config = getDefaultConfig(__dirname);
 
@@ -54,7 +66,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: LIVE_ENGINE };
   if (platform === 'web' && moduleName === './transports/index.js' && context.originModulePath === ENGINE_SOCKET)
     return { type: 'sourceFile', filePath: LIVE_ENGINE_TRANSPORTS };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  // Paper reaches its palette by several relative paths.
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath === PAPER_MD2_PALETTE)
+    return { type: 'sourceFile', filePath: PAPER_MD2_COLORS };
+  return resolved;
 };
 
 module.exports = config;
