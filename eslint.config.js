@@ -12,6 +12,21 @@ const LEAN_BUNDLE = {
   paths: [
     { name: 'date-fns', message: 'Import each function from its own module (date-fns/format): the root brings the whole library.' },
     {
+      name: 'react-native-svg',
+      allowImportNames: ['default', 'Circle', 'Defs', 'LinearGradient', 'Rect', 'Stop'],
+      message: 'The web bundle draws only these shapes (design_system/svg_shapes.web.tsx): add a new one there first.',
+    },
+    {
+      name: 'socket.io-client',
+      allowImportNames: ['io', 'Socket', 'ManagerOptions', 'SocketOptions'],
+      message: "The web bundle's live engine has only the WebSocket transport (app/tracking/live_engine.web.js).",
+    },
+    {
+      name: 'react-native-paper',
+      importNames: ['MD2Colors'],
+      message: "On the web Paper's older palette holds only the colours Paper uses (design_system/paper_md2_colors.web.js): use VLColors.",
+    },
+    {
       name: '@material/material-color-utilities',
       message: 'The theme colours are precomputed by scripts/generate_theme_palettes.ts; the colour library stays out of the app.',
     },

@@ -26,9 +26,14 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup_screens.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/after_each_screen.ts'],
-      // As in the bundler (metro.config.js): the icon family is the app's own, with only the glyphs in use.
+      // As in the bundler (metro.config.js): the icon family is the app's own, with only the glyphs in use, and the
+      // phone number library's core is the list of the functions in use, each from its own file; one colour library.
       moduleNameMapper: {
+        '^color$': '<rootDir>/node_modules/react-native-paper/node_modules/color/index.js',
+        '^color-name$': '<rootDir>/node_modules/color-name/index.js',
         '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$': '<rootDir>/src/design_system/icon.ts',
+        '^libphonenumber-js/core$': '<rootDir>/src/design_system/widgets/phone_library_core.js',
+        '^libphonenumber-js/es6/(.*)$': '<rootDir>/node_modules/libphonenumber-js/es6/$1',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|react-native-webview|react-native-maps|@intercom|libphonenumber-js|date-fns|@date-fns|@material))',
