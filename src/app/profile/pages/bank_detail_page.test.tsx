@@ -112,11 +112,14 @@ describe('BankDetailPage', () => {
     expect(router.currentPath()).toBe('/bankaccount/details');
     await waitFor(() => expect(router.currentPath()).toBe('/bankaccount'), { timeout: 2000 });
 
-    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
-      'GET /api/company/bank-account?no_page=true',
-      'DELETE /api/company/bank-account/21',
-      'GET /api/company/bank-account?no_page=true',
-    ]);
+    // The fresh list's request may still be on its way when the screen is shown.
+    await waitFor(() =>
+      expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+        'GET /api/company/bank-account?no_page=true',
+        'DELETE /api/company/bank-account/21',
+        'GET /api/company/bank-account?no_page=true',
+      ]),
+    );
     // The old list went with the detail: back leads to the screen beneath them.
     act(() => router.pop());
     expect(router.currentPath()).toBe('/dispute');
