@@ -1,12 +1,13 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Easing, FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { Easing, StyleSheet, View, useWindowDimensions, type FlatList } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { Message } from '../../../core/model/message';
 import { DateFormatError, writtenAmPmTime } from '../../../core/utilities/date_time_utils';
 import { VLColors } from '../../../design_system/colors';
+import { FixedRowList, type ListRow, type ListScrolling } from '../../widgets/lists/fixed_row_list';
 
 // The ride's chat, one row per stored message. Rows differ in height (texts wrap), so the list is
-// virtualised on measured rows rather than a fixed row height.
+// virtualised on measured rows rather than a fixed row height; it never pages.
 
 const SCROLL_MS = 300;
 const easeOut = Easing.out(Easing.cubic);
@@ -54,7 +55,7 @@ export function ChatRow({ message, maxWidth }: { message: Message; maxWidth: num
  * Follows the end of the list: after each change of the messages it scrolls to the end with a
  * 300 ms ease-out, reading the end afresh on every frame, since rows measured on the way move it.
  */
-function useFollowEnd(list: React.RefObject<FlatList<Message> | null>, messages: readonly Message[]) {
+function useFollowEnd(list: React.RefObject<FlatList<ListRow<Message>> | null>, messages: readonly Message[]): ListScrolling {
   const content = useRef(0);
   const viewport = useRef(0);
   const offset = useRef(0);
@@ -99,34 +100,28 @@ function useFollowEnd(list: React.RefObject<FlatList<Message> | null>, messages:
     onScroll: (y: number) => {
       offset.current = y;
     },
-    onUserScroll: () => {
+    onScrollBeginDrag: () => {
       following.current = false;
     },
   };
 }
 
 export function ChatMessageList({ messages, height }: { messages: readonly Message[]; height: number }) {
-  const list = useRef<FlatList<Message>>(null);
+  const list = useRef<FlatList<ListRow<Message>>>(null);
   const { width } = useWindowDimensions();
   const maxWidth = width * 0.8;
-  const follow = useFollowEnd(list, messages);
-  const renderItem: ListRenderItem<Message> = useCallback(({ item }) => <ChatRow message={item} maxWidth={maxWidth} />, [maxWidth]);
+  const scrolling = useFollowEnd(list, messages);
+  const renderRow = useCallback((message: Message) => <ChatRow message={message} maxWidth={maxWidth} />, [maxWidth]);
   return (
-    <FlatList
-      ref={list}
+    <FixedRowList
+      listRef={list}
       testID="chat-list"
-      style={{ height, flexGrow: 0 }}
+      box={{ height }}
       contentContainerStyle={styles.content}
-      data={messages}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      onLayout={(event) => follow.onLayout(event.nativeEvent.layout.height)}
-      onContentSizeChange={(_w, h) => follow.onContentSizeChange(h)}
-      onScroll={(event) => follow.onScroll(event.nativeEvent.contentOffset.y)}
-      onScrollBeginDrag={follow.onUserScroll}
-      scrollEventThrottle={16}
-      initialNumToRender={20}
-      windowSize={7}
+      rows={messages}
+      keyOf={keyOf}
+      renderRow={renderRow}
+      scrolling={scrolling}
     />
   );
 }

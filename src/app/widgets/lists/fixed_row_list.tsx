@@ -27,7 +27,7 @@ export interface FixedRowListProps<T> {
   rows: readonly T[];
   /** Height of every row, gaps included: rows are placed by arithmetic, never measured. Leave it out for rows that size themselves. */
   rowHeight?: number;
-  keyOf: (row: T) => string;
+  keyOf: (row: T, index: number) => string;
   renderRow: (row: T, index: number) => React.ReactElement | null;
   /** Set while another page may come: a `BottomLoader` row then ends the list (see `useAskOncePer`). */
   onLoadMore?: () => void;
@@ -41,6 +41,8 @@ export interface FixedRowListProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** For scrolling from outside, e.g. to the end of a conversation. */
   listRef?: React.Ref<FlatList<ListRow<T>>>;
+  /** What a list that follows its own scrolling listens to (boxed and screen lists). */
+  scrolling?: ListScrolling;
   /** Drawn after the last row (and after the loader row, if any). */
   footer?: React.ReactElement;
 }
@@ -67,6 +69,13 @@ export interface FixedRowListProps<T> {
  * />
  * ```
  */
+export interface ListScrolling {
+  onLayout?: (height: number) => void;
+  onContentSizeChange?: (height: number) => void;
+  onScroll?: (offset: number) => void;
+  onScrollBeginDrag?: () => void;
+}
+
 export function FixedRowList<T>({
   rows,
   rowHeight,
@@ -78,6 +87,7 @@ export function FixedRowList<T>({
   testID,
   contentContainerStyle,
   listRef,
+  scrolling,
   footer,
 }: FixedRowListProps<T>) {
   const ask = useAskOncePer(askOncePer === undefined ? rows : askOncePer, onLoadMore);
@@ -92,7 +102,7 @@ export function FixedRowList<T>({
       item === LOAD_MORE ? <LoadMoreRow onDrawn={ask} /> : <FixedRow height={rowHeight}>{renderRow(item, index)}</FixedRow>,
     [ask, renderRow, rowHeight],
   );
-  const keyExtractor = useCallback((item: ListRow<T>) => (item === LOAD_MORE ? LOAD_MORE_KEY : keyOf(item)), [keyOf]);
+  const keyExtractor = useCallback((item: ListRow<T>, index: number) => (item === LOAD_MORE ? LOAD_MORE_KEY : keyOf(item, index)), [keyOf]);
   const getItemLayout = useMemo(
     () =>
       rowHeight === undefined
@@ -109,7 +119,7 @@ export function FixedRowList<T>({
     return (
       <View testID={testID} style={contentContainerStyle}>
         {rows.map((row, index) => (
-          <FixedRow key={keyOf(row)} height={rowHeight}>
+          <FixedRow key={keyOf(row, index)} height={rowHeight}>
             {renderRow(row, index)}
           </FixedRow>
         ))}
@@ -126,7 +136,8 @@ export function FixedRowList<T>({
     <FlatList
       ref={listRef}
       testID={testID}
-      style={box === 'screen' ? styles.screen : { height: box.height }}
+      // A box's height is its own: it neither grows nor shrinks with the page around it.
+      style={box === 'screen' ? styles.screen : { height: box.height, flexGrow: 0, flexShrink: 0 }}
       contentContainerStyle={box === 'screen' ? screenContent : contentContainerStyle}
       data={data}
       keyExtractor={keyExtractor}
@@ -137,6 +148,11 @@ export function FixedRowList<T>({
       windowSize={WINDOW_SIZE}
       nestedScrollEnabled={box !== 'screen'}
       ListFooterComponent={footer}
+      onLayout={scrolling?.onLayout && ((event) => scrolling.onLayout?.(event.nativeEvent.layout.height))}
+      onContentSizeChange={scrolling?.onContentSizeChange && ((_width, height) => scrolling.onContentSizeChange?.(height))}
+      onScroll={scrolling?.onScroll && ((event) => scrolling.onScroll?.(event.nativeEvent.contentOffset.y))}
+      onScrollBeginDrag={scrolling?.onScrollBeginDrag}
+      scrollEventThrottle={scrolling?.onScroll ? 16 : undefined}
     />
   );
 }
