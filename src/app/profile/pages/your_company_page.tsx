@@ -6,17 +6,15 @@ import { YourCompanyForm } from '../../../core/api_models/account_forms';
 import type { AppSession } from '../../../core/api_models/login/app_session';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { useSubmit } from '../../../core/bloc/hooks';
-import { saveFailureText } from '../../../core/errors';
 import type { Country } from '../../../core/model/response/country';
 import { VLColors } from '../../../design_system/colors';
 import { Icon } from '../../../design_system/icon';
-import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
 import { VLDropdownMenu } from '../../../design_system/widgets/vl_dropdown_menu';
 import { VLIconFont } from '../../../design_system/widgets/vl_icon_font';
 import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
 import { VLPhoneField } from '../../../design_system/widgets/vl_phone_field';
 import { VLAppBar } from '../../widgets/vl_app_bar';
-import { refreshSignedInRecord, storedPhone, type StoredPhone } from '../account_details';
+import { saveDetails, storedPhone, type StoredPhone } from '../account_details';
 import { uploadCompanyLogo } from '../logo_upload';
 import { CompanyLogo } from '../../widgets/company_logo';
 import { DetailsCard, Note, detailStyles } from '../widgets/details_layout';
@@ -78,14 +76,7 @@ export function YourCompanyPage() {
       facebook,
       aboutUs,
     });
-    try {
-      await new ProfileRepository().updateCompanyProfile(form);
-    } catch (error) {
-      void showErrorBar(saveFailureText(error));
-      return;
-    }
-    await refreshSignedInRecord(session);
-    void showSuccessBar('Successfully Updated Profile');
+    await saveDetails(session, () => new ProfileRepository().updateCompanyProfile(form));
   };
 
   return (

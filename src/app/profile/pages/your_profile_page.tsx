@@ -5,16 +5,14 @@ import { useAppState } from '../../../app_state';
 import { YourProfileForm } from '../../../core/api_models/account_forms';
 import type { AppSession } from '../../../core/api_models/login/app_session';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
-import { saveFailureText } from '../../../core/errors';
 import { VLColors, VLRadius } from '../../../design_system/colors';
 import { Icon } from '../../../design_system/icon';
-import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
 import { TITLES } from '../../../design_system/widgets/titled_name_input';
 import { VLDropdownMenu } from '../../../design_system/widgets/vl_dropdown_menu';
 import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
 import { VLPhoneField } from '../../../design_system/widgets/vl_phone_field';
 import { VLAppBar } from '../../widgets/vl_app_bar';
-import { refreshSignedInRecord, storedPhone, type StoredPhone } from '../account_details';
+import { saveDetails, storedPhone, type StoredPhone } from '../account_details';
 import { DetailsCard, Note, detailStyles } from '../widgets/details_layout';
 import { SaveChangesButton } from '../widgets/save_changes_button';
 
@@ -56,14 +54,7 @@ export function YourProfilePage() {
 
   const save = async (chosenTitle: string) => {
     const phone = reportedPhone.current ?? start.phone.unchanged;
-    try {
-      await new ProfileRepository().updateProfile(new YourProfileForm(chosenTitle, name, profession, phone));
-    } catch (error) {
-      void showErrorBar(saveFailureText(error));
-      return;
-    }
-    await refreshSignedInRecord(session);
-    void showSuccessBar('Successfully Updated Profile');
+    await saveDetails(session, () => new ProfileRepository().updateProfile(new YourProfileForm(chosenTitle, name, profession, phone)));
   };
 
   return (
