@@ -26,7 +26,6 @@ function screenOf(route: RouteDefinition): React.ComponentType<NativeStackScreen
     const { session } = useAppState();
     const [withoutRecord] = useState(() => route.signedIn === true && session.currentDealer === undefined);
     if (withoutRecord) return <StartOver navigation={navigation} />;
-    if (!Screen) return <NotFoundPage error={`no routes for location: ${route.path}`} />;
     if (route.accepts && !route.accepts(extra)) return <NotFoundPage error={`${route.path} needs its argument`} />;
     return <Screen extra={extra as never} />;
   }

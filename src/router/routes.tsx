@@ -33,12 +33,11 @@ export type RouteScreen<A = undefined> = React.ComponentType<{ extra: A }>;
 
 export interface RouteDefinition extends RouteDeclaration {
   readonly path: RoutePath;
-  /** Undefined while the screen is built elsewhere: the path then opens the not-found screen. */
-  readonly screen?: RouteScreen<never>;
+  readonly screen: RouteScreen<never>;
 }
 
 /** The screen of every path; each takes the argument its route declares. */
-const screens: { readonly [P in RoutePath]: RouteScreen<RouteParams[P]> | undefined } = {
+const screens: { readonly [P in RoutePath]: RouteScreen<RouteParams[P]> } = {
   [Routes.splash]: SplashPage,
   [Routes.login]: LoginPage,
   [Routes.forgotPassword]: ForgotPassword,
@@ -74,5 +73,5 @@ const screens: { readonly [P in RoutePath]: RouteScreen<RouteParams[P]> | undefi
 export const routeTable: readonly RouteDefinition[] = routeDeclarations.map((route) => ({
   ...route,
   // The navigator hands each screen the argument its route's check let through.
-  screen: screens[route.path] as RouteScreen<never> | undefined,
+  screen: screens[route.path] as RouteScreen<never>,
 }));
