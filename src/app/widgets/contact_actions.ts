@@ -6,15 +6,20 @@ import { launcherPort } from '../../platform/launcher';
 
 const log = getLogger('contact');
 
-/** Opens the dialer with the number; a phone that cannot place calls shows nothing (logged). */
-export async function callPhone(phone: string | undefined): Promise<void> {
-  const address = `tel:${phone ?? ''}`;
+/** The dialer's address of a number: the number is the path, so "#" or "?" in it cannot start another part. */
+export function telAddress(phone: string): string {
+  return `tel:${encodeURI(phone).replace(/[#?]/g, (c) => encodeURIComponent(c))}`;
+}
+
+/** Opens the dialer with the number. A phone that cannot place calls shows nothing; the failure is only logged. */
+export async function callNumber(phone: string): Promise<void> {
+  const address = telAddress(phone);
   try {
     const launcher = launcherPort.get();
     if (!(await launcher.canOpenUrl(address))) throw new MessageError(`Could not launch ${address}`);
     await launcher.openUrl(address);
   } catch (error) {
-    log.debug(errorText(error));
+    log.error(errorText(error));
   }
 }
 

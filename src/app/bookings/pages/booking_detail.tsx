@@ -9,15 +9,14 @@ import { errorText, MessageError } from '../../../core/errors';
 import { BookingStatus, type Booking } from '../../../core/model/response/booking_response';
 import { DateTimeUtils } from '../../../core/utilities/date_time_utils';
 import { VLColors } from '../../../design_system/colors';
-import { COPY_SNACK_MS, showErrorBar, showSnackBar, showSuccessBar } from '../../../design_system/overlay/overlay';
+import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
 import { showVLBottomSheet, type VLBottomSheetHandle } from '../../../design_system/widgets/vl_bottom_sheet';
 import { VLButton } from '../../../design_system/widgets/vl_button';
 import { VLIconFont } from '../../../design_system/widgets/vl_icon_font';
 import { VLIcons } from '../../../design_system/widgets/vl_icons';
-import { clipboardPort } from '../../../platform/clipboard';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
-import { callNumber } from '../../widgets/phone_call';
+import { callNumber, copyWithNotice } from '../../widgets/contact_actions';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 import { backToDashboardHome } from '../back_to_home';
 import { CancelBookingModal, type CancellationReason } from '../widgets/cancel_booking';
@@ -97,12 +96,6 @@ export function BookingDetailPage({ extra: booking }: { extra: Booking }) {
       <CancelBookingModal reasons={CANCELLATION_REASONS} booking={booking} onSubmit={async () => {}} onClose={close} />
     ));
 
-  const copyEmail = async () => {
-    const email = booking.passenger.email;
-    await clipboardPort.get().setText(email);
-    void showSnackBar(`${email} copied to clipboard `, { durationMs: COPY_SNACK_MS });
-  };
-
   const { passenger, travel, travelers, price } = booking;
   const landing = travel.arrivalType === 'landing';
   const roundTrip = booking.bookingType === 'ROUNDTRIP';
@@ -145,7 +138,12 @@ export function BookingDetailPage({ extra: booking }: { extra: Booking }) {
               <Text style={[styles.contactText, { maxWidth: width * 0.55 }]} numberOfLines={1} ellipsizeMode="tail">
                 {passenger.email}
               </Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Copy" onPress={() => void copyEmail()} hitSlop={8}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Copy"
+                onPress={() => void copyWithNotice(passenger.email)}
+                hitSlop={8}
+              >
                 <VLIcons name="copy" width={18} color={VLColors.iconTint} />
               </Pressable>
             </View>

@@ -8,7 +8,7 @@ import { VLColors, VLRadius } from '../../../design_system/colors';
 import { Icon } from '../../../design_system/icon';
 import { VLIconButton } from '../../../design_system/widgets/vl_icon_button';
 import { VLIcons } from '../../../design_system/widgets/vl_icons';
-import { callPhone, copyWithNotice } from '../../widgets/contact_actions';
+import { callNumber, copyWithNotice } from '../../widgets/contact_actions';
 import { rideProgress } from '../booking_approved_list_notifier';
 import type { TrackingSession } from '../tracking_session';
 
@@ -47,7 +47,7 @@ export function RideSheet({ session, onOpenChat }: { session: TrackingSession; o
         </View>
       </View>
       <View style={styles.contactRow}>
-        <SheetButton label="Call" icon="phone" onPress={() => void callPhone(passenger?.phone)} />
+        <SheetButton label="Call" icon="phone" onPress={() => void callNumber(passenger?.phone ?? '')} />
         {session.chatOpening ? (
           <View style={[styles.sheetButton, styles.sheetButtonBusy]}>
             <ActivityIndicator accessibilityLabel="Opening the chat" color={VLColors.white} />
