@@ -45,13 +45,7 @@ function DashboardFrame() {
 
   /** Taps on the bar: the bookings tab always opens the today section. */
   const _onItemTapped = useCallback(
-    (index: number) => {
-      if (index === DashboardPages.bookings) {
-        dashboardValues.bookingsShowPending = false;
-        dashboardValues.bookingsShowToday = true;
-      }
-      pageController.jumpToPage(index);
-    },
+    (index: number) => (index === DashboardPages.bookings ? dashboardValues.showTodayBookings() : pageController.jumpToPage(index)),
     [dashboardValues, pageController],
   );
 
