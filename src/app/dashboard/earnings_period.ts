@@ -1,4 +1,5 @@
-import { decimalText, type Earning } from '../../core/model/response/earning';
+import type { Earning } from '../../core/model/response/earning';
+import { decimalText } from '../../core/utilities/number_text';
 
 // The earnings periods and amount texts of the home and wallet screens.
 

@@ -1,5 +1,5 @@
 import { DecodeError } from '../json';
-import { Earning, decimalText } from './earning';
+import { Earning } from './earning';
 
 describe('Earning.fromJson', () => {
   it.each<[string, Record<string, unknown>, [number, number, number]]>([
@@ -32,20 +32,5 @@ describe('Earning.fromJson', () => {
 
   it('has a diagnostic text form', () => {
     expect(String(new Earning(10, 12.5, 0))).toBe('Earning{eur: 10.0, usd: 12.5, gbp: 0.0}');
-  });
-});
-
-describe('decimalText', () => {
-  it.each<[number, string]>([
-    [1250, '1250.0'],
-    [99.5, '99.5'],
-    [0, '0.0'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [1234567.891, '1234567.891'],
-    [-4, '-4.0'],
-    [1e21, '1e+21'],
-  ])('%p → %s', (value, text) => {
-    expect(decimalText(value)).toBe(text);
-    expect(Number(text)).toBe(value);
   });
 });

@@ -1,3 +1,4 @@
+import { decimalText } from '../../utilities/number_text';
 import { DecodeError, asObject, type JsonObject } from '../json';
 
 const R = 'Earning';
@@ -18,15 +19,6 @@ function amount(json: JsonObject, key: string): number {
     }
   }
   throw new DecodeError(R, key, 'a decimal number', value);
-}
-
-/**
- * The shortest text that reads back as the same number, with ".0" on whole numbers:
- * 1250 → "1250.0", 99.5 → "99.5". No grouping, no rounding.
- */
-export function decimalText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
 }
 
 /** The company's earnings over one date range, per currency, in the currency's main unit. */
