@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useBookingApprovedListNotifier, useDashboardValues } from '../../../app_state';
+import { useAppState, useDashboardValues } from '../../../app_state';
 import { BookingRepository } from '../../../core/api_models/booking_repository';
 import { useSubmit } from '../../../core/bloc/hooks';
 import { errorText, MessageError } from '../../../core/errors';
@@ -44,8 +44,8 @@ const ANSWERED: readonly string[] = [BookingStatus.APPROVED, BookingStatus.REFUN
 export function BookingDetailPage({ extra: booking }: { extra: Booking }) {
   const { width } = useWindowDimensions();
   const [repository] = useState(() => new BookingRepository());
-  // The tracking button follows the ride's progress.
-  const progress = useBookingApprovedListNotifier();
+  // Written when tracking opens; nothing here is drawn from it, so the page does not follow it.
+  const progress = useAppState().bookingApprovedList;
   const { pageController } = useDashboardValues();
   const sheet = useRef<VLBottomSheetHandle | undefined>(undefined);
   useEffect(() => () => sheet.current?.close(), []);
