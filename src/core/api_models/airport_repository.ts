@@ -1,5 +1,6 @@
 import { airportsFromJson, type Airport } from '../model/response/airport';
 import { ApiRequest } from './login/api_request';
+import { succeeds } from './outcomes';
 
 /** The airports the company serves, and their listing. Holds no state. */
 export class AirportRepository {
@@ -9,12 +10,7 @@ export class AirportRepository {
   }
 
   /** Lists ("1") or unlists ("0") an airport; true on any success status, false on any failure. */
-  async updateAirportSetting(id: number, value: '1' | '0'): Promise<boolean> {
-    try {
-      await ApiRequest.client().put(`/api/company/airport/setting/${id}`, { is_active: value });
-      return true;
-    } catch {
-      return false;
-    }
+  updateAirportSetting(id: number, value: '1' | '0'): Promise<boolean> {
+    return succeeds((client) => client.put(`/api/company/airport/setting/${id}`, { is_active: value }));
   }
 }

@@ -8,6 +8,7 @@ import { BookingDetailForm, CancelBookingForm, ConfirmBookingForm, MeetingPointF
 import { BookingStatistics } from '../model/response/booking_statistics';
 import { formatYmd } from '../utilities/date_time_utils';
 import { ApiRequest } from './login/api_request';
+import { answeredWith200 } from './outcomes';
 
 const DAY_MS = 86_400_000;
 const DAY_QUERY = 'per_page=10&page=1&filters[last_days][status]=true&filters[last_days][date]=';
@@ -79,24 +80,28 @@ export class BookingRepository {
 
   /** Confirms without a meeting point. True only for a 200 answer; never throws. */
   confirmBooking(reservationNo: string): Promise<boolean> {
-    return succeeded('post', '/api/bookings/confirm', new ConfirmBookingForm(reservationNo).toJson());
+    return answeredWith200((client) => client.post(address('/api/bookings/confirm'), new ConfirmBookingForm(reservationNo).toJson()));
   }
 
   /** Confirms and tells the customer where the driver will wait. True only for a 200 answer; never throws. */
   confirmBookingWithMeetingPoint(reservationNo: string, message: string): Promise<boolean> {
-    return succeeded('post', '/api/bookings/confirm', new ConfirmBookingForm(reservationNo, new MeetingPointForm(message)).toJson());
+    return answeredWith200((client) =>
+      client.post(address('/api/bookings/confirm'), new ConfirmBookingForm(reservationNo, new MeetingPointForm(message)).toJson()),
+    );
   }
 
   /** True only for a 200 answer; never throws. */
   cancelBooking(reservationNo: string, note: string): Promise<boolean> {
-    return succeeded('post', '/api/bookings/cancel/dealer', new CancelBookingForm(reservationNo, note).toJson());
+    return answeredWith200((client) =>
+      client.post(address('/api/bookings/cancel/dealer'), new CancelBookingForm(reservationNo, note).toJson()),
+    );
   }
 
   /** Records a step of the ride. True only for a 200 answer (the body is not read); never throws. */
   updateTrackingStatus(reservationNo: string, step: RideStep): Promise<boolean> {
     // The reservation number becomes one path segment, whatever it holds.
     const path = `/api/location/tracking/${encodeURIComponent(reservationNo)}`;
-    return succeeded('put', path, new TrackingActivityForm(step).toJson());
+    return answeredWith200((client) => client.put(address(path), new TrackingActivityForm(step).toJson()));
   }
 
   private async list(query: string): Promise<BookingResponse> {
@@ -114,14 +119,4 @@ export class BookingRepository {
 /** These calls write the base address in front of the path themselves; the wire form is the same. */
 function address(path: string): string {
   return `${ApiRequest.base()}${path}`;
-}
-
-/** Only 200 counts: the client lets 201 to 299 through, and those are failures here. */
-async function succeeded(method: 'post' | 'put', path: string, body: object): Promise<boolean> {
-  try {
-    const answer = await ApiRequest.client()[method](address(path), body);
-    return answer.status === 200;
-  } catch {
-    return false;
-  }
 }

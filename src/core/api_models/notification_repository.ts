@@ -2,6 +2,7 @@ import { MessageError, errorText } from '../errors';
 import { getLogger } from '../log/logger';
 import { NotificationsPageModel } from '../model/response/notifications_page_model';
 import { ApiRequest } from './login/api_request';
+import { answeredWith200 } from './outcomes';
 
 const log = getLogger('NotificationRepository');
 
@@ -22,19 +23,11 @@ export class NotificationRepository {
 
   /** Marks one entry read; true only for status 200. */
   readOne(id: number): Promise<boolean> {
-    return answers200(`${ApiRequest.base()}${INBOX}/${id}?read`);
+    return answeredWith200((client) => client.get(`${ApiRequest.base()}${INBOX}/${id}?read`));
   }
 
   /** Marks every entry read; true only for status 200. */
   readAll(): Promise<boolean> {
-    return answers200(`${ApiRequest.base()}${INBOX}?read`);
-  }
-}
-
-async function answers200(address: string): Promise<boolean> {
-  try {
-    return (await ApiRequest.client().get(address)).status === 200;
-  } catch {
-    return false;
+    return answeredWith200((client) => client.get(`${ApiRequest.base()}${INBOX}?read`));
   }
 }

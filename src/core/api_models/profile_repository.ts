@@ -8,6 +8,7 @@ import { Settings, type Setting } from '../model/response/settings';
 import { TermsAndConditions } from '../model/response/terms_and_conditions';
 import type { BankAccountForm, FeedbackForm, UpdatePasswordForm, YourCompanyForm, YourProfileForm } from './account_forms';
 import { ApiRequest } from './login/api_request';
+import { succeeds, type FailureListener } from './outcomes';
 
 /**
  * Everything a signed-in partner maintains about its own account. Holds no state. Each
@@ -26,11 +27,11 @@ export class ProfileRepository {
   }
 
   async confirmAgreements(id: number, version: number): Promise<boolean> {
-    return succeeds(ApiRequest.client().post(`/api/agreement/${id}/${version}`));
+    return succeeds((client) => client.post(`/api/agreement/${id}/${version}`));
   }
 
   async deleteProfile(): Promise<boolean> {
-    return succeeds(ApiRequest.client().post('/api/delete/request'));
+    return succeeds((client) => client.post('/api/delete/request'));
   }
 
   /** The company's payout accounts in answer order. Failures (decoding too) reach the caller. */
@@ -41,11 +42,11 @@ export class ProfileRepository {
 
   /** `onFailure` hears why the answer is false (a screen shows the backend's message). */
   async addBankAccount(body: BankAccountForm, onFailure?: FailureListener): Promise<boolean> {
-    return succeeds(ApiRequest.client().post('/api/company/bank-account', body.toJson()), onFailure);
+    return succeeds((client) => client.post('/api/company/bank-account', body.toJson()), onFailure);
   }
 
   async deleteBankAccount(id: number, onFailure?: FailureListener): Promise<boolean> {
-    return succeeds(ApiRequest.client().delete(`/api/company/bank-account/${id}`), onFailure);
+    return succeeds((client) => client.delete(`/api/company/bank-account/${id}`), onFailure);
   }
 
   /** The four preferences; the four keys with empty values on any failure. */
@@ -68,12 +69,12 @@ export class ProfileRepository {
   }
 
   async setSetting(body: Setting): Promise<boolean> {
-    return succeeds(ApiRequest.client().post('/api/setting', body.toJson()));
+    return succeeds((client) => client.post('/api/setting', body.toJson()));
   }
 
   async sendFeedback(form: FeedbackForm): Promise<boolean> {
     try {
-      return await succeeds(ApiRequest.client().post('/api/feedback/send', form.toFormData()));
+      return await succeeds((client) => client.post('/api/feedback/send', form.toFormData()));
     } catch {
       // The attachment could not be read: the report did not go out.
       return false;
@@ -112,17 +113,4 @@ export class ProfileRepository {
 function logoFileName(path: string): string {
   if (/^(data|blob):/i.test(path)) return 'logo.jpg';
   return baseName(path.split(/[?#]/)[0] ?? '') || 'logo.jpg';
-}
-
-export type FailureListener = (error: unknown) => void;
-
-/** Boolean operations: true on a success status, false on any failure whatsoever. */
-async function succeeds(request: Promise<unknown>, onFailure?: FailureListener): Promise<boolean> {
-  try {
-    await request;
-    return true;
-  } catch (error) {
-    onFailure?.(error);
-    return false;
-  }
 }
