@@ -19,13 +19,11 @@ export function ChangePasswordPage() {
   const [next, setNext] = useState('');
   const [again, setAgain] = useState('');
   const [changing, setChanging] = useState(false);
-  const running = useRef(false);
   const nextField = useRef<FieldHandle>(null);
   const againField = useRef<FieldHandle>(null);
 
   const change = async () => {
-    if (running.current) return;
-    running.current = true;
+    // The button sends once per press while this runs.
     setChanging(true);
     let failure: unknown;
     let failed = false;
@@ -35,7 +33,6 @@ export function ChangePasswordPage() {
       failed = true;
       failure = error;
     } finally {
-      running.current = false;
       setChanging(false);
     }
     // The backend's own first message, e.g. for a wrong current password.
