@@ -29,7 +29,7 @@ export function NotificationPage() {
     (created) => void created.add(new LoadNotifications()),
   );
   const state = useBlocState(bloc);
-  const { readMarks, open, markAllShown } = useReadMarks(repository);
+  const { isUnread, tap, markAllShown } = useReadMarks(repository);
   const shown = state instanceof NotificationsLoaded ? state.notifications : [];
   const { submit: markAllAsRead } = useSubmit(() => markAllShown(shown));
 
@@ -43,8 +43,8 @@ export function NotificationPage() {
           <NotificationList
             notifications={state.notifications}
             hasReachedMax={state.hasReachedMax}
-            isUnread={(entry) => !readMarks.has(entry) && entry.isUnread}
-            onTap={(entry) => void open(entry, !readMarks.has(entry) && entry.isUnread)}
+            isUnread={isUnread}
+            onTap={tap}
             onLoadMore={() => void bloc.add(new LoadMoreNotifications())}
           />
         )
@@ -82,9 +82,12 @@ function useReadMarks(repository: NotificationRepository) {
     setReadMarks((marks) => new Set([...marks, ...entries]));
   }, []);
 
-  const open = useCallback(
-    async (entry: UserNotification, unread: boolean) => {
-      if (!unread || asking.current.has(entry)) return;
+  // Kept the same between read marks, so the rows are drawn again only when a mark changes.
+  const isUnread = useCallback((entry: UserNotification) => !readMarks.has(entry) && entry.isUnread, [readMarks]);
+
+  const tap = useCallback(
+    async (entry: UserNotification) => {
+      if (!isUnread(entry) || asking.current.has(entry)) return;
       if (entry.id !== undefined) {
         asking.current.add(entry);
         await repository.readOne(entry.id);
@@ -92,7 +95,7 @@ function useReadMarks(repository: NotificationRepository) {
       }
       markRead([entry]);
     },
-    [repository, markRead],
+    [repository, markRead, isUnread],
   );
 
   const markAllShown = useCallback(
@@ -102,7 +105,7 @@ function useReadMarks(repository: NotificationRepository) {
     [repository, markRead],
   );
 
-  return { readMarks, open, markAllShown };
+  return { isUnread, tap, markAllShown };
 }
 
 /** The entries, windowed; unless the list has ended, a last row asks for the next page when it is drawn. */
@@ -116,7 +119,7 @@ function NotificationList({
   notifications: readonly UserNotification[];
   hasReachedMax: boolean;
   isUnread: (entry: UserNotification) => boolean;
-  onTap: (entry: UserNotification) => void;
+  onTap: (entry: UserNotification) => unknown;
   onLoadMore: () => void;
 }) {
   // Once per page received: pushes arriving on top must not make it ask again.
