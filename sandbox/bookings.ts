@@ -11,6 +11,10 @@ export type BookingStatus = (typeof BOOKING_STATUSES)[number];
 export const CURRENCIES = ['EUR', 'USD', 'GBP'] as const;
 export type Currency = (typeof CURRENCIES)[number];
 
+/** The driver's steps of a ride, each a progress flag of the booking. */
+export const RIDE_STEPS = ['transfer-start', 'on-location', 'transfer-completed'] as const;
+export type RideStep = (typeof RIDE_STEPS)[number];
+
 /** A booking list record exactly as it goes over the wire. */
 export interface BookingWire {
   id: number;

@@ -60,6 +60,8 @@ export function startPoint(booking: SeedBooking): { lat: number; lng: number } {
 export function bookingDetail(booking: SeedBooking, base: string): Record<string, unknown> {
   const w = booking.wire;
   const extras = Number(w.price.total) - Number(w.price.sub_total);
+  // The same vehicle is sent inside the booking and beside it.
+  const vehicle = vehicleDetail(booking, base);
   return {
     booking: {
       reservation_no: w.reservation_no,
@@ -93,7 +95,7 @@ export function bookingDetail(booking: SeedBooking, base: string): Record<string
         wallet_included_total: w.price.total,
       },
       company: companyDetail(booking, base),
-      vehicle: vehicleDetail(booking, base),
+      vehicle,
       suitcase: w.suitcase,
       small_bags: w.small_bags,
       booking_type: w.booking_type,
@@ -115,7 +117,7 @@ export function bookingDetail(booking: SeedBooking, base: string): Record<string
       booking_invoice: w.status === 'COMPLETED' ? { number: `INV-${w.id}`, total: w.price.total, currency: w.price.currency } : null,
       is_partnership: false,
     },
-    vehicle: vehicleDetail(booking, base),
+    vehicle,
     pdf_link: null,
   };
 }

@@ -37,6 +37,22 @@ export class Validation {
 }
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const PHONE_PATTERN = /^\+?[0-9][0-9 ()-]{5,19}$/;
+export const WEBSITE_PATTERN = /^(https?:\/\/)?[^\s/]+\.[^\s]+$/i;
+
+/** A field's name as the backend writes it in its messages: "company_phone" → "company phone". */
+export const fieldLabel = (field: string) => field.replace(/_/g, ' ');
+
+/** The backend's password rules, each failed one a message of its own. */
+export function checkPasswordRules(check: Validation, field: string, password: string): void {
+  const name = fieldLabel(field);
+  if (password.length < 8) check.add(field, `The ${name} field must be at least 8 characters.`);
+  if (!/[A-Z]/.test(password) || !/[a-z]/.test(password)) {
+    check.add(field, `The ${name} field must contain at least one uppercase and one lowercase letter.`);
+  }
+  if (!/[^A-Za-z0-9]/.test(password)) check.add(field, `The ${name} field must contain at least one symbol.`);
+  if (!/[0-9]/.test(password)) check.add(field, `The ${name} field must contain at least one number.`);
+}
 
 export function bearerToken(req: FastifyRequest): string | undefined {
   const header = req.headers.authorization;

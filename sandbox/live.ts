@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { Server, type Socket } from 'socket.io';
 
 import type { Account } from './accounts';
-import type { SeedBooking } from './bookings';
+import { RIDE_STEPS, type SeedBooking } from './bookings';
 import { startPoint } from './detail';
 import { isRecord } from './http';
 import { CONTROL_PREFIX } from './routes/control';
@@ -19,7 +19,6 @@ export interface LiveOptions {
   positionIntervalMs?: number;
 }
 
-const RIDE_STEPS = ['transfer-start', 'on-location', 'transfer-completed'];
 const HISTORY_SENT = 50;
 const HISTORY_KEPT = 200;
 const MAX_MESSAGE = 2000;
@@ -107,6 +106,9 @@ export function attachLiveServer(app: FastifyInstance, state: SandboxState, opti
     type: 'text',
   });
 
+  /** The customer's next canned line, in turn. */
+  const nextReply = (customer: Customer): string => REPLIES[customer.replies++ % REPLIES.length];
+
   const customerOf = (booking: SeedBooking): Customer => {
     const room = roomOf(booking);
     let customer = customers.get(room);
@@ -191,9 +193,7 @@ export function attachLiveServer(app: FastifyInstance, state: SandboxState, opti
       if (!booking.wire.socket_information.is_active) return;
       const customer = customerOf(booking);
       later(replyDelayMs, () => {
-        const reply = REPLIES[customer.replies % REPLIES.length];
-        customer.replies += 1;
-        relay(room, customerMessage(booking, reply));
+        relay(room, customerMessage(booking, nextReply(customer)));
       });
     },
     'coordinate-message': (_socket, account, payload) => {
@@ -207,7 +207,7 @@ export function attachLiveServer(app: FastifyInstance, state: SandboxState, opti
     },
     'approved-list-update': (_socket, account, payload) => {
       const status = isRecord(payload) ? payload.status : undefined;
-      const valid = bookingOf(account, payload) !== undefined && RIDE_STEPS.includes(status as string);
+      const valid = bookingOf(account, payload) !== undefined && (RIDE_STEPS as readonly unknown[]).includes(status);
       state.recordLive(valid ? 'approved-list-update' : 'approved-list-update (refused)', account.email, payload);
     },
   };
@@ -268,7 +268,7 @@ export function attachLiveServer(app: FastifyInstance, state: SandboxState, opti
     const text = (req.body as Record<string, unknown>).message;
     if (text !== undefined && typeof text !== 'string') return reply.code(400).send({ message: '"message" must be a text.' });
     const customer = customerOf(booking);
-    const message = customerMessage(booking, text ?? REPLIES[customer.replies++ % REPLIES.length]);
+    const message = customerMessage(booking, text ?? nextReply(customer));
     const room = roomOf(booking);
     relay(room, message);
     return { room, listeners: io.sockets.adapter.rooms.get(room)?.size ?? 0, payload: message };

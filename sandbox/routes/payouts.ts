@@ -2,7 +2,7 @@
 
 import type { FastifyInstance } from 'fastify';
 
-import { EMAIL_PATTERN, isRecord, queryPairs, signedIn, Validation } from '../http';
+import { EMAIL_PATTERN, fieldLabel, isRecord, PHONE_PATTERN, queryPairs, signedIn, Validation, WEBSITE_PATTERN } from '../http';
 import { COMPANY_INFORMATION_ID, PAYOUT_FIELDS, PAYOUT_KINDS, type PayoutAccount, type PayoutField, type PayoutKind } from '../payouts';
 import type { SandboxState } from '../state';
 import { utcStamp } from '../time';
@@ -18,8 +18,6 @@ const REQUIRED: Record<PayoutKind, readonly PayoutField[]> = {
   Wise: ['beneficiary_name', 'email', 'iban'],
   'Bank Account': ['beneficiary_name', 'account_number', 'iban'],
 };
-
-const label = (field: string) => field.replace(/_/g, ' ');
 
 export function payoutWire(account: PayoutAccount): Record<string, unknown> {
   return {
@@ -57,10 +55,10 @@ export function payoutRoutes(app: FastifyInstance, state: SandboxState): void {
         const value = body[field];
         if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) values[field] = null;
         else if (typeof value !== 'string') {
-          check.add(field, `The ${label(field)} field must be a string.`);
+          check.add(field, `The ${fieldLabel(field)} field must be a string.`);
           values[field] = null;
         } else if (value.length > 255) {
-          check.add(field, `The ${label(field)} field must not be greater than 255 characters.`);
+          check.add(field, `The ${fieldLabel(field)} field must not be greater than 255 characters.`);
           values[field] = null;
         } else values[field] = value.trim();
       }
@@ -70,14 +68,12 @@ export function payoutRoutes(app: FastifyInstance, state: SandboxState): void {
       else {
         for (const field of REQUIRED[type as PayoutKind]) {
           if (values[field] === null && !check.errors[field])
-            check.add(field, `The ${label(field)} field is required when type is ${type as string}.`);
+            check.add(field, `The ${fieldLabel(field)} field is required when type is ${type as string}.`);
         }
       }
       if (values.email !== null && !EMAIL_PATTERN.test(values.email)) check.add('email', 'The email field must be a valid email address.');
-      if (values.href !== null && !/^(https?:\/\/)?[^\s/]+\.[^\s]+$/i.test(values.href))
-        check.add('href', 'The href field must be a valid URL.');
-      if (values.phone !== null && !/^\+?[0-9][0-9 ()-]{5,19}$/.test(values.phone))
-        check.add('phone', 'The phone field format is invalid.');
+      if (values.href !== null && !WEBSITE_PATTERN.test(values.href)) check.add('href', 'The href field must be a valid URL.');
+      if (values.phone !== null && !PHONE_PATTERN.test(values.phone)) check.add('phone', 'The phone field format is invalid.');
       if (values.iban !== null && !/^[A-Z]{2}[0-9]{2}[A-Z0-9]{10,30}$/.test(values.iban.replace(/\s+/g, '').toUpperCase())) {
         check.add('iban', 'The iban field format is invalid.');
       }

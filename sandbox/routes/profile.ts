@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { storedFile } from '../account_area';
 import { countryById } from '../countries';
-import { isRecord, origin, signedIn, Validation } from '../http';
+import { checkPasswordRules, fieldLabel, isRecord, origin, PHONE_PATTERN, signedIn, Validation, WEBSITE_PATTERN } from '../http';
 import { readMultipart, sniffType } from '../multipart_form';
 import type { SandboxState } from '../state';
 import { dealerDetails } from './auth';
@@ -18,24 +18,19 @@ export const LOGO_LIMIT = 1024 * 1024;
 export const ATTACHMENT_LIMIT = 2 * 1024 * 1024;
 export const LOGO_PREFIX = '/storage/logos/';
 
-const PHONE = /^\+?[0-9][0-9 ()-]{5,19}$/;
-const WEBSITE = /^(https?:\/\/)?[^\s/]+\.[^\s]+$/i;
-
-const label = (field: string) => field.replace(/_/g, ' ');
-
 /** Reads a text input the way the backend's form requests do: empty is missing. */
 function texts(body: Record<string, unknown>, check: Validation) {
   return (field: string, required: boolean, max = 255): string | null => {
     const value = body[field];
     if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
-      if (required) check.add(field, `The ${label(field)} field is required.`);
+      if (required) check.add(field, `The ${fieldLabel(field)} field is required.`);
       return null;
     }
     if (typeof value !== 'string') {
-      check.add(field, `The ${label(field)} field must be a string.`);
+      check.add(field, `The ${fieldLabel(field)} field must be a string.`);
       return null;
     }
-    if (value.length > max) check.add(field, `The ${label(field)} field must not be greater than ${max} characters.`);
+    if (value.length > max) check.add(field, `The ${fieldLabel(field)} field must not be greater than ${max} characters.`);
     return value.trim();
   };
 }
@@ -53,7 +48,7 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState): void {
       const name = text('name', true);
       const profession = text('profession', false);
       const phone = text('phone', true);
-      if (phone !== null && !PHONE.test(phone)) check.add('phone', 'The phone field format is invalid.');
+      if (phone !== null && !PHONE_PATTERN.test(phone)) check.add('phone', 'The phone field format is invalid.');
       if (check.failed) return check.send(reply);
 
       account.title = title!;
@@ -73,14 +68,14 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState): void {
       const check = new Validation();
       const text = texts(body, check);
       const phone = text('phone', false);
-      if (phone !== null && !PHONE.test(phone)) check.add('phone', 'The phone field format is invalid.');
+      if (phone !== null && !PHONE_PATTERN.test(phone)) check.add('phone', 'The phone field format is invalid.');
       const countryId = body.country_id;
       if (countryId === undefined || countryId === null || countryId === '') check.add('country_id', 'The country id field is required.');
       else if (!Number.isInteger(countryId) || !countryById(countryId as number))
         check.add('country_id', 'The selected country id is invalid.');
       const address = text('address', true);
       const website = text('website', false);
-      if (website !== null && !WEBSITE.test(website)) check.add('website', 'The website field must be a valid URL.');
+      if (website !== null && !WEBSITE_PATTERN.test(website)) check.add('website', 'The website field must be a valid URL.');
       let socials: Record<string, unknown> = {};
       if (body.socials !== undefined && body.socials !== null) {
         if (!isRecord(body.socials)) check.add('socials', 'The socials field must be an array.');
@@ -90,7 +85,7 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState): void {
         const value = socials[key];
         if (value === undefined || value === null || value === '') return null;
         if (typeof value !== 'string') check.add(`socials.${key}`, `The socials.${key} field must be a string.`);
-        else if (!WEBSITE.test(value)) check.add(`socials.${key}`, `The socials.${key} field must be a valid URL.`);
+        else if (!WEBSITE_PATTERN.test(value)) check.add(`socials.${key}`, `The socials.${key} field must be a valid URL.`);
         return typeof value === 'string' ? value : null;
       };
       const linkedin = social('linkedin');
@@ -153,12 +148,7 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState): void {
       else if (current !== account.password) check.add('current_password', 'The current password is incorrect.');
       if (typeof next !== 'string' || next === '') check.add('new_password', 'The new password field is required.');
       else {
-        if (next.length < 8) check.add('new_password', 'The new password field must be at least 8 characters.');
-        if (!/[A-Z]/.test(next) || !/[a-z]/.test(next)) {
-          check.add('new_password', 'The new password field must contain at least one uppercase and one lowercase letter.');
-        }
-        if (!/[^A-Za-z0-9]/.test(next)) check.add('new_password', 'The new password field must contain at least one symbol.');
-        if (!/[0-9]/.test(next)) check.add('new_password', 'The new password field must contain at least one number.');
+        checkPasswordRules(check, 'new_password', next);
         if (next === current) check.add('new_password', 'The new password field and current password must be different.');
       }
       if (check.failed) return check.send(reply);
@@ -176,9 +166,9 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState): void {
       const check = new Validation();
       const field = (name: string, options?: readonly string[]): string => {
         const value = form?.fields.get(name)?.trim() ?? '';
-        if (value === '') check.add(name, `The ${label(name)} field is required.`);
-        else if (options && !options.includes(value)) check.add(name, `The selected ${label(name)} is invalid.`);
-        else if (value.length > 5000) check.add(name, `The ${label(name)} field must not be greater than 5000 characters.`);
+        if (value === '') check.add(name, `The ${fieldLabel(name)} field is required.`);
+        else if (options && !options.includes(value)) check.add(name, `The selected ${fieldLabel(name)} is invalid.`);
+        else if (value.length > 5000) check.add(name, `The ${fieldLabel(name)} field must not be greater than 5000 characters.`);
         return value;
       };
       const fields = {

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { EMAIL_PATTERN, isRecord, Validation } from '../http';
+import { checkPasswordRules, EMAIL_PATTERN, fieldLabel, isRecord, PHONE_PATTERN, Validation, WEBSITE_PATTERN } from '../http';
 import type { SandboxState } from '../state';
 
 const CERTIFICATE_TYPES = ['jpg', 'jpeg', 'pdf', 'png'];
@@ -64,7 +64,7 @@ function safeBaseName(filename: string): string {
 /** Checks an application the way the backend's form request does. */
 function validateApplication(body: Record<string, unknown>, state: SandboxState): Validation {
   const check = new Validation();
-  const label = (field: string) => field.replace(/_/g, ' ');
+
   // Empty texts count as missing, as they do once the backend trims its input.
   const present = (field: string): boolean => {
     const value = body[field];
@@ -72,15 +72,15 @@ function validateApplication(body: Record<string, unknown>, state: SandboxState)
   };
   const text = (field: string, required: boolean): string | undefined => {
     if (!present(field)) {
-      if (required) check.add(field, `The ${label(field)} field is required.`);
+      if (required) check.add(field, `The ${fieldLabel(field)} field is required.`);
       return undefined;
     }
     const value = body[field];
     if (typeof value !== 'string') {
-      check.add(field, `The ${label(field)} field must be a string.`);
+      check.add(field, `The ${fieldLabel(field)} field must be a string.`);
       return undefined;
     }
-    if (value.length > 255) check.add(field, `The ${label(field)} field must not be greater than 255 characters.`);
+    if (value.length > 255) check.add(field, `The ${fieldLabel(field)} field must not be greater than 255 characters.`);
     return value;
   };
 
@@ -88,7 +88,7 @@ function validateApplication(body: Record<string, unknown>, state: SandboxState)
   text('name', true);
   text('profession', false);
   const phone = text('phone', true);
-  if (phone !== undefined && !/^\+?[0-9][0-9 ()-]{5,19}$/.test(phone)) {
+  if (phone !== undefined && !PHONE_PATTERN.test(phone)) {
     check.add('phone', 'The phone field format is invalid.');
   }
 
@@ -100,12 +100,7 @@ function validateApplication(body: Record<string, unknown>, state: SandboxState)
 
   const password = text('password', true);
   if (password !== undefined) {
-    if (password.length < 8) check.add('password', 'The password field must be at least 8 characters.');
-    if (!/[A-Z]/.test(password) || !/[a-z]/.test(password)) {
-      check.add('password', 'The password field must contain at least one uppercase and one lowercase letter.');
-    }
-    if (!/[^A-Za-z0-9]/.test(password)) check.add('password', 'The password field must contain at least one symbol.');
-    if (!/[0-9]/.test(password)) check.add('password', 'The password field must contain at least one number.');
+    checkPasswordRules(check, 'password', password);
     if (body.password_confirmation !== password) {
       check.add('password', 'The password field confirmation does not match.');
     }
@@ -114,11 +109,11 @@ function validateApplication(body: Record<string, unknown>, state: SandboxState)
   text('company_name', true);
   text('address', true);
   const companyPhone = text('company_phone', true);
-  if (companyPhone !== undefined && !/^\+?[0-9][0-9 ()-]{5,19}$/.test(companyPhone)) {
+  if (companyPhone !== undefined && !PHONE_PATTERN.test(companyPhone)) {
     check.add('company_phone', 'The company phone field format is invalid.');
   }
   const website = text('website', false);
-  if (website !== undefined && !/^(https?:\/\/)?[^\s/]+\.[^\s]+$/i.test(website)) {
+  if (website !== undefined && !WEBSITE_PATTERN.test(website)) {
     check.add('website', 'The website field must be a valid URL.');
   }
 
@@ -135,7 +130,7 @@ function validateApplication(body: Record<string, unknown>, state: SandboxState)
   }
 
   for (const field of ['agreement', 'agreement_privacy']) {
-    if (body[field] !== true) check.add(field, `The ${label(field)} field must be accepted.`);
+    if (body[field] !== true) check.add(field, `The ${fieldLabel(field)} field must be accepted.`);
   }
 
   const certificate = text('certificate', true);

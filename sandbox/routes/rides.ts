@@ -3,14 +3,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Account } from '../accounts';
-import type { SeedBooking } from '../bookings';
+import { RIDE_STEPS, type RideStep, type SeedBooking } from '../bookings';
 import { bookingDetail } from '../detail';
 import { isRecord, origin, signedIn, Validation } from '../http';
 import type { SandboxState } from '../state';
 
 const FORBIDDEN = { message: 'This action is unauthorized.' } as const;
 const NOT_FOUND = { message: 'Booking not found.' } as const;
-const RIDE_STEPS = ['transfer-start', 'on-location', 'transfer-completed'] as const;
 const MAX_NOTE = 1000;
 
 type Body = Record<string, unknown>;
@@ -139,7 +138,7 @@ export function rideRoutes(app: FastifyInstance, state: SandboxState): void {
       if (booking.wire.status !== 'APPROVED') return refuse(reply, 'Only an approved ride can be tracked.');
 
       const flags = booking.wire.socket_information.booking_approved_lists;
-      flags[step as (typeof RIDE_STEPS)[number]] = true;
+      flags[step as RideStep] = true;
       state.changed.add(reservationNo);
       state.trackingUpdates.push({
         email: account.email,
