@@ -67,12 +67,15 @@ export function useBlocLookup(): <T extends AnyBloc>(type: BlocClass<T>) => T {
   return useCallback((type) => registry.lookup(type), [registry]) as <T extends AnyBloc>(type: BlocClass<T>) => T;
 }
 
+/** What the state hooks read of a bloc: its state and its changes, whatever events it takes. */
+export type StateSource<S> = Pick<Bloc<never, S>, 'state' | 'subscribe'>;
+
 /**
  * The current state of a bloc; the component redraws for every emitted state. It subscribes in a
  * layout effect (not the passive one of useSyncExternalStore), so a state emitted by a set-up
  * event is drawn before the first frame reaches the screen.
  */
-export function useBlocState<S>(bloc: Bloc<object, S>): S {
+export function useBlocState<S>(bloc: StateSource<S>): S {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const state = bloc.state;
   const drawn = useRef(state);
@@ -91,7 +94,7 @@ export function useBlocState<S>(bloc: Bloc<object, S>): S {
  * together before a redraw (which useBlocState may fold into one frame): for one-off reactions
  * such as a message bar.
  */
-export function useBlocListener<S>(bloc: Bloc<object, S>, listener: (state: S) => void): void {
+export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   latest.current = listener;
   useLayoutEffect(() => {

@@ -14,7 +14,7 @@ export interface ShownBookings {
 export interface PagedStateClasses<S> {
   Loading: new () => S;
   Loaded: new (bookings: readonly Booking[], hasReachedMax: boolean) => S & ShownBookings;
-  Error: new (message: string) => S;
+  Error: new (message: string) => S & { readonly message: string };
 }
 
 /** Whether a page ends the list. */
@@ -44,7 +44,8 @@ export abstract class PagedBookingsBloc<E extends object, S> extends Bloc<E, S> 
 
   protected constructor(
     initialState: S,
-    private readonly states: PagedStateClasses<S>,
+    /** Its state classes, for views that tell its states apart. */
+    readonly states: PagedStateClasses<S>,
     private readonly ends: ListEnd,
   ) {
     super(initialState);

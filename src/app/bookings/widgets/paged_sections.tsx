@@ -2,53 +2,18 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { BookingRepository } from '../../../core/api_models/booking_repository';
-import type { Bloc } from '../../../core/bloc/bloc';
 import { useBloc, useBlocState } from '../../../core/bloc/hooks';
 import { flightArrivalFallsOn, type Booking } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
-import {
-  AllBookingsBloc,
-  AllBookingsError,
-  AllBookingsLoaded,
-  AllBookingsLoading,
-  FetchAllBookings,
-  LoadMoreBookings,
-} from '../../homepage/bloc/all_bookings_bloc';
+import { AllBookingsBloc, FetchAllBookings, LoadMoreBookings } from '../../homepage/bloc/all_bookings_bloc';
 import { BookingList } from '../../widgets/booking_list';
 import { useReloadWhenFailed } from '../../widgets/lists/reloading_scroll_view';
-import {
-  ApprovedBookingsBloc,
-  ApprovedBookingsError,
-  ApprovedBookingsLoaded,
-  ApprovedBookingsLoading,
-  LoadApprovedBookings,
-  LoadMoreApprovedBookings,
-} from '../bloc/approved_bookings_bloc';
-import {
-  CompletedBookingsBloc,
-  CompletedBookingsError,
-  CompletedBookingsLoaded,
-  CompletedBookingsLoading,
-  LoadCompletedBookings,
-  LoadMoreCompletedBookings,
-} from '../bloc/completed_bookings_bloc';
-import {
-  LoadMorePendingBookings,
-  LoadPendingBookings,
-  PendingBookingsBloc,
-  PendingBookingsError,
-  PendingBookingsLoaded,
-  PendingBookingsLoading,
-} from '../bloc/pending_bookings_bloc';
-import {
-  LoadMoreRefundedBookings,
-  LoadRefundedBookings,
-  RefundedBookingsBloc,
-  RefundedBookingsError,
-  RefundedBookingsLoaded,
-  RefundedBookingsLoading,
-} from '../bloc/refunded_bookings_bloc';
+import { ApprovedBookingsBloc, LoadApprovedBookings, LoadMoreApprovedBookings } from '../bloc/approved_bookings_bloc';
+import { CompletedBookingsBloc, LoadCompletedBookings, LoadMoreCompletedBookings } from '../bloc/completed_bookings_bloc';
+import { LoadMorePendingBookings, LoadPendingBookings, PendingBookingsBloc } from '../bloc/pending_bookings_bloc';
+import { LoadMoreRefundedBookings, LoadRefundedBookings, RefundedBookingsBloc } from '../bloc/refunded_bookings_bloc';
+import type { PagedBookingsBloc } from '../bloc/booking_pages';
 import { CentredMessage, CentredProgress, TitleBar, sectionStyles } from './section_parts';
 
 // The sections of the paged holders: each has its own holder, made when the section is first
@@ -61,31 +26,24 @@ interface PagedView {
   message?: string;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type StateClass<T> = abstract new (...args: any[]) => T;
-
 /** A section's own paged holder, created with its first event, and what its state shows. */
-function usePagedHolder<S extends object, B extends Bloc<object, S>>(
-  create: () => B,
-  firstEvent: () => object,
-  classes: {
-    loading: StateClass<S>;
-    loaded: StateClass<S & { bookings: readonly Booking[]; hasReachedMax: boolean }>;
-    error: StateClass<S & { message: string }>;
-  },
-): { bloc: B; view: PagedView } {
+function usePagedHolder<E extends object, S>(
+  create: () => PagedBookingsBloc<E, S>,
+  firstEvent: () => E,
+): { bloc: PagedBookingsBloc<E, S>; view: PagedView } {
   const bloc = useBloc(create, (b) => void b.add(firstEvent()));
   const state = useBlocState(bloc);
+  const { Loading, Loaded, Error: Failed } = bloc.states;
   // A pull after a failure starts the list over from its first page.
-  useReloadWhenFailed(state instanceof classes.error, () => bloc.add(firstEvent()));
-  const loaded = state instanceof classes.loaded ? state : undefined;
+  useReloadWhenFailed(state instanceof Failed, () => bloc.add(firstEvent()));
+  const loaded = state instanceof Loaded ? state : undefined;
   return {
     bloc,
     view: {
-      loading: state instanceof classes.loading,
+      loading: state instanceof Loading,
       bookings: loaded?.bookings,
       hasReachedMax: loaded?.hasReachedMax ?? true,
-      message: state instanceof classes.error ? state.message : undefined,
+      message: state instanceof Failed ? state.message : undefined,
     },
   };
 }
@@ -128,11 +86,6 @@ export function OtherDaysSection({ repository }: { repository: BookingRepository
   const { bloc, view } = usePagedHolder(
     () => new AllBookingsBloc(repository),
     () => new FetchAllBookings(1, 50),
-    {
-      loading: AllBookingsLoading,
-      loaded: AllBookingsLoaded,
-      error: AllBookingsError,
-    },
   );
   return (
     <PagedSection
@@ -179,11 +132,6 @@ export function PendingSection({ repository }: { repository: BookingRepository }
   const { bloc, view } = usePagedHolder(
     () => new PendingBookingsBloc(repository),
     () => new LoadPendingBookings(),
-    {
-      loading: PendingBookingsLoading,
-      loaded: PendingBookingsLoaded,
-      error: PendingBookingsError,
-    },
   );
   // A short list inside the screen's scrolling: every card drawn, then the loader while more come.
   return (
@@ -205,11 +153,6 @@ export function ApprovedSection({ repository }: { repository: BookingRepository 
   const { bloc, view } = usePagedHolder(
     () => new ApprovedBookingsBloc(repository),
     () => new LoadApprovedBookings(1, 10),
-    {
-      loading: ApprovedBookingsLoading,
-      loaded: ApprovedBookingsLoaded,
-      error: ApprovedBookingsError,
-    },
   );
   return <ScrollingPagedSection view={view} onLoadMore={() => void bloc.add(new LoadMoreApprovedBookings())} />;
 }
@@ -218,11 +161,6 @@ export function RefundedSection({ repository }: { repository: BookingRepository 
   const { bloc, view } = usePagedHolder(
     () => new RefundedBookingsBloc(repository),
     () => new LoadRefundedBookings(),
-    {
-      loading: RefundedBookingsLoading,
-      loaded: RefundedBookingsLoaded,
-      error: RefundedBookingsError,
-    },
   );
   return <ScrollingPagedSection view={view} onLoadMore={() => void bloc.add(new LoadMoreRefundedBookings())} />;
 }
@@ -231,11 +169,6 @@ export function CompletedSection({ repository }: { repository: BookingRepository
   const { bloc, view } = usePagedHolder(
     () => new CompletedBookingsBloc(repository),
     () => new LoadCompletedBookings(),
-    {
-      loading: CompletedBookingsLoading,
-      loaded: CompletedBookingsLoaded,
-      error: CompletedBookingsError,
-    },
   );
   return <ScrollingPagedSection view={view} onLoadMore={() => void bloc.add(new LoadMoreCompletedBookings())} />;
 }
