@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getLogger } from '../../core/log/logger';
 
@@ -49,37 +49,34 @@ export function preloadPhoneField(): void {
  * texts that show a number before one is typed.
  */
 export function useDialCode(isoCode: string): string {
-  const [rules, setRules] = useState(() => loaded);
-  useEffect(() => {
-    if (rules) return;
-    let shown = true;
-    loadPhoneField().then(
-      (next) => shown && setRules(next),
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [rules]);
+  const rules = useLoadedPhoneField(() => undefined);
   return rules ? rules.dialCodeOf(rules.supportedRegion(isoCode)) : '';
 }
 
 /** An international phone number input: a country button, then the national number. */
 export function VLPhoneField(props: VLPhoneFieldProps) {
-  const [input, setInput] = useState(() => loaded);
+  const input = useLoadedPhoneField((error) => log.warn(`The phone field could not be loaded: ${String(error)}`));
+  // Until then, a row as tall as the field keeps the form from jumping.
+  return input ? <input.PhoneInput {...props} /> : <View style={styles.placeholder} />;
+}
+
+/** The field's module once it has loaded (at once when it already has); a failure goes to `onFailure`. */
+function useLoadedPhoneField(onFailure: (error: unknown) => void) {
+  const [field, setField] = useState(() => loaded);
+  const latestOnFailure = useRef(onFailure);
+  latestOnFailure.current = onFailure;
   useEffect(() => {
-    if (input) return;
+    if (field) return;
     let shown = true;
     loadPhoneField().then(
-      (next) => shown && setInput(next),
-      (error: unknown) => log.warn(`The phone field could not be loaded: ${String(error)}`),
+      (next) => shown && setField(next),
+      (error: unknown) => latestOnFailure.current(error),
     );
     return () => {
       shown = false;
     };
-  }, [input]);
-  // Until then, a row as tall as the field keeps the form from jumping.
-  return input ? <input.PhoneInput {...props} /> : <View style={styles.placeholder} />;
+  }, [field]);
+  return field;
 }
 
 const styles = StyleSheet.create({
