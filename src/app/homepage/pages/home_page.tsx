@@ -21,7 +21,7 @@ import {
   FetchAllBookings,
   LoadMoreBookings,
 } from '../bloc/all_bookings_bloc';
-import { EarningsBloc, EarningsLoaded, EarningsLoading, FetchEarnings } from '../../dashboard/bloc/earnings_bloc';
+import { EarningsBloc, EarningsLoaded, EarningsLoading } from '../../dashboard/bloc/earnings_bloc';
 import {
   FetchLastBookings,
   LastBookingsBloc,
@@ -46,7 +46,7 @@ import {
 } from '../bloc/todays_bookings_bloc';
 import { dashboardBlocs } from '../dashboard_blocs';
 import { homeAmountText, type CurrencyChoice, type EarningsPeriod } from '../../dashboard/earnings_period';
-import { rangeChosenNow } from '../../dashboard/period_clock';
+import { fetchEarningsChosenNow } from '../../dashboard/period_clock';
 import { CurrencyDropdown, EarningsGradient, PeriodRow } from '../../dashboard/widgets/earning_controls';
 import { NotificationAction, VLHomeScreenAppBar } from '../widgets/vl_home_screen_app_bar';
 
@@ -81,8 +81,7 @@ export function HomePage() {
   useSetUp(() => {
     void statistics.add(new FetchBookingStatistics());
     if (!driver) {
-      const { start, end } = rangeChosenNow('Monthly');
-      void earnings.add(new FetchEarnings(start, end));
+      void earnings.add(fetchEarningsChosenNow('Monthly'));
     }
     void last.add(new FetchLastBookings());
     void all.add(new FetchAllBookings(0, 50));
@@ -92,8 +91,7 @@ export function HomePage() {
 
   const choosePeriod = (choice: EarningsPeriod) => {
     setPeriod(choice);
-    const { start, end } = rangeChosenNow(choice);
-    void earnings.add(new FetchEarnings(start, end));
+    void earnings.add(fetchEarningsChosenNow(choice));
   };
 
   return (
@@ -226,8 +224,7 @@ function EarningsCard({
   const state = useBlocState(bloc);
   const failed = !(state instanceof EarningsLoading) && !(state instanceof EarningsLoaded);
   useReloadWhenFailed(failed, () => {
-    const { start, end } = rangeChosenNow(period);
-    return bloc.add(new FetchEarnings(start, end));
+    return bloc.add(fetchEarningsChosenNow(period));
   });
   if (failed) return <ErrorText />;
   return (

@@ -5,9 +5,9 @@ import { useSession } from '../../../app_state';
 import { useBlocState, useScopedBloc, useSetUp } from '../../../core/bloc/hooks';
 import { VLColors } from '../../../design_system/colors';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
-import { EarningsBloc, EarningsLoaded, EarningsLoading, FetchEarnings } from '../../dashboard/bloc/earnings_bloc';
+import { EarningsBloc, EarningsLoaded, EarningsLoading } from '../../dashboard/bloc/earnings_bloc';
 import { walletAmountText, type CurrencyChoice, type EarningsPeriod } from '../../dashboard/earnings_period';
-import { rangeChosenNow } from '../../dashboard/period_clock';
+import { fetchEarningsChosenNow } from '../../dashboard/period_clock';
 import { CurrencyDropdown, EarningsGradient, PeriodRow } from '../../dashboard/widgets/earning_controls';
 import { ReloadingScrollView, useReloadWhenFailed } from '../../widgets/lists/reloading_scroll_view';
 import { VLAppBar } from '../../widgets/vl_app_bar';
@@ -27,14 +27,12 @@ export function WalletPage() {
   // The opening fetches, sent as the page is first drawn so its first frame shows them loading.
   useSetUp(() => {
     if (driver) return;
-    const { start, end } = rangeChosenNow('Monthly');
-    void earnings.add(new FetchEarnings(start, end));
+    void earnings.add(fetchEarningsChosenNow('Monthly'));
     // The opening fetch runs once per visit.
   });
 
   const fetchEarnings = (choice: EarningsPeriod) => {
-    const { start, end } = rangeChosenNow(choice);
-    return earnings.add(new FetchEarnings(start, end));
+    return earnings.add(fetchEarningsChosenNow(choice));
   };
   const choosePeriod = (choice: EarningsPeriod) => {
     setPeriod(choice);
