@@ -8,7 +8,7 @@ import { DecorativeImage } from '../../../design_system/widgets/decorative_image
 import { intercomPort } from '../../../platform/intercom';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
-import { usePageEndSpace } from '../../widgets/lists/page_end_space';
+import { useEndSpacedContent } from '../../widgets/lists/page_end_space';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 import { useSupportMail } from '../../widgets/support_mail';
 
@@ -28,11 +28,11 @@ export async function openSupportChat(): Promise<void> {
 /** The dashboard's help page: support chat, mail to support and the problem report. */
 export function HelpcenterPage() {
   const mail = useSupportMail();
-  const endSpace = usePageEndSpace();
+  const content = useEndSpacedContent(styles.content);
   return (
     <View style={styles.page}>
       <VLAppBar title="Help Center" showNotifications />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: CONTENT_END + endSpace }]}>
+      <ScrollView contentContainerStyle={content}>
         <View style={styles.header}>
           <DecorativeImage source={require('../../../../assets/images/helpcenter.png')} style={styles.headerImage} contentFit="contain" />
           <Text accessibilityRole="header" style={styles.headerTitle}>
@@ -75,11 +75,9 @@ function HelpCard({ image, title, text, onPress }: { image: ImageSource; title: 
   );
 }
 
-const CONTENT_END = 24;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.pageBackground },
-  content: { padding: 20, gap: 16 },
+  content: { padding: 20, paddingBottom: 24, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
   headerImage: { width: 120, height: 120 },
   headerTitle: { flex: 1, fontSize: 26, fontWeight: '700', color: VLColors.brand, lineHeight: 32 },

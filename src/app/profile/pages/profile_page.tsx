@@ -14,7 +14,7 @@ import { Routes } from '../../../router/route_paths';
 import { rootNavigatorKey, router } from '../../../router/router';
 import { useSupportMail } from '../../widgets/support_mail';
 import { installedApp } from '../../../core/installed_app';
-import { usePageEndSpace } from '../../widgets/lists/page_end_space';
+import { useEndSpacedContent } from '../../widgets/lists/page_end_space';
 import { CustomAlertDialog } from '../widgets/custom_alert_dialog';
 import { RateUsDialog } from '../widgets/rate_us_dialog';
 import { VLProfilePageAppBar } from '../widgets/vl_profile_page_app_bar';
@@ -22,7 +22,6 @@ import { VLProfilePageAppBar } from '../widgets/vl_profile_page_app_bar';
 const log = getLogger('profile');
 
 const TILE_COLOR = '#4C2666';
-const CONTENT_PADDING = 32;
 
 interface MenuEntry {
   title: string;
@@ -67,7 +66,7 @@ export function ProfilePage() {
   const session = useSession();
   const driver = session.isDriver;
   const closeDialog = () => setDialog(undefined);
-  const endSpace = usePageEndSpace();
+  const content = useEndSpacedContent(styles.content);
 
   const settingsEntries: MenuEntry[] = [
     { title: 'Change Password', tile: { icon: 'lock-open-outline' }, onPress: () => router.push(Routes.changePassword) },
@@ -105,7 +104,7 @@ export function ProfilePage() {
   return (
     <View style={styles.page}>
       <VLProfilePageAppBar user={session.currentDealer} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: CONTENT_PADDING + endSpace }]}>
+      <ScrollView contentContainerStyle={content}>
         <Header text="Settings" />
         <MenuCard name="settings" entries={settingsEntries} />
         <Header text="About" />
@@ -174,7 +173,7 @@ function MenuRow({ entry }: { entry: MenuEntry }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.pageBackground },
-  content: { padding: CONTENT_PADDING },
+  content: { padding: 32 },
   header: { fontSize: 22, fontWeight: '600', color: VLColors.black, marginTop: 8, marginBottom: 12 },
   gap: { height: 24 },
   card: { backgroundColor: VLColors.white, borderRadius: 5, marginBottom: 16 },
