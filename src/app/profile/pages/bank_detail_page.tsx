@@ -1,5 +1,5 @@
 import { saveFailureText } from '../../../core/errors';
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
@@ -35,21 +35,16 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** One payout account in full, with its deletion. */
 export function BankDetailPage({ extra: account }: { extra: BankAccount }) {
-  const [deleting, setDeleting] = useState(false);
-
   const deleteAccount = async () => {
-    setDeleting(true);
     let failure: unknown;
     const deleted = await new ProfileRepository().deleteBankAccount(account.id, (error) => (failure = error));
     if (!deleted) {
       // The account is still there: the screen stays as it was, ready for another try.
-      setDeleting(false);
       void showErrorBar(saveFailureText(failure));
       return;
     }
     await showSuccessBar(deletedText(account.type));
     await pause(1000);
-    setDeleting(false);
     // The list beneath shows the deleted account: both go, and a fresh list is loaded.
     router.pop();
     router.pop();
@@ -70,7 +65,7 @@ export function BankDetailPage({ extra: account }: { extra: BankAccount }) {
             </View>
           );
         })}
-        <ProgressButton label="Delete Bank Account" onPress={deleteAccount} busy={deleting} color={VLColors.red} style={styles.delete} />
+        <ProgressButton label="Delete Bank Account" onPress={deleteAccount} color={VLColors.red} style={styles.delete} />
       </ScrollView>
     </View>
   );

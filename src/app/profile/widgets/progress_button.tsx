@@ -7,24 +7,29 @@ export interface ProgressButtonProps {
   label: string;
   /** Runs once per press: presses before its promise settles are ignored. */
   onPress: () => Promise<unknown>;
-  /** Shows a progress indicator in place of the label. */
-  busy: boolean;
+  /** Shows a progress indicator in place of the label; by default while `onPress` runs. */
+  busy?: boolean;
   color: string;
   style: StyleProp<ViewStyle>;
 }
 
 /** A button of the account forms whose label gives way to a progress indicator while it works. */
 export function ProgressButton({ label, onPress, busy, color, style }: ProgressButtonProps) {
-  const { submit } = useSubmit(onPress);
+  const { submit, running } = useSubmit(onPress);
+  const shownBusy = busy ?? running;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      accessibilityState={{ busy: shownBusy }}
       onPress={() => submit()}
       style={[styles.button, style]}
     >
-      {busy ? <ActivityIndicator accessibilityLabel="In progress" color={color} /> : <Text style={[styles.label, { color }]}>{label}</Text>}
+      {shownBusy ? (
+        <ActivityIndicator accessibilityLabel="In progress" color={color} />
+      ) : (
+        <Text style={[styles.label, { color }]}>{label}</Text>
+      )}
     </Pressable>
   );
 }
