@@ -14,7 +14,7 @@ import { VLIconFont } from '../../../design_system/widgets/vl_icon_font';
 import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
 import { VLPhoneField } from '../../../design_system/widgets/vl_phone_field';
 import { VLAppBar } from '../../widgets/vl_app_bar';
-import { saveDetails, storedPhone, type StoredPhone } from '../account_details';
+import { saveDetails, storedPhone, useStoredPhoneField, type StoredPhone } from '../account_details';
 import { uploadCompanyLogo } from '../logo_upload';
 import { CompanyLogo } from '../../widgets/company_logo';
 import { DetailsCard, Note, detailStyles } from '../widgets/details_layout';
@@ -57,8 +57,7 @@ function takeStartValues(session: AppSession): StartValues {
 export function YourCompanyPage() {
   const { session } = useAppState();
   const [start] = useState(() => takeStartValues(session));
-  const [phoneText, setPhoneText] = useState(start.phone.text);
-  const reportedPhone = useRef<string | undefined>(undefined);
+  const phone = useStoredPhoneField(start.phone);
   const [country, setCountry] = useState(start.country);
   const [address, setAddress] = useState(start.address);
   const [website, setWebsite] = useState(start.website);
@@ -68,7 +67,7 @@ export function YourCompanyPage() {
 
   const save = async () => {
     const form = new YourCompanyForm({
-      phone: reportedPhone.current ?? start.phone.unchanged,
+      phone: phone.toSend(),
       countryId: country?.id ?? start.recordCountryId ?? null,
       address,
       website,
@@ -94,13 +93,7 @@ export function YourCompanyPage() {
           <VLOutlinedInputField label="Company E-mail" value={start.email} readOnly isFilled />
           <Note text="Please contact us if you’d like to change your email" />
           <View style={detailStyles.phoneBox}>
-            <VLPhoneField
-              text={phoneText}
-              onTextChanged={setPhoneText}
-              hintText="Phone Number"
-              initialIsoCode={start.phone.regionCode}
-              onChanged={(phone) => (reportedPhone.current = phone.number)}
-            />
+            <VLPhoneField {...phone.fieldProps} />
           </View>
           <CountryDropdown countries={start.countries} country={country} onChosen={setCountry} />
           <VLOutlinedInputField label="Adress" value={address} onChanged={setAddress} minLines={2} isFilled />

@@ -12,7 +12,7 @@ import { VLDropdownMenu } from '../../../design_system/widgets/vl_dropdown_menu'
 import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
 import { VLPhoneField } from '../../../design_system/widgets/vl_phone_field';
 import { VLAppBar } from '../../widgets/vl_app_bar';
-import { saveDetails, storedPhone, type StoredPhone } from '../account_details';
+import { saveDetails, storedPhone, useStoredPhoneField, type StoredPhone } from '../account_details';
 import { DetailsCard, Note, detailStyles } from '../widgets/details_layout';
 import { SaveChangesButton } from '../widgets/save_changes_button';
 
@@ -49,12 +49,13 @@ export function YourProfilePage() {
   const [title, setTitle] = useState(start.title);
   const [name, setName] = useState(start.name);
   const [profession, setProfession] = useState(start.profession);
-  const [phoneText, setPhoneText] = useState(start.phone.text);
-  const reportedPhone = useRef<string | undefined>(undefined);
+  const phone = useStoredPhoneField(start.phone);
 
   const save = async (chosenTitle: string) => {
-    const phone = reportedPhone.current ?? start.phone.unchanged;
-    await saveDetails(session, () => new ProfileRepository().updateProfile(new YourProfileForm(chosenTitle, name, profession, phone)));
+    const phoneNumber = phone.toSend();
+    await saveDetails(session, () =>
+      new ProfileRepository().updateProfile(new YourProfileForm(chosenTitle, name, profession, phoneNumber)),
+    );
   };
 
   return (
@@ -74,13 +75,7 @@ export function YourProfilePage() {
           </View>
           <VLOutlinedInputField label="Profession" value={profession} onChanged={setProfession} isFilled />
           <View style={detailStyles.phoneBox}>
-            <VLPhoneField
-              text={phoneText}
-              onTextChanged={setPhoneText}
-              hintText="Phone Number"
-              initialIsoCode={start.phone.regionCode}
-              onChanged={(phone) => (reportedPhone.current = phone.number)}
-            />
+            <VLPhoneField {...phone.fieldProps} />
           </View>
           <View style={styles.verifyRow}>
             <View style={styles.verifyNote}>
