@@ -4,8 +4,7 @@ import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { settings } from '../../../config/settings';
-import { useAppState, useSession, type AppState } from '../../../app_state';
-import { SecureStorage } from '../../../core/api_models/login/secure_storage';
+import { useAppState, useSession } from '../../../app_state';
 import { getLogger } from '../../../core/log/logger';
 import { VLColors } from '../../../design_system/colors';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
@@ -15,6 +14,7 @@ import { rootNavigatorKey, router } from '../../../router/router';
 import { useSupportMail } from '../../widgets/support_mail';
 import { installedApp } from '../../../core/installed_app';
 import { useEndSpacedContent } from '../../widgets/lists/page_end_space';
+import { signOut } from '../sign_out';
 import { CustomAlertDialog } from '../widgets/custom_alert_dialog';
 import { RateUsDialog } from '../widgets/rate_us_dialog';
 import { VLProfilePageAppBar } from '../widgets/vl_profile_page_app_bar';
@@ -33,20 +33,6 @@ interface MenuEntry {
 /** "Follow @handle", whether or not the setting already carries the at sign. */
 export function followTitle(handle: string): string {
   return `Follow @${handle.replace(/^@+/, '')}`;
-}
-
-/**
- * Wipes the stored credentials and the app state of the partner who leaves, and starts over at
- * sign-in; nothing is sent to the backend.
- */
-export async function signOut(state: AppState): Promise<void> {
-  try {
-    await SecureStorage.instance().deleteAll();
-  } catch (error) {
-    log.error(`Could not clear the credential store: ${String(error)}`);
-  }
-  router.go(Routes.login);
-  state.reset();
 }
 
 // The menu reads the app-wide user record, which other screens refresh: draw again whenever the

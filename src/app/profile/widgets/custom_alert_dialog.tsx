@@ -3,12 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppState } from '../../../app_state';
 import { useSubmit } from '../../../core/bloc/hooks';
-import { SecureStorage } from '../../../core/api_models/login/secure_storage';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { VLColors } from '../../../design_system/colors';
 import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
-import { Routes } from '../../../router/route_paths';
-import { router } from '../../../router/router';
+import { signOut } from '../sign_out';
 import { ACTION_BLUE, DarkDialog, DarkDialogAction, darkDialogStyles } from './dark_dialog';
 
 const WARNING =
@@ -30,13 +28,8 @@ export function CustomAlertDialog({ onDismiss }: { onDismiss: () => void }) {
     }
     void showSuccessBar('Account Deleted Successfully');
     onDismiss();
-    try {
-      await SecureStorage.instance().deleteAll();
-    } finally {
-      // The deleted account's screens must not stay reachable by going back, nor its record in memory.
-      router.go(Routes.login);
-      state.reset();
-    }
+    // The deleted account's screens must not stay reachable by going back, nor its record in memory.
+    await signOut(state);
   };
 
   // Arming answers at once; only the deletion holds the button until its answer, since a tap
