@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
 import { testAppState } from '../test_support/app_state';
 import { DealerGeneralDetails } from '../core/model/response/dealer_general_details';
-import { overlay } from '../design_system/overlay/overlay';
 import { installFakes, pickedFile, type Fakes } from '../platform/testing/fakes';
-import { AppNavigator } from '../router/app_navigator';
 import { router } from '../router/router';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../test_support/local_server';
-import { AppProviders, renderRoute } from '../test_support/render';
+import { renderRoute, renderPageBesideNavigator } from '../test_support/render';
 import { ProfilePage } from './profile/pages/profile_page';
 
 // Every button that sends a request sends it once per press until its answer has come: a double
@@ -81,17 +78,7 @@ async function fillSignUp() {
 
 // The profile menu is a dashboard page; it is shown beside the navigator, as the dashboard shows it.
 function renderProfile(): RenderResult {
-  overlay.clear();
-  return render(
-    <AppProviders>
-      <View style={{ flex: 1 }}>
-        <ProfilePage />
-      </View>
-      <View style={{ flex: 1 }}>
-        <AppNavigator initialRoute={{ path: '/dispute' }} />
-      </View>
-    </AppProviders>,
-  );
+  return renderPageBesideNavigator(<ProfilePage />);
 }
 
 const deleteAction = () => within(screen.getByLabelText('Delete account confirmation')).getByRole('button', { name: 'Delete Account' });

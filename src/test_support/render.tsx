@@ -60,3 +60,19 @@ export function renderRoute(
     </AppProviders>,
   );
 }
+
+/**
+ * A dashboard page beside the app's navigator (opened at "/dispute"), as the dashboard shows its
+ * pages: the page's pushes and goes really navigate, and it can be read while a screen is on top.
+ */
+export function renderPageBesideNavigator(page: React.ReactElement): RenderResult {
+  overlay.clear();
+  return render(
+    <AppProviders>
+      <View style={{ flex: 1 }}>{page}</View>
+      <View style={{ flex: 1 }}>
+        <AppNavigator initialRoute={{ path: '/dispute' }} />
+      </View>
+    </AppProviders>,
+  );
+}

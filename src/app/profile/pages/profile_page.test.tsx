@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
 import { settings } from '../../../config/settings';
 import { testAppState } from '../../../test_support/app_state';
 import { DealerGeneralDetails } from '../../../core/model/response/dealer_general_details';
 import { overlay } from '../../../design_system/overlay/overlay';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
-import { AppNavigator } from '../../../router/app_navigator';
 import { router } from '../../../router/router';
 import { json, serveApiLocally } from '../../../test_support/local_server';
-import { AppProviders } from '../../../test_support/render';
+import { renderPageBesideNavigator } from '../../../test_support/render';
 import { installedApp } from '../../../core/installed_app';
 import { ProfilePage } from './profile_page';
 
@@ -33,17 +31,7 @@ beforeEach(() => {
 
 // The dashboard page is shown beside the real navigator, so its pushes and goes really navigate.
 function renderProfile() {
-  overlay.clear();
-  return render(
-    <AppProviders>
-      <View style={{ flex: 1 }}>
-        <ProfilePage />
-      </View>
-      <View style={{ flex: 1 }}>
-        <AppNavigator initialRoute={{ path: '/dispute' }} />
-      </View>
-    </AppProviders>,
-  );
+  return renderPageBesideNavigator(<ProfilePage />);
 }
 
 /** The first card's rows and dividers, in order. */

@@ -1,17 +1,14 @@
 import { testAppState } from '../../../test_support/app_state';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
 import { Country } from '../../../core/model/response/country';
 import { DealerGeneralDetails } from '../../../core/model/response/dealer_general_details';
-import { overlay } from '../../../design_system/overlay/overlay';
 import type { PickedFile } from '../../../platform/file_picker';
 import { installFakes, pickedFile, type Fakes } from '../../../platform/testing/fakes';
-import { AppNavigator } from '../../../router/app_navigator';
 import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
 import { multipartParts } from '../../../test_support/multipart';
-import { AppProviders } from '../../../test_support/render';
+import { renderPageBesideNavigator } from '../../../test_support/render';
 import { ProfilePage } from './profile_page';
 
 interface LogoValues {
@@ -77,17 +74,7 @@ beforeEach(() => {
 
 async function openForm(wire: Wire = record()) {
   testAppState.session.currentDealer = DealerGeneralDetails.fromJson(wire);
-  overlay.clear();
-  render(
-    <AppProviders>
-      <View style={{ flex: 1 }}>
-        <ProfilePage />
-      </View>
-      <View style={{ flex: 1 }}>
-        <AppNavigator initialRoute={{ path: '/dispute' }} />
-      </View>
-    </AppProviders>,
-  );
+  renderPageBesideNavigator(<ProfilePage />);
   act(() => router.push('/yourcompany'));
   await screen.findByLabelText('Phone Number');
 }

@@ -1,15 +1,12 @@
 import { testAppState } from '../../../test_support/app_state';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type http from 'node:http';
 import React from 'react';
-import { View } from 'react-native';
 import { DealerGeneralDetails } from '../../../core/model/response/dealer_general_details';
-import { overlay } from '../../../design_system/overlay/overlay';
 import { installFakes } from '../../../platform/testing/fakes';
-import { AppNavigator } from '../../../router/app_navigator';
 import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
-import { AppProviders } from '../../../test_support/render';
+import { renderPageBesideNavigator } from '../../../test_support/render';
 import { ProfilePage } from './profile_page';
 
 const server = serveApiLocally();
@@ -47,17 +44,7 @@ beforeEach(() => {
 /** The profile menu beside the navigator, so the greeting can be read while the form is open and after it. */
 async function openForm(wire: Wire) {
   testAppState.session.currentDealer = DealerGeneralDetails.fromJson(wire);
-  overlay.clear();
-  render(
-    <AppProviders>
-      <View style={{ flex: 1 }}>
-        <ProfilePage />
-      </View>
-      <View style={{ flex: 1 }}>
-        <AppNavigator initialRoute={{ path: '/dispute' }} />
-      </View>
-    </AppProviders>,
-  );
+  renderPageBesideNavigator(<ProfilePage />);
   act(() => router.push('/yourprofile'));
   // The phone field's rules load on their own, just after the form.
   await screen.findByLabelText('Phone Number');
