@@ -10,7 +10,8 @@ export interface FieldHandle {
   validate(): boolean;
 }
 
-export interface VLEmailTextFieldProps {
+/** What the e-mail and password fields take. */
+export interface SignInFieldProps {
   hintText: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -19,7 +20,7 @@ export interface VLEmailTextFieldProps {
 }
 
 /** An e-mail field that checks its text on every change and shows a red box while it is invalid. */
-export const VLEmailTextField = forwardRef<FieldHandle, VLEmailTextFieldProps>(function VLEmailTextField(
+export const VLEmailTextField = forwardRef<FieldHandle, SignInFieldProps>(function VLEmailTextField(
   { hintText, value, onChangeText, outlined = false },
   ref,
 ) {

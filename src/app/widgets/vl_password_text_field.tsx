@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { InputPassword, passwordMessage } from '../../core/model/inputs';
 import { VLColors } from '../../design_system/colors';
 import { touchSlop } from '../../design_system/touch_target';
-import { FieldErrorBox, SignInFieldInput, fieldStyles as styles, type FieldHandle } from './vl_email_text_field';
+import { FieldErrorBox, SignInFieldInput, fieldStyles as styles, type FieldHandle, type SignInFieldProps } from './vl_email_text_field';
 
 const EYE_SIZE = 24;
 
@@ -15,16 +15,8 @@ export function passwordFieldMessage(text: string): string {
   return error === undefined ? '' : passwordMessage(error);
 }
 
-export interface VLPasswordTextFieldProps {
-  hintText: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  /** A grey outline, for a white card where the plain white field would not show. */
-  outlined?: boolean;
-}
-
 /** A hidden-text field that runs the password rule on every change. */
-export const VLPasswordTextField = forwardRef<FieldHandle, VLPasswordTextFieldProps>(function VLPasswordTextField(
+export const VLPasswordTextField = forwardRef<FieldHandle, SignInFieldProps>(function VLPasswordTextField(
   { hintText, value, onChangeText, outlined = false },
   ref,
 ) {
