@@ -1,7 +1,7 @@
-import React, { useId } from 'react';
+import { DiagonalGradient } from '../../design_system/widgets/diagonal_gradient';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { BookingStatus, type Booking } from '../../core/model/response/booking_response';
 import { DateTimeUtils } from '../../core/utilities/date_time_utils';
 import { MoneyUtils } from '../../core/utilities/money_utils';
@@ -94,20 +94,9 @@ function PlaceLine({ name, icon }: { name: string; icon: 'pickup' | 'location' }
 }
 
 function PricePill({ text }: { text: string }) {
-  // Each pill has its own gradient: a shared id would point into whichever card came first,
-  // and a gradient inside a hidden page is not painted at all.
-  const gradientId = `pricePill${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <View style={styles.pill}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={VLColors.brand} />
-            <Stop offset="1" stopColor={VLColors.brandLight} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-      </Svg>
+      <DiagonalGradient name="pricePill" from={VLColors.brand} to={VLColors.brandLight} />
       <Text style={styles.pillText} numberOfLines={1}>
         {text}
       </Text>

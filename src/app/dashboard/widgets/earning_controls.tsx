@@ -1,8 +1,8 @@
 import { Icon } from '../../../design_system/icon';
-import React, { useId, useRef, useState } from 'react';
+import { DiagonalGradient } from '../../../design_system/widgets/diagonal_gradient';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { VLColors } from '../../../design_system/colors';
 import { touchSlop } from '../../../design_system/touch_target';
 import { CURRENCY_CHOICES, type CurrencyChoice, type EarningsPeriod } from '../earnings_period';
@@ -112,19 +112,9 @@ export function CurrencyDropdown({ value, onChange }: { value: CurrencyChoice; o
 
 /** A card filled with the diagonal purple gradient of the earnings cards. */
 export function EarningsGradient({ style, children }: { style?: StyleProp<ViewStyle>; children: React.ReactNode }) {
-  // One id per card: on the web a gradient found by id inside a hidden page would draw nothing.
-  const id = `earningsCard${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <View style={[styles.gradientCard, style]}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#4B2566" />
-            <Stop offset="1" stopColor="#9053C9" />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
+      <DiagonalGradient name="earningsCard" from="#4B2566" to="#9053C9" />
       {children}
     </View>
   );

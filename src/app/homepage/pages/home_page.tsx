@@ -1,7 +1,7 @@
-import React, { useCallback, useId, useLayoutEffect, useState } from 'react';
+import { DiagonalGradient } from '../../../design_system/widgets/diagonal_gradient';
+import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useDashboardValues, useSession } from '../../../app_state';
 import { firstRoleOf } from '../../../core/api_models/login/app_session';
 import { BlocScope, useBlocState, useScopedBloc, useSetUp } from '../../../core/bloc/hooks';
@@ -178,19 +178,10 @@ function TodayCard() {
 
 function TodayCardBody({ total }: { total: number }) {
   const dashboard = useDashboardValues();
-  const gradient = `todayCard${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   if (total <= 0) return null;
   return (
     <View style={styles.todayCard} testID="today-card">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#00D2AA" />
-            <Stop offset="1" stopColor="#03C09C" />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradient})`} />
-      </Svg>
+      <DiagonalGradient name="todayCard" from="#00D2AA" to="#03C09C" />
       <DecorativeImage
         source={require('../../../../assets/images/today_booking.png')}
         style={styles.todayImage}
