@@ -17,6 +17,16 @@ export class FieldError {
   }
 }
 
+// A field's messages are the texts in its array, also in arrays within it, but only this many
+// arrays deep: an answer nested thousands deep must not use up the stack.
+const MESSAGE_NESTING = 8;
+
+function messagesIn(value: unknown, nesting: number): string[] {
+  if (Array.isArray(value)) return nesting > MESSAGE_NESTING ? [] : value.flatMap((item) => messagesIn(item, nesting + 1));
+  // Objects and null carry no message (an object's own "toString" key would break String()).
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? [String(value)] : [];
+}
+
 /** The body of a 422 answer. */
 export class FormError {
   constructor(
@@ -28,9 +38,7 @@ export class FormError {
     const body = asObject('FormError', json);
     const message = typeof body.message === 'string' ? body.message : '';
     const fields = isObject(body.errors) ? body.errors : {};
-    const errors = Object.entries(fields).map(
-      ([field, messages]) => new FieldError(field, Array.isArray(messages) ? messages.map(String) : [String(messages)]),
-    );
+    const errors = Object.entries(fields).map(([field, messages]) => new FieldError(field, messagesIn(messages, 1)));
     return new FormError(message, errors);
   }
 
