@@ -15,8 +15,9 @@ const SQUARE_SIDE = 200;
 
 /**
  * The company logo from a picked file: checked for size, made into a 200 × 200 JPEG square
- * beside it, uploaded, and the signed-in record refreshed. A file that is no picture (a PDF)
- * is dropped without a word and changes nothing.
+ * beside it, uploaded, and the signed-in record refreshed. A failed upload says so and leaves
+ * the record's logo shown. A file that is no picture (a PDF) is dropped without a word and
+ * changes nothing.
  */
 export async function uploadCompanyLogo({ session, logoUpload }: AppState): Promise<void> {
   const file = await filePickerPort.get().pick(LOGO_EXTENSIONS);
@@ -45,10 +46,13 @@ export async function uploadCompanyLogo({ session, logoUpload }: AppState): Prom
     log.debug(`The picked file is not a usable picture: ${String(error)}`);
     return;
   }
-  logoUpload.squareImagePath = square;
-  await new ProfileRepository().updateProfileAvatar(square);
+  const uploaded = (await new ProfileRepository().updateProfileAvatar(square)) !== undefined;
   await refreshSignedInRecord(session);
+  // Set only now, and "accepted" first: the new square is never drawn before the backend has
+  // taken it, and one it refused gives way to the record's logo.
+  logoUpload.logoAccepted = uploaded;
+  logoUpload.squareImagePath = square;
   logoUpload.logoPicked = true;
-  logoUpload.logoAccepted = true;
-  void showSuccessSnack('Successfully selected file');
+  if (uploaded) void showSuccessSnack('Successfully selected file');
+  else void showErrorSnack('Logo could not be uploaded. Please try again.');
 }

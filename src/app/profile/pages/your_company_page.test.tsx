@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Country } from '../../../core/model/response/country';
 import { DealerGeneralDetails } from '../../../core/model/response/dealer_general_details';
+import { overlay } from '../../../design_system/overlay/overlay';
 import type { PickedFile } from '../../../platform/file_picker';
 import { installFakes, pickedFile, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
@@ -51,10 +52,16 @@ const record = (company: Wire = {}, overrides: Wire = {}): Wire => ({
 
 const COUNTRIES = [new Country(1, 'Austria'), new Country(2, 'Germany'), new Country(3, 'United Kingdom')];
 
-function backend(save: Answer = json(200, { message: 'Company updated.' }), refreshed: Wire = record()): Answer {
+const LOGO_SAVED = json(200, { data: { logo: 'http://127.0.0.1:9/storage/logos/new.jpg' } });
+
+function backend(
+  save: Answer = json(200, { message: 'Company updated.' }),
+  refreshed: Wire = record(),
+  upload: Answer = LOGO_SAVED,
+): Answer {
   return routes({
     'PUT /api/profile/company': save,
-    'POST /api/profile/logo_upload': json(200, { data: { logo: 'http://127.0.0.1:9/storage/logos/new.jpg' } }),
+    'POST /api/profile/logo_upload': upload,
     'GET /api/auth/info': json(200, refreshed),
     'GET /api/countries': json(200, { data: [[]] }),
   });
@@ -248,5 +255,62 @@ describe('YourCompanyPage logo', () => {
     expect(uploads()).toHaveLength(0);
     expect(screen.queryByText('Successfully selected file')).toBeNull();
     expect(screen.queryByText('File not selected...')).toBeNull();
+  });
+});
+
+describe('YourCompanyPage logo upload that fails', () => {
+  const REFRESHED_LOGO = 'http://127.0.0.1:9/storage/logos/refreshed.png';
+  const BEFORE = 'file:///cache/square_before.jpg';
+  const FAILED = 'Logo could not be uploaded. Please try again.';
+
+  /** The snack bars on screen, as colour and text. */
+  const snacks = () => overlay.entries().flatMap((entry) => (entry.kind === 'snack' ? [[entry.color, entry.text]] : []));
+
+  it.each<[string, Answer]>([
+    ['a 500 answer', json(500, { message: 'Server Error' })],
+    ['a 422 answer', json(422, { message: 'Invalid', errors: { logo: ['The logo must be an image.'] } })],
+    ['a dropped connection', (_request, response) => response.socket?.destroy()],
+  ])('%s: a red snack bar, the refreshed record’s logo instead of the square, and another try', async (_case, failure) => {
+    // The upload fails once, held until released; the second try goes through.
+    const waiting: (() => void)[] = [];
+    let tries = 0;
+    const upload: Answer = (request, response) => {
+      tries += 1;
+      if (tries > 1) return LOGO_SAVED(request, response);
+      waiting.push(() => void failure(request, response));
+    };
+    server.answer(backend(undefined, record({ logo: REFRESHED_LOGO }), upload));
+    // A logo uploaded before in this run is what the form shows at first.
+    Object.assign(testAppState.logoUpload, { logoPicked: true, logoAccepted: true, squareImagePath: BEFORE });
+    const picked = { ...pickedFile('logo.png', 300_000), uri: 'file:///cache/DocumentPicker/5/logo.png' };
+    fakes.image.pictures.set(picked.uri, { width: 300, height: 300 });
+    await openForm();
+    expect(formLogo()).toBe(BEFORE);
+
+    await pickLogo(picked);
+    await waitFor(() => expect(waiting).toHaveLength(1));
+    // The new square is not drawn while the backend has not taken it.
+    expect(formLogo()).toBe(BEFORE);
+    await act(async () => waiting.splice(0).forEach((send) => send()));
+
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(snacks()).toEqual([['#E82222', FAILED]]);
+    expect(screen.queryByText('Successfully selected file')).toBeNull();
+    expect(calls().indexOf('GET /api/auth/info')).toBeGreaterThan(calls().indexOf('POST /api/profile/logo_upload'));
+    await waitFor(() => expect(formLogo()).toBe(REFRESHED_LOGO));
+    expect(logoValues()).toMatchObject({ logoPicked: true, logoAccepted: false });
+
+    // The profile menu's bar beneath shows the record's logo too.
+    act(() => router.pop());
+    await waitFor(() => expect(screen.getAllByLabelText('Company logo')).toHaveLength(1));
+    expect(formLogo()).toBe(REFRESHED_LOGO);
+
+    act(() => router.push('/yourcompany'));
+    await screen.findByLabelText('Phone Number');
+    await pickLogo(picked);
+    expect(await screen.findByText('Successfully selected file')).toBeTruthy();
+    expect(snacks()).toEqual([['#0EBC29', 'Successfully selected file']]);
+    await waitFor(() => expect(formLogo()).toBe('file:///cache/DocumentPicker/5/square_logo.png'));
+    expect(uploads()).toHaveLength(2);
   });
 });
