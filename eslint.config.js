@@ -71,8 +71,8 @@ const CROSSINGS = {
   bookings: ['homepage/bloc/all_bookings_bloc', 'tracking/booking_approved_list_notifier'],
   // The dashboard offers every booking list holder, and the home holders are built on the bookings holders' bases.
   homepage: ['bookings/bloc/[a-z_]+'],
-  // The tracking screen keeps the relayed chat messages; the chat screen opens a live channel of its own.
-  tracking: ['chat/message_provider'],
+  // The tracking screen keeps the relayed chat messages and settles the pending ones; the chat screen opens a live channel of its own.
+  tracking: ['chat/message_provider', 'chat/pending_chat_messages'],
   chat: ['tracking/live_channel'],
 };
 

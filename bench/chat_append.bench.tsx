@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import React from 'react';
 import { MessageProvider } from '../src/app/chat/message_provider';
+import type { PendingChatMessage } from '../src/app/chat/pending_chat_messages';
 import { ChatMessageList } from '../src/app/chat/widgets/chat_message_list';
 import { useNotifier } from '../src/core/bloc/hooks';
 import { Message } from '../src/core/model/message';
@@ -29,8 +30,11 @@ function message(i: number): Message {
 
 function Chat({ store }: { store: MessageProvider }) {
   const { messages } = useNotifier(store);
-  return <ChatMessageList messages={messages} height={585} />;
+  return <ChatMessageList messages={messages} pending={NO_PENDING} partnerName="Marcus Ashdown" onRetry={ignore} height={585} />;
 }
+
+const NO_PENDING: readonly PendingChatMessage[] = [];
+const ignore = () => undefined;
 
 /** Milliseconds per append with `stored` messages in the store. */
 function appendTime(stored: number): number {

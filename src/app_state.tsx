@@ -2,6 +2,7 @@ import React, { createContext, useContext } from 'react';
 import { AppSession } from './core/api_models/login/app_session';
 import { useNotifier } from './core/bloc/hooks';
 import { MessageProvider } from './app/chat/message_provider';
+import { PendingChatMessages } from './app/chat/pending_chat_messages';
 import { DashboardValues } from './app/dashboard/dashboard_values';
 import { LogoUpload } from './app/widgets/logo_upload_state';
 import { BookingApprovedListNotifier } from './app/tracking/booking_approved_list_notifier';
@@ -15,6 +16,7 @@ import { BookingApprovedListNotifier } from './app/tracking/booking_approved_lis
  * - `dashboard`: the page controller and the bookings flags that outlive a dashboard.
  * - `logoUpload`: the three values the company logo upload leaves behind.
  * - `messages`: the chat messages of the followed ride (`MessageProvider`).
+ * - `pendingChat`: the partner's chat messages the room has not relayed yet, per room.
  * - `bookingApprovedList`: the followed ride's progress (`BookingApprovedListNotifier`).
  *
  * Screens read it through the hooks below, which redraw the caller when the part changes; they
@@ -38,6 +40,7 @@ export class AppState {
   readonly logoUpload = new LogoUpload();
   // Made with the state rather than on first lookup: neither does anything until it is used.
   readonly messages = new MessageProvider();
+  readonly pendingChat = new PendingChatMessages();
   readonly bookingApprovedList = new BookingApprovedListNotifier();
 
   /** Sign-out: nothing of the partner who leaves stays for the next one. */
@@ -46,6 +49,7 @@ export class AppState {
     this.dashboard.reset();
     this.logoUpload.reset();
     this.messages.clear();
+    this.pendingChat.reset();
     this.bookingApprovedList.clearChecks();
   }
 }
@@ -81,6 +85,11 @@ export function useDashboardValues(): DashboardValues {
 /** The chat messages; redraws the caller for each one. */
 export function useMessageProvider(): MessageProvider {
   return useNotifier(useAppState().messages);
+}
+
+/** The partner's chat messages on their way; redraws the caller when they change. */
+export function usePendingChatMessages(): PendingChatMessages {
+  return useNotifier(useAppState().pendingChat);
 }
 
 /** The followed ride's progress; redraws the caller when it changes. */

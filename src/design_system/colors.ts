@@ -19,6 +19,8 @@ export const VLColors = {
   dialogCard: 'rgba(40, 40, 40, 0.94)',
   facebookBlue: '#3B5998',
   shadowGrey: 'rgba(182, 182, 182, 0.5)',
+  /** The offline bar of the live screens (white text on it: 11.4 : 1). */
+  offlineBar: '#3A3A3A',
 } as const;
 
 /** Shared radius of buttons and field borders. */

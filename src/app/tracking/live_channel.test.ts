@@ -105,20 +105,21 @@ describe('opening a connection', () => {
     for (const line of lines) expect(line).not.toContain(TOKEN);
   });
 
-  it('the chat connection authenticates and joins the same way, and sends a typed text unchanged', async () => {
-    const chat = new ChatChannel(KEY, server.url);
+  it('the chat connection authenticates and joins the same way, and sends a typed text unchanged once it is up', async () => {
+    let joined = 0;
+    const chat = new ChatChannel(KEY, () => (joined += 1), server.url);
     open.push(chat);
-    // Sent before the connection is up: the client holds it until it connects.
-    chat.sendChatMessage('  ');
+    // Before the connection is up nothing goes: its sender keeps the text for after the join.
+    expect(chat.sendChatMessage('early')).toBe(false);
     await chat.open();
+    await until(() => joined === 1, 4000, 'the join');
+    expect(chat.sendChatMessage('  ')).toBe(true);
     await until(() => server.received.length === 3, 4000, 'three events');
-    expect(server.received.map((r) => `${r.event} ${r.text}`).sort()).toEqual([
+    expect(server.received.map((r) => `${r.event} ${r.text}`)).toEqual([
       `auth:request-token {"token":"${TOKEN}"}`,
-      'chat-message {"reservation_no":"R-1001","search_id":"55","message":"  "}',
       'join:chat-room {"reservation_no":"R-1001","search_id":"55"}',
+      'chat-message {"reservation_no":"R-1001","search_id":"55","message":"  "}',
     ]);
-    const joinOrder = server.received.filter((r) => r.event !== 'chat-message').map((r) => r.event);
-    expect(joinOrder).toEqual(['auth:request-token', 'join:chat-room']);
   });
 });
 
@@ -187,11 +188,6 @@ describe('receiving positions', () => {
     ['a dealer position', { role: 'dealer', coordinates: { lat: 41.01, lng: 28.97 } }, []],
     ['a position without a role', { coordinates: { lat: 41.01, lng: 28.97 } }, []],
     [
-      'a latitude that is no number',
-      { role: 'customer', coordinates: { lat: 'north', lng: '28.97' } },
-      [{ latitude: 0, longitude: 28.97 }],
-    ],
-    [
       'a latitude past the pole and a longitude past 180',
       { role: 'customer', coordinates: { lat: 95, lng: '190.5' } },
       [{ latitude: 90, longitude: -169.5 }],
@@ -211,6 +207,22 @@ describe('receiving positions', () => {
       'Error processing coordinate data: DecodeError',
     ],
     ['coordinates as a list', { role: 'customer', coordinates: [41, 29] }, 'Error processing coordinate data: DecodeError'],
+    // Read as 0 or as no number at all, these would put the customer at a plainly wrong place.
+    [
+      'a latitude that is no number',
+      { role: 'customer', coordinates: { lat: 'north', lng: '28.97' } },
+      'Error processing coordinate data: DecodeError',
+    ],
+    [
+      'a latitude of "NaN"',
+      { role: 'customer', coordinates: { lat: 'NaN', lng: '28.97' } },
+      'Error processing coordinate data: DecodeError',
+    ],
+    [
+      'a longitude too large to be finite',
+      { role: 'customer', coordinates: { lat: '41.01', lng: '1e999' } },
+      'Error processing coordinate data: DecodeError',
+    ],
   ])('drops %s and logs it', async (_case, payload, line) => {
     const tracking = await openTracking();
     await deliver(tracking, [[EVENT, payload]]);
@@ -275,5 +287,58 @@ describe('a dropped connection', () => {
     await opening;
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(server.connections).toHaveLength(0);
+  });
+});
+
+describe('whether the connection is up', () => {
+  it('is lost while a dropped connection is down, and up again once it has joined', async () => {
+    const tracking = await openTracking();
+    const seen: boolean[] = [];
+    tracking.channel.addListener(() => seen.push(tracking.channel.lost));
+    expect(tracking.channel.lost).toBe(false);
+
+    server.connections[0]!.conn.close();
+    await until(() => tracking.channel.lost, 4000, 'the lost connection');
+    await until(() => !tracking.channel.lost, 8000, 'the connection back');
+    // Up only after the join of the new connection.
+    expect(server.log()).toEqual(['1:auth:request-token', '1:join:chat-room', '2:auth:request-token', '2:join:chat-room']);
+    expect(seen).toEqual([true, false]);
+  }, 15_000);
+
+  it('opens a connection again that the server closed on purpose, which the client would not', async () => {
+    const tracking = await openTracking();
+    server.connections[0]!.disconnect(true);
+    await until(() => tracking.channel.lost, 4000, 'the lost connection');
+    await until(() => server.log().includes('2:join:chat-room'), 6000, 'the second join');
+    await until(() => !tracking.channel.lost, 2000, 'the connection back');
+  }, 12_000);
+
+  it('opens again after the server refused the connection', async () => {
+    let refusals = 1;
+    server.io.use((_socket, next) => (refusals-- > 0 ? next(new Error('not now')) : next()));
+    const messages = new MessageProvider();
+    const channel = new TrackingChannel(KEY, { messages, onCustomerPosition: () => undefined, url: server.url });
+    open.push(channel);
+    await channel.open();
+    await until(() => server.log().includes('1:join:chat-room'), 6000, 'the join after the refusal');
+    await until(() => channel.isUp, 2000, 'the connection up');
+  }, 12_000);
+
+  describe('with a connection that never comes up', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it('counts as lost 5 s after opening, not before', async () => {
+      // Nothing listens on this port.
+      const channel = new ChatChannel(KEY, undefined, 'ws://127.0.0.1:1');
+      open.push(channel);
+      await channel.open();
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(channel.lost).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(channel.lost).toBe(true);
+      channel.dispose();
+      expect(channel.lost).toBe(false);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
+import { ChangeNotifier } from '../../core/bloc/change_notifier';
 import { SecureStorage } from '../../core/api_models/login/secure_storage';
 import { settings } from '../../config/settings';
 import { errorText } from '../../core/errors';
@@ -48,12 +49,16 @@ const log = getLogger('live_channel');
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-/** A coordinate sent as a number or as a decimal text; a text that is no number reads as 0. */
+/**
+ * A coordinate sent as a number or as a decimal text. Anything else, a text that is no number
+ * ("abc", "NaN") or one too large to be finite ("1e999"), throws: such a position would put the
+ * customer at a plainly wrong place (0, 0 or nowhere), so the update is dropped instead.
+ */
 function coordinate(json: JsonObject, key: string): number {
   const value = json[key];
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string') return DECIMAL.test(value) ? Number(value) : 0;
-  throw new DecodeError('Position', key, 'a number or a decimal text', value);
+  const number = typeof value === 'string' && DECIMAL.test(value) ? Number(value) : value;
+  if (typeof number === 'number' && Number.isFinite(number)) return number;
+  throw new DecodeError('Position', key, 'a finite number or decimal text', value);
 }
 
 export interface ParticipantPosition {
@@ -78,41 +83,91 @@ function serverUrl(): string {
   return liveChannelServer.url ?? settings().socketUrl;
 }
 
-abstract class LiveChannel {
+/** How long a connection may take to come up before the screen says it is offline. */
+export const CONNECTION_GRACE_MS = 5000;
+/** How soon a connection the client gave up on (refused by the server) is tried again. */
+export const REOPEN_DELAY_MS = 2000;
+
+/**
+ * One screen's connection. It tells its listeners when it comes up (after the join) and goes
+ * down, so the screen can say that it is offline: `lost` holds while it is down after having
+ * been up, or has not come up within `CONNECTION_GRACE_MS` of opening.
+ */
+abstract class LiveChannel extends ChangeNotifier {
   protected readonly socket: Socket | undefined;
   private token = '';
-  private disposed = false;
+  private closed = false;
+  private up = false;
+  private wasUp = false;
+  private graceOver = false;
+  private graceTimer: ReturnType<typeof setTimeout> | undefined;
+  private reopenTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly key: BookingKey,
     url: string = serverUrl(),
   ) {
+    super();
     try {
       // WebSocket only, default namespace, standard reconnection; nothing but the transport is
       // set, so no credentials or query travel with the connection. A connection of its own per
       // screen, never one shared through the client's cache.
       this.socket = io(url, { transports: ['websocket'], autoConnect: false, forceNew: true });
-      this.socket.on('connect', () => this.onConnect());
-      this.socket.on('disconnect', () => log.debug('Disconnected'));
+      this.socket.on('connect', () => {
+        this.onConnect();
+        this.setUp(true);
+        this.afterJoin();
+      });
+      this.socket.on('disconnect', (reason) => {
+        log.debug('Disconnected');
+        this.setUp(false);
+        // The client reconnects by itself after a drop, but not when the server closed the
+        // connection on purpose: the ride still needs it, so it is opened again.
+        if (reason === 'io server disconnect') this.reopenLater();
+      });
+      this.socket.on('connect_error', () => {
+        // A refusal by the server also stops the client's own retries.
+        if (!this.socket?.active) this.reopenLater();
+      });
     } catch (error) {
       log.debug(`Error on socket :${errorText(error)}`);
     }
   }
 
+  /** Down after having been up, or not up in time: what the screen shows as offline. */
+  get lost(): boolean {
+    return !this.closed && !this.up && (this.wasUp || this.graceOver);
+  }
+
+  get isUp(): boolean {
+    return this.up;
+  }
+
   /** Reads the token, kept for the life of the connection, then connects. */
   async open(): Promise<void> {
+    this.graceTimer = setTimeout(() => {
+      this.graceTimer = undefined;
+      this.graceOver = true;
+      this.notifyListeners();
+    }, CONNECTION_GRACE_MS);
     this.token = (await SecureStorage.instance().readToken()) ?? '';
-    if (!this.disposed) this.socket?.connect();
+    if (!this.closed) this.socket?.connect();
   }
 
   /** Disconnects and removes every listener; nothing reconnects afterwards. */
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    this.closed = true;
+    if (this.graceTimer !== undefined) clearTimeout(this.graceTimer);
+    if (this.reopenTimer !== undefined) clearTimeout(this.reopenTimer);
     this.socket?.removeAllListeners();
     this.socket?.disconnect();
+    super.dispose();
   }
 
   protected abstract onConnect(): void;
+
+  /** Runs after every join, once the connection counts as up. */
+  protected afterJoin(): void {}
 
   protected authenticateAndJoin(): void {
     // The payload holds the token: it is sent, never logged.
@@ -123,6 +178,21 @@ abstract class LiveChannel {
   protected keyPayload(): { reservation_no: string; search_id: string } {
     return { reservation_no: this.key.reservationNo, search_id: this.key.searchId };
   }
+
+  private setUp(up: boolean): void {
+    if (up) this.wasUp = true;
+    if (this.up === up) return;
+    this.up = up;
+    this.notifyListeners();
+  }
+
+  private reopenLater(): void {
+    if (this.closed || this.reopenTimer !== undefined) return;
+    this.reopenTimer = setTimeout(() => {
+      this.reopenTimer = undefined;
+      if (!this.closed) this.socket?.connect();
+    }, REOPEN_DELAY_MS);
+  }
 }
 
 export interface TrackingChannelOptions {
@@ -130,6 +200,8 @@ export interface TrackingChannelOptions {
   messages: MessageProvider;
   /** A customer's position, map-clamped; throwing drops the update (logged). */
   onCustomerPosition: (position: MapPosition) => void;
+  /** Each relayed chat message, after the store has it. */
+  onRelayed?: (message: Message) => void;
   url?: string;
 }
 
@@ -137,6 +209,7 @@ export interface TrackingChannelOptions {
 export class TrackingChannel extends LiveChannel {
   private readonly messages: MessageProvider;
   private readonly onCustomerPosition: (position: MapPosition) => void;
+  private readonly onRelayed: ((message: Message) => void) | undefined;
   private authListening = false;
   private roomListening = false;
 
@@ -144,6 +217,7 @@ export class TrackingChannel extends LiveChannel {
     super(key, options.url);
     this.messages = options.messages;
     this.onCustomerPosition = options.onCustomerPosition;
+    this.onRelayed = options.onRelayed;
   }
 
   /** Runs on the first connection and on every reconnection. */
@@ -182,11 +256,15 @@ export class TrackingChannel extends LiveChannel {
   }
 
   private receiveMessage(payload: unknown): void {
+    let message: Message;
     try {
-      this.messages.addMessage(Message.fromMap(payload));
+      message = Message.fromMap(payload);
     } catch (error) {
       log.debug(`Error processing message: ${errorText(error)}`);
+      return;
     }
+    this.messages.addMessage(message);
+    this.onRelayed?.(message);
   }
 
   private receivePosition(payload: unknown): void {
@@ -206,13 +284,32 @@ export class TrackingChannel extends LiveChannel {
 
 /** The chat screen's connection: it only sends; the tracking screen beneath it listens. */
 export class ChatChannel extends LiveChannel {
+  constructor(
+    key: BookingKey,
+    /** Runs after every join: what waited for the connection goes out now, after authenticating. */
+    private readonly onJoined: () => void = () => undefined,
+    url?: string,
+  ) {
+    super(key, url);
+  }
+
   protected onConnect(): void {
     log.debug('Connected');
     this.authenticateAndJoin();
   }
 
-  /** The text exactly as typed (not trimmed). Before the connection is up the client buffers it. */
-  sendChatMessage(text: string): void {
+  protected override afterJoin(): void {
+    this.onJoined();
+  }
+
+  /**
+   * Sends the text exactly as typed (not trimmed), if the connection is up; answers whether it
+   * went. A text typed while it is down waits with its sender, who sends it after the next join,
+   * so it goes once, and after authentication rather than from the client's own buffer before it.
+   */
+  sendChatMessage(text: string): boolean {
+    if (!this.isUp) return false;
     this.socket?.emit(LiveEvent.chatMessage, { ...this.keyPayload(), message: text });
+    return true;
   }
 }

@@ -7,8 +7,9 @@ import { RideStep } from '../../core/model/ride_step';
 import { showErrorBar, showSuccessBar } from '../../design_system/overlay/overlay';
 import type { MapController, MapMarkerSpec } from '../../platform/map_view';
 import type { MessageProvider } from '../chat/message_provider';
+import type { PendingChatMessages } from '../chat/pending_chat_messages';
 import type { BookingApprovedListNotifier, RideAction } from './booking_approved_list_notifier';
-import { bookingKeyOf, TrackingChannel } from './live_channel';
+import { bookingKeyOf, roomName, TrackingChannel } from './live_channel';
 import {
   calculateBearing,
   fitMarkersToMap,
@@ -33,6 +34,8 @@ const STEP_DONE: Record<RideStep, string> = {
 
 export interface TrackingSessionOptions {
   messages: MessageProvider;
+  /** The partner's messages on their way: a relay of one settles it. */
+  pending: PendingChatMessages;
   notifier: BookingApprovedListNotifier;
   repository: Pick<BookingRepository, 'updateTrackingStatus'>;
 }
@@ -79,11 +82,19 @@ export class TrackingSession extends ChangeNotifier {
     this.notifyListeners();
     const key = bookingKeyOf(this.detail.booking);
     if (!key) return;
+    const room = roomName(key);
     this.channel = new TrackingChannel(key, {
       messages: this.options.messages,
       onCustomerPosition: (customer) => this.showCustomer(customer),
+      onRelayed: (message) => this.options.pending.relayed(room, message),
     });
+    this.channel.addListener(() => this.notifyListeners());
     void this.channel.open();
+  }
+
+  /** The live connection is down (lost, or not up in time); never while there is none. */
+  get connectionLost(): boolean {
+    return this.channel?.lost ?? false;
   }
 
   /** The markers in the order the map is handed them; none before the device position is known. */

@@ -196,8 +196,18 @@ describe('sending', () => {
       'chat-message {"reservation_no":"R-1001","search_id":"55","message":"  "}',
       'chat-message {"reservation_no":"R-1001","search_id":"55","message":"Where are you?"}',
     ]);
-    // Nothing shows until the room relays it.
-    expect(screen.queryByText('Where are you?')).toBeNull();
+    // Until the room relays them they show as on their way, and the store holds nothing.
+    expect(
+      screen.getAllByTestId('chat-bubble-pending').map((b) =>
+        within(b)
+          .queryAllByText(/.*/)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([
+      ['Pat', '  ', 'Sending…'],
+      ['Pat', 'Where are you?', 'Sending…'],
+    ]);
+    expect(store().messages).toEqual([]);
   });
 
   it('shows the sent message when the room relays it, on the right, and the reply on the left', async () => {
@@ -205,7 +215,10 @@ describe('sending', () => {
     await openTrackingThenChat();
     fireEvent.changeText(screen.getByLabelText('Message'), 'I am at the desk.');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    const sent = await screen.findByText('I am at the desk.');
+    // On its way at once; the relay takes its place, so one bubble of it remains.
+    expect(within(screen.getByTestId('chat-bubble-pending')).getByText('Sending…')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('chat-bubble-pending')).toBeNull());
+    const sent = screen.getByText('I am at the desk.');
     const reply = await screen.findByText('I can see the information desk now.');
     expect(sockets.received.filter((r) => r.event === 'chat-message').map((r) => r.connection)).toEqual([2]);
     const bubble = (text: typeof sent) => screen.getAllByTestId(/^chat-bubble-/).find((b) => within(b).queryByText(text.props.children));
@@ -244,20 +257,125 @@ describe('following the conversation', () => {
     const list = screen.getByTestId('chat-list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } });
     fireEvent(list, 'contentSizeChange', 390, 1200);
-    expect(scrollTo).not.toHaveBeenCalled();
+    // It opens at its end, at once.
+    expect(scrollTo.mock.calls.map((call) => call[0])).toEqual([{ y: 700, animated: false }]);
+    scrollTo.mockClear();
 
     const started = Date.now();
     act(() => store().addMessage(Message.fromMap(payload({ message: 'Second' }))));
-    await waitFor(() => expect(scrollTo.mock.calls.at(-1)?.[0]).toEqual({ y: 700, animated: false }));
+    // The new row is measured while the scroll runs: it goes to the new end.
+    fireEvent(list, 'contentSizeChange', 390, 1500);
+    await waitFor(() => expect(scrollTo.mock.calls.at(-1)?.[0]).toEqual({ y: 1000, animated: false }));
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
     const offsets = scrollTo.mock.calls.map((call) => (call[0] as { y: number }).y);
     // Eased out: most of the way is covered in the first half.
-    expect(offsets.some((y) => y > 0 && y < 700)).toBe(true);
+    expect(offsets.some((y) => y > 700 && y < 1000)).toBe(true);
     expect(offsets).toEqual([...offsets].sort((a, b) => a - b));
 
     // The next message, after the list has grown, goes to the new end.
-    fireEvent(list, 'contentSizeChange', 390, 1300);
+    fireEvent(list, 'contentSizeChange', 390, 1600);
     act(() => store().addMessage(Message.fromMap(payload({ message: 'Third' }))));
-    await waitFor(() => expect(scrollTo.mock.calls.at(-1)?.[0]).toEqual({ y: 800, animated: false }));
+    await waitFor(() => expect(scrollTo.mock.calls.at(-1)?.[0]).toEqual({ y: 1100, animated: false }));
+  });
+});
+
+/** Waits on the event loop alone, for a test whose timers are the fake ones. */
+async function polled(condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 100_000 && !condition(); turn++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  expect(condition()).toBe(true);
+}
+
+describe('a message the room does not relay', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const chatMessages = () =>
+    sockets.received.filter((r) => r.event === 'chat-message').map((r) => (r.payload as { message: string }).message);
+
+  it('reads "Not delivered. Tap to retry." after 10 s, keeps its text, and a tap sends it once more', async () => {
+    openChatAlone();
+    await polled(() => sockets.log().includes('1:join:chat-room'));
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Lost on the way');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await polled(() => chatMessages().length === 1);
+    await act(() => jest.advanceTimersByTimeAsync(9_900));
+    expect(within(screen.getByTestId('chat-bubble-pending')).getByText('Sending…')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    const failed = screen.getByRole('button', { name: /Not delivered\. Tap to retry\./ });
+    expect(within(failed).getByText('Lost on the way')).toBeTruthy();
+
+    fireEvent.press(failed);
+    await polled(() => chatMessages().length === 2);
+    expect(chatMessages()).toEqual(['Lost on the way', 'Lost on the way']);
+    expect(within(screen.getByTestId('chat-bubble-pending')).getByText('Sending…')).toBeTruthy();
+    expect(screen.queryByText('Not delivered. Tap to retry.')).toBeNull();
+  });
+
+  it('stays on its way when the chat is left and opened again', async () => {
+    openChatAlone();
+    await polled(() => sockets.log().includes('1:join:chat-room'));
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Still coming');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    act(() => router.go('/dispute'));
+    act(() => router.push('/chatpage', record()));
+    await polled(() => sockets.log().includes('2:join:chat-room'));
+    expect(within(screen.getByTestId('chat-bubble-pending')).getByText('Still coming')).toBeTruthy();
+    // Sent once, by the first connection; the second has nothing waiting.
+    expect(chatMessages()).toEqual(['Still coming']);
+  });
+});
+
+describe('the connection', () => {
+  const BAR = 'Connection lost. Reconnecting…';
+
+  it('says so while a dropped connection is down, and not once it is back', async () => {
+    openChatAlone();
+    await until(() => sockets.log().includes('1:join:chat-room'));
+    expect(screen.queryByText(BAR)).toBeNull();
+    sockets.connections[0]!.conn.close();
+    expect(await screen.findByText(BAR)).toBeTruthy();
+    await until(() => sockets.log().includes('2:join:chat-room'), 8000, 'the rejoin');
+    await waitFor(() => expect(screen.queryByText(BAR)).toBeNull());
+    // The field stays in view and usable.
+    expect(screen.getByLabelText('Message')).toBeTruthy();
+  });
+
+  describe('that never comes up', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it('says so 5 s after the screen opened, in a polite live region', async () => {
+      liveChannelServer.url = 'ws://127.0.0.1:1';
+      openChatAlone();
+      await act(() => jest.advanceTimersByTimeAsync(4_900));
+      expect(screen.queryByText(BAR)).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      let region = screen.getByText(BAR).parent;
+      while (region && region.props.accessibilityLiveRegion === undefined) region = region.parent;
+      expect(region?.props.accessibilityLiveRegion).toBe('polite');
+    });
+  });
+});
+
+describe('a short window', () => {
+  it('the list gives way to the field when there is less room than its share, and keeps its end in view', () => {
+    const SHORT = { width: 412, height: 460, scale: 1, fontScale: 1 };
+    act(() => Dimensions.set({ window: SHORT, screen: SHORT }));
+    openChatAlone(Array.from({ length: 30 }, (_, i) => payload({ message: `Message ${i}` })));
+    const list = screen.getByTestId('chat-list');
+    // Its share of the current window...
+    expect(style(list).height).toBeCloseTo(460 * 0.53, 6);
+    // ...unless the screen has less room for it.
+    fireEvent(screen.getByTestId('chat-list-box'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 180 } } });
+    expect(style(screen.getByTestId('chat-list')).height).toBe(180);
+
+    const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+    fireEvent(screen.getByTestId('chat-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 243 } } });
+    fireEvent(screen.getByTestId('chat-list'), 'contentSizeChange', 412, 2000);
+    scrollTo.mockClear();
+    fireEvent(screen.getByTestId('chat-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 180 } } });
+    expect(scrollTo.mock.calls.at(-1)?.[0]).toEqual({ y: 1820, animated: false });
   });
 });

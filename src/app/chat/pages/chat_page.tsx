@@ -1,18 +1,18 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useMessageProvider } from '../../../app_state';
-import { getLogger } from '../../../core/log/logger';
+import { useAppState, useMessageProvider, usePendingChatMessages, useSession } from '../../../app_state';
+import { useNotifier } from '../../../core/bloc/hooks';
 import type { BookingDetailResponse } from '../../../core/model/response/booking_detail';
 import { VLColors } from '../../../design_system/colors';
+import { KeyboardAvoiding } from '../../../design_system/widgets/keyboard_avoiding';
 import { router } from '../../../router/router';
-import { bookingKeyOf, ChatChannel } from '../../tracking/live_channel';
+import { ConnectionLostBar } from '../../widgets/connection_lost_bar';
+import { ChatSession } from '../chat_session';
 import { ChatAppBar } from '../widgets/chat_app_bar';
 import { ChatInputBar } from '../widgets/chat_input_bar';
 import { ChatMessageList } from '../widgets/chat_message_list';
-
-const log = getLogger('chat');
 
 /** The list's share of the screen: more of a tall screen. */
 export function chatListHeight(screenHeight: number): number {
@@ -21,42 +21,39 @@ export function chatListHeight(screenHeight: number): number {
 
 /**
  * The ride's chat. It only sends, over a connection of its own; the tracking screen beneath it
- * stores what the room relays, and this screen shows the store.
+ * stores what the room relays, and this screen shows the store, then the partner's messages that
+ * are still on their way.
  */
 export function ChatPage({ extra }: { extra: BookingDetailResponse }) {
   const booking = extra.booking;
-  const channel = useRef<ChatChannel | undefined>(undefined);
+  const { pendingChat } = useAppState();
+  const [session] = useState(() => new ChatSession(booking, pendingChat));
+  useEffect(() => {
+    session.open();
+    return () => session.close();
+  }, [session]);
+  useNotifier(session);
   const [text, setText] = useState('');
   const { messages } = useMessageProvider();
+  const pending = usePendingChatMessages();
+  const { currentDealer } = useSession();
+  // The window's current size: it shrinks with a smaller window, and the fractions follow it.
   const { width, height } = useWindowDimensions();
 
-  useEffect(() => {
-    log.debug('connect chat function worked');
-    const key = bookingKeyOf(booking);
-    if (!key) return;
-    const opened = new ChatChannel(key);
-    channel.current = opened;
-    void opened.open();
-    return () => {
-      channel.current = undefined;
-      opened.dispose();
-    };
-  }, [booking]);
-
-  // Sent exactly as typed, blanks included; it shows once the room relays it.
+  // Sent exactly as typed, blanks included; it shows as on its way until the room relays it.
   const send = () => {
-    if (text === '') return;
-    channel.current?.sendChatMessage(text);
-    setText('');
+    if (session.send(text)) setText('');
   };
+  const retry = useCallback((id: number) => session.retry(id), [session]);
 
   return (
-    <View style={styles.page}>
+    <KeyboardAvoiding style={styles.page}>
       <ChatAppBar
         name={`${booking?.passenger?.name ?? ''} ${booking?.passenger?.surname ?? ''}`}
         status="offline"
         onBack={() => router.pop(2)}
       />
+      <ConnectionLostBar lost={session.connectionLost} />
       <View style={styles.body}>
         <Image source={require('../../../../assets/images/chat_wallpaper.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
         <View style={[styles.notice, { width: width * 0.9 }]}>
@@ -64,10 +61,16 @@ export function ChatPage({ extra }: { extra: BookingDetailResponse }) {
             This chat program is for business communication only. All messages are considered company property and may be subject to review.
           </Text>
         </View>
-        <ChatMessageList messages={messages} height={chatListHeight(height)} />
+        <ChatMessageList
+          messages={messages}
+          pending={session.room === undefined ? [] : pending.of(session.room)}
+          partnerName={currentDealer?.name ?? ''}
+          onRetry={retry}
+          height={chatListHeight(height)}
+        />
         <ChatInputBar text={text} onChangeText={setText} onSend={send} />
       </View>
-    </View>
+    </KeyboardAvoiding>
   );
 }
 

@@ -203,9 +203,12 @@ describe('Delete Account', () => {
 
 describe('Log Out', () => {
   it('removes both credentials and shows the sign-in screen without calling the backend', async () => {
+    testAppState.pendingChat.add('R-1001:55', 'Not yet relayed');
     renderProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
     expect(await screen.findByText('Login with Email')).toBeTruthy();
+    // The chat messages still on their way belonged to the partner who left.
+    expect(testAppState.pendingChat.of('R-1001:55')).toEqual([]);
     expect(fakes.secureStore.entries.has('TOKEN')).toBe(false);
     expect(fakes.secureStore.entries.has('EMAIL')).toBe(false);
     expect(router.canPop()).toBe(false);

@@ -193,6 +193,34 @@ describe('without a device position', () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(sockets.connections).toHaveLength(0);
     expect(fakes.location.watching).toBe(0);
+    // With no connection at all there is none to be lost.
+    expect(screen.queryByText('Connection lost. Reconnecting…')).toBeNull();
+  });
+});
+
+describe('the live connection', () => {
+  const BAR = 'Connection lost. Reconnecting…';
+
+  it('says it is lost while it is down, above the map and its buttons, and not once it has joined again', async () => {
+    await openTracking();
+    await joined();
+    expect(screen.queryByText(BAR)).toBeNull();
+    sockets.connections[0]!.conn.close();
+    expect(await screen.findByText(BAR)).toBeTruthy();
+    // It covers nothing: Back and the zoom buttons are still there to press.
+    for (const name of ['Back', 'Zoom in', 'Zoom out']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    await until(() => sockets.log().includes('2:join:chat-room'), 8000, 'the rejoin');
+    await waitFor(() => expect(screen.queryByText(BAR)).toBeNull());
+  });
+
+  it('a relay of the partner settles the chat message on its way', async () => {
+    testAppState.pendingChat.add('R-1001:55', 'On my way');
+    testAppState.pendingChat.add('R-1001:55', 'Still waiting');
+    await openTracking();
+    await joined();
+    sockets.io.emit('R-1001:55:chat-room', { message: 'On my way', role: 'dealer', username: 'Pat', created_at: '', type: 'text' });
+    await until(() => testAppState.messages.messages.length === 1, 4000, 'the relay');
+    expect(testAppState.pendingChat.of('R-1001:55').map((e) => e.text)).toEqual(['Still waiting']);
   });
 });
 

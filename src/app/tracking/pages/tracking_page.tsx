@@ -13,6 +13,7 @@ import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { MAP_START_ZOOM, TRACKING_MAP_STYLE } from '../tracking_map';
 import { TrackingSession } from '../tracking_session';
+import { ConnectionLostBar } from '../../widgets/connection_lost_bar';
 import { RideSheet } from '../widgets/ride_sheet';
 
 /** A running ride: the map with both parties and the route's ends, the driver's next step, the passenger and the travel. */
@@ -22,6 +23,7 @@ export function TrackingPage({ extra }: { extra: BookingDetailResponse }) {
     () =>
       new TrackingSession(extra, {
         messages: state.messages,
+        pending: state.pendingChat,
         notifier: state.bookingApprovedList,
         repository: new BookingRepository(),
       }),
@@ -33,13 +35,16 @@ export function TrackingPage({ extra }: { extra: BookingDetailResponse }) {
   useNotifier(session);
   const { height } = useWindowDimensions();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: height * 0.15 }}>
-      <View style={{ height: height * 0.55 }}>
-        {session.mapInactive ? <MapInactive /> : <RideMap session={session} />}
-        <RoundButton label="Back" icon="arrow-left" onPress={() => router.pop()} style={styles.back} />
-      </View>
-      <RideSheet session={session} onOpenChat={() => router.push(Routes.chatPage, extra)} />
-    </ScrollView>
+    <View style={styles.page}>
+      <ConnectionLostBar lost={session.connectionLost} underStatusBar />
+      <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: height * 0.15 }}>
+        <View style={{ height: height * 0.55 }}>
+          {session.mapInactive ? <MapInactive /> : <RideMap session={session} />}
+          <RoundButton label="Back" icon="arrow-left" onPress={() => router.pop()} style={styles.back} />
+        </View>
+        <RideSheet session={session} onOpenChat={() => router.push(Routes.chatPage, extra)} />
+      </ScrollView>
+    </View>
   );
 }
 
