@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { BankAccount } from '../../../core/model/response/bank_account';
 import { overlay } from '../../../design_system/overlay/overlay';
 import { router } from '../../../router/router';
@@ -47,6 +48,18 @@ async function openDetail(wire: Record<string, unknown>, listAnswer: Answer, del
   return screen.findByRole('button', { name: 'Delete Bank Account' });
 }
 
+const QUESTION = 'Delete this bank account?';
+// The dialog by its name (a card that holds buttons is no single element to a query by role).
+const question = () => screen.queryByLabelText(QUESTION);
+
+/** "Delete Bank Account", then the question's "Delete". */
+function deleteAndConfirm() {
+  fireEvent.press(screen.getByRole('button', { name: 'Delete Bank Account' }));
+  fireEvent.press(within(screen.getByLabelText(QUESTION)).getByRole('button', { name: 'Delete' }));
+}
+
+const deletions = () => server.requests.filter((r) => r.method === 'DELETE');
+
 /** Holds the answers of one route until released. */
 function held(answer: Answer) {
   const waiting: (() => void)[] = [];
@@ -94,10 +107,11 @@ describe('BankDetailPage', () => {
     ['Stripe', 'Stripe account deleted Successfully'],
   ])('deletes a %s account, waits for "%s" and a second, then shows a fresh list', async (type, text) => {
     const deletion = held(json(200, { message: 'Bank account deleted.' }));
-    const button = await openDetail({ id: 21, type }, json(200, [{ id: 21, type }]), deletion.answer);
+    await openDetail({ id: 21, type }, json(200, [{ id: 21, type }]), deletion.answer);
 
-    fireEvent.press(button);
-    await waitFor(() => expect(server.requests.some((r) => r.method === 'DELETE')).toBe(true));
+    deleteAndConfirm();
+    await waitFor(() => expect(deletions()).toHaveLength(1));
+    expect(question()).toBeNull();
     expect(screen.getByLabelText('In progress')).toBeTruthy();
     expect(screen.queryByText('Delete Bank Account')).toBeNull();
     await deletion.release();
@@ -134,26 +148,94 @@ describe('BankDetailPage', () => {
     ['a 500 answer', json(500, { message: 'Server Error' }), 'The server could not answer (500). Please try again.'],
     ['a 422 answer without messages', json(422, {}), 'Something went wrong, please try again'],
   ])('stays open after %s, shows why, and lets the partner try again', async (_case, answer, text) => {
-    const button = await openDetail({ id: 22, type: 'Wise', email: 'w@n.test' }, json(200, []), answer);
-    fireEvent.press(button);
+    await openDetail({ id: 22, type: 'Wise', email: 'w@n.test' }, json(200, []), answer);
+    deleteAndConfirm();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(bars()).toEqual([['error', text]]);
     expect(router.currentPath()).toBe('/bankaccount/details');
     expect(screen.getByLabelText('Email w@n.test')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete Bank Account' })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Delete Bank Account' }));
-    await waitFor(() => expect(server.requests.filter((r) => r.method === 'DELETE')).toHaveLength(2));
+    // Trying again asks again.
+    deleteAndConfirm();
+    await waitFor(() => expect(deletions()).toHaveLength(2));
   });
 
-  it('sends one deletion for a double tap', async () => {
+  it('sends one deletion for a double tap on "Delete", and asks nothing while it runs', async () => {
     const deletion = held(json(500, {}));
     const button = await openDetail({ id: 23, type: 'Stripe' }, json(200, []), deletion.answer);
     act(() => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
+    const confirm = within(screen.getByLabelText(QUESTION)).getByRole('button', { name: 'Delete' });
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
     await settle(150);
-    expect(server.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    expect(deletions()).toHaveLength(1);
+    fireEvent.press(button);
+    expect(question()).toBeNull();
     await deletion.release();
+  });
+});
+
+describe('BankDetailPage deletion question', () => {
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  const backListeners: BackListener[] = [];
+  beforeEach(() => {
+    backListeners.length = 0;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      backListeners.push(listener);
+      return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks first, with "Cancel" and "Delete", and sends nothing until "Delete"', async () => {
+    await openDetail({ id: 31, type: 'PayPal', email: 'pay@n.test' }, json(200, []), json(200, {}));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Bank Account' }));
+    const dialog = screen.getByLabelText(QUESTION);
+    // Announced as a dialog by its question (the browser's reading of it is tried end to end).
+    expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true, accessibilityViewIsModal: true });
+    expect(within(dialog).getByText(QUESTION)).toBeTruthy();
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Cancel', 'Delete']);
+    await settle();
+    expect(deletions()).toHaveLength(0);
+    expect(screen.queryByLabelText('In progress')).toBeNull();
+  });
+
+  // Android hands its back button to the listeners last added first, until one takes it.
+  const systemBack = () => act(() => void [...backListeners].reverse().some((listener) => listener()));
+
+  it.each<[string, () => void]>([
+    ['"Cancel"', () => fireEvent.press(within(screen.getByLabelText(QUESTION)).getByRole('button', { name: 'Cancel' }))],
+    ['the system back', systemBack],
+  ])('closes on %s, keeps the account and sends nothing', async (_case, close) => {
+    await openDetail({ id: 32, type: 'Wise', email: 'w@n.test' }, json(200, [{ id: 32, type: 'Wise', email: 'w@n.test' }]), json(200, {}));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Bank Account' }));
+    expect(question()).toBeTruthy();
+    close();
+    await waitFor(() => expect(question()).toBeNull());
+    await settle();
+    expect(deletions()).toHaveLength(0);
+    expect(router.currentPath()).toBe('/bankaccount/details');
+    expect(screen.getByLabelText('Email w@n.test')).toBeTruthy();
+    expect(overlay.entries()).toEqual([]);
+
+    // The next press asks again; back on the list the account is still there.
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Bank Account' }));
+    expect(question()).toBeTruthy();
+    fireEvent.press(within(screen.getByLabelText(QUESTION)).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(question()).toBeNull());
+    act(() => router.pop());
+    expect(router.currentPath()).toBe('/bankaccount');
+    expect(await screen.findByRole('button', { name: 'Wise w@n.test' })).toBeTruthy();
+    expect(deletions()).toHaveLength(0);
   });
 });

@@ -1,14 +1,16 @@
 import { saveFailureText } from '../../../core/errors';
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
+import { useSubmit } from '../../../core/bloc/hooks';
 import type { BankAccount, BankAccountTextKey } from '../../../core/model/response/bank_account';
 import { VLColors } from '../../../design_system/colors';
 import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { VLAppBar } from '../../widgets/vl_app_bar';
+import { BankAccountDeletionDialog } from '../widgets/bank_account_deletion_dialog';
 import { ProgressButton } from '../widgets/progress_button';
 
 /** The cards of the detail, in this order; a value the account does not have gets no card. */
@@ -33,8 +35,9 @@ export function deletedText(type: string): string {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** One payout account in full, with its deletion. */
+/** One payout account in full, with its deletion, which is asked first. */
 export function BankDetailPage({ extra: account }: { extra: BankAccount }) {
+  const [asking, setAsking] = useState(false);
   const deleteAccount = async () => {
     let failure: unknown;
     const deleted = await new ProfileRepository().deleteBankAccount(account.id, (error) => (failure = error));
@@ -49,6 +52,15 @@ export function BankDetailPage({ extra: account }: { extra: BankAccount }) {
     router.pop();
     router.pop();
     router.push(Routes.bankAccount);
+  };
+  const { submit: deleteNow, running: deleting } = useSubmit(deleteAccount);
+  // A press while the deletion runs asks nothing: the answer is on its way.
+  const ask = async () => {
+    if (!deleting) setAsking(true);
+  };
+  const confirm = () => {
+    setAsking(false);
+    deleteNow();
   };
 
   return (
@@ -65,8 +77,9 @@ export function BankDetailPage({ extra: account }: { extra: BankAccount }) {
             </View>
           );
         })}
-        <ProgressButton label="Delete Bank Account" onPress={deleteAccount} color={VLColors.red} style={styles.delete} />
+        <ProgressButton label="Delete Bank Account" onPress={ask} busy={deleting} color={VLColors.red} style={styles.delete} />
       </ScrollView>
+      {asking ? <BankAccountDeletionDialog onDelete={confirm} onDismiss={() => setAsking(false)} /> : null}
     </View>
   );
 }

@@ -1,12 +1,17 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
+import { useEscapeKey } from '../../../design_system/dismiss/escape_key';
+import { useDialogFocus } from './dialog_focus';
 
 /** The dark translucent card of the profile menu's dialogs (0xBF1E1E1E). */
 export const DARK_CARD = 'rgba(30, 30, 30, 0.75)';
 export const ACTION_BLUE = '#0A84FF';
 
-/** A Paper dialog whose frame is transparent and whose content is a dark card of the given size. */
+/**
+ * A Paper dialog whose frame is transparent and whose content is a dark card of the given size,
+ * named by `label`. A tap beside it, the system back and, on the web, Escape close it.
+ */
 export function DarkDialog({
   onDismiss,
   width,
@@ -20,14 +25,25 @@ export function DarkDialog({
   label: string;
   children: React.ReactNode;
 }) {
+  // Paper's dialog takes the system back itself.
+  useEscapeKey(true, onDismiss);
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} style={[styles.frame, { width, height }]}>
-        <View accessibilityLabel={label} accessibilityViewIsModal style={styles.card}>
-          {children}
-        </View>
+        <DialogCard label={label}>{children}</DialogCard>
       </Dialog>
     </Portal>
+  );
+}
+
+// Drawn inside the portal, so that the card is on the page when it takes the focus.
+function DialogCard({ label, children }: { label: string; children: React.ReactNode }) {
+  const card = useRef<View>(null);
+  useDialogFocus(card);
+  return (
+    <View ref={card} role="dialog" aria-modal accessibilityLabel={label} accessibilityViewIsModal tabIndex={-1} style={styles.card}>
+      {children}
+    </View>
   );
 }
 

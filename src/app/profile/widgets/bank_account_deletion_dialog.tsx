@@ -1,0 +1,31 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { VLColors } from '../../../design_system/colors';
+import { ACTION_BLUE, DarkDialog, DarkDialogAction, darkDialogStyles } from './dark_dialog';
+
+const QUESTION = 'Delete this bank account?';
+
+/** Asked before a payout account is deleted: only "Delete" goes on. */
+export function BankAccountDeletionDialog({ onDelete, onDismiss }: { onDelete: () => void; onDismiss: () => void }) {
+  return (
+    <DarkDialog onDismiss={onDismiss} width={270} height={120} label={QUESTION}>
+      <View style={styles.body}>
+        <Text style={darkDialogStyles.title}>{QUESTION}</Text>
+      </View>
+      <View style={darkDialogStyles.hairline} />
+      <View style={styles.actions}>
+        <DarkDialogAction text="Cancel" textStyle={styles.cancel} onPress={onDismiss} />
+        <View style={darkDialogStyles.verticalHairline} />
+        <DarkDialogAction text="Delete" textStyle={styles.delete} onPress={onDelete} />
+      </View>
+    </DarkDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, paddingTop: 12 },
+  actions: { height: 44, flexDirection: 'row' },
+  delete: { color: VLColors.red },
+  cancel: { color: ACTION_BLUE },
+});
