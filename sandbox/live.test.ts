@@ -57,27 +57,69 @@ interface Partner {
   /** Every event received, in order. */
   events: Array<[string, Json]>;
   of(event: string): Json[];
+  /** What the latest connection received. */
+  sinceConnect(event: string): Json[];
   connects: number;
+  connectErrors: number;
+  /** Why each connection ended. */
+  disconnects: string[];
 }
 
+interface ConnectOptions {
+  join?: boolean;
+  /** Authenticate on connect (default), or send nothing. */
+  auth?: boolean;
+  /** Another sandbox than the file's own. */
+  url?: string;
+}
+
+const socketTo = (url: string) =>
+  // Quick retries, so that waiting for a reconnection stays short.
+  io(url.replace(/^http/, 'ws'), { transports: ['websocket'], forceNew: true, reconnectionDelay: 50, reconnectionDelayMax: 100 });
+
 /** Connects as the app does and, on every connect, authenticates and joins the room. */
-function connect(token: string, key: Json = LIVE, opts: { join?: boolean } = {}): Partner {
-  const socket = io(sandbox.url.replace(/^http/, 'ws'), { transports: ['websocket'], forceNew: true });
+function connect(token: string, key: Json = LIVE, opts: ConnectOptions = {}): Partner {
+  const socket = socketTo(opts.url ?? sandbox.url);
   sockets.push(socket);
+  let connectedAt = 0;
   const partner: Partner = {
     socket,
     events: [],
     of: (event) => partner.events.filter(([e]) => e === event).map(([, p]) => p),
+    sinceConnect: (event) =>
+      partner.events
+        .slice(connectedAt)
+        .filter(([e]) => e === event)
+        .map(([, p]) => p),
     connects: 0,
+    connectErrors: 0,
+    disconnects: [],
   };
   socket.onAny((event: string, payload: Json) => partner.events.push([event, payload]));
+  socket.on('connect_error', () => (partner.connectErrors += 1));
+  socket.on('disconnect', (reason) => partner.disconnects.push(reason));
   socket.on('connect', () => {
     partner.connects += 1;
-    socket.emit('auth:request-token', { token });
+    connectedAt = partner.events.length;
+    if (opts.auth !== false) socket.emit('auth:request-token', { token });
     if (opts.join !== false) socket.emit('join:chat-room', key);
   });
   return partner;
 }
+
+/** A sandbox of the test's own, with other live options, and a partner token for it. */
+async function otherSandbox(live: Json): Promise<{ url: string; token: string; close: () => Promise<void> }> {
+  const other = await startSandbox({ port: 0, quiet: true, live });
+  const login = await fetch(`${other.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...DEMO_ACCOUNTS.partner, role: 'dealer|driver' }),
+  });
+  return { url: other.url, token: (await login.json()).data.token, close: () => other.close() };
+}
+
+const chatEvents = async (): Promise<Json[]> => (await state()).live.events.filter((e: Json) => e.event === 'chat-message');
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const distance = (a: Json, b: Json) => Math.hypot(a.lat - b.lat, a.lng - b.lng);
 
@@ -110,7 +152,62 @@ describe('authentication', () => {
     const member = connect(await signIn(DEMO_ACCOUNTS.partner));
     await until(() => member.of(CHAT).length > 0, 'the join notice');
     expect(outsider.events.map(([e]) => e)).toEqual(['auth:response']);
-    expect((await state()).live.rooms[ROOM] ?? []).toEqual([]);
+    expect((await state()).live.rooms[ROOM].map((m: Json) => m.message)).toEqual(['Marcus Ashdown joined the chat']);
+  });
+
+  it.each([
+    ['a token that fails', async () => 'f00dfeed', false, null],
+    ["another company's token", () => signIn(DEMO_ACCOUNTS.pending), false, 'pending@demo.test'],
+    ["a token of the same company's driver", () => signIn(DEMO_ACCOUNTS.driver), true, 'driver@demo.test'],
+  ])('on a second auth:request-token with %s, keeps the rooms only within the company', async (_case, secondToken, staysIn, nowAs) => {
+    const token = await signIn(DEMO_ACCOUNTS.partner);
+    const partner = connect(token);
+    await until(() => partner.of(CHAT).length === 1, 'the join notice');
+    partner.socket.emit('auth:request-token', { token: await secondToken() });
+    await until(() => partner.of('auth:response').length === 2, 'the second answer');
+    const res = await post('/__sandbox/live/customer-message', { reservation_no: 'VLLIVEN001', message: 'After the switch' });
+    expect(res.body.listeners).toBe(staysIn ? 1 : 0);
+    partner.socket.emit('chat-message', { ...LIVE, message: 'Sent after the switch' });
+    // Handled in order on one connection: once this third answer is in, the message above has been handled.
+    partner.socket.emit('auth:request-token', { token });
+    await until(() => partner.of('auth:response').length === 3, 'the third answer');
+    expect(partner.of(CHAT).some((m) => m.message === 'After the switch')).toBe(staysIn);
+    const handled = (await chatEvents()).filter((e) => e.payload.message === 'Sent after the switch');
+    expect(handled.map((e) => e.email)).toEqual(nowAs === null ? [] : [nowAs]);
+  });
+
+  describe('with a short deadline', () => {
+    const DEADLINE_MS = 300;
+    let other: Awaited<ReturnType<typeof otherSandbox>>;
+    beforeAll(async () => {
+      other = await otherSandbox({ authTimeoutMs: DEADLINE_MS });
+    });
+    afterAll(() => other.close());
+
+    it('closes a connection that has not authenticated in time, and keeps the one that has', async () => {
+      const started = Date.now();
+      const silent = connect('', LIVE, { url: other.url, auth: false, join: false });
+      const refused = connect('f00dfeed', LIVE, { url: other.url });
+      const member = connect(other.token, LIVE, { url: other.url });
+      await until(() => silent.disconnects.length === 1 && refused.disconnects.length === 1, 'both closed');
+      expect(Date.now() - started).toBeGreaterThanOrEqual(DEADLINE_MS);
+      // Closed by the server, so the client does not come back by itself.
+      expect([silent.disconnects, refused.disconnects]).toEqual([['io server disconnect'], ['io server disconnect']]);
+      await sleep(DEADLINE_MS);
+      expect(member.socket.connected).toBe(true);
+      expect(member.disconnects).toEqual([]);
+    });
+
+    it('closes a socket whose identity ended, once the same time has gone by since', async () => {
+      const partner = connect(other.token, LIVE, { url: other.url });
+      await until(() => partner.of('auth:response').length === 1, 'the answer');
+      await sleep(DEADLINE_MS);
+      partner.socket.emit('auth:request-token', { token: 'f00dfeed' });
+      const ended = Date.now();
+      await until(() => partner.disconnects.length === 1, 'the close');
+      expect(Date.now() - ended).toBeGreaterThanOrEqual(DEADLINE_MS - 20);
+      expect(partner.disconnects).toEqual(['io server disconnect']);
+    });
   });
 });
 
@@ -135,32 +232,132 @@ describe('chat', () => {
     expect(Date.parse(reply.created_at) - Date.parse(relayed.created_at)).toBeGreaterThanOrEqual(REPLY_MS - 5);
   });
 
-  it('sends the room history to whoever joins later, without the join notices', async () => {
+  it('sends the room history, with its join notice, to whoever joins later', async () => {
     const token = await signIn(DEMO_ACCOUNTS.partner);
     const first = connect(token);
     await until(() => first.of(CHAT).length === 1, 'the join notice');
     first.socket.emit('chat-message', { ...LIVE, message: 'Where are you?' });
     await until(() => first.of(CHAT).length === 3, 'the reply');
     const second = connect(token);
-    await until(() => second.of(CHAT).length === 3, 'the history and the notice');
-    expect(second.of(CHAT).map((m) => [m.type, m.role])).toEqual([
-      ['text', 'dealer'],
-      ['text', 'customer'],
-      ['user-info', 'dealer'],
+    await until(() => second.of(CHAT).length === 3, 'the history');
+    expect(second.of(CHAT).map((m) => [m.type, m.role, m.message.slice(0, 14)])).toEqual([
+      ['user-info', 'dealer', 'Marcus Ashdown'],
+      ['text', 'dealer', 'Where are you?'],
+      ['text', 'customer', second.of(CHAT)[2].message.slice(0, 14)],
     ]);
-    // The first connection sees the second one join.
-    await until(() => first.of(CHAT).length === 4, 'the second notice');
+    // The same partner again: no second notice reaches either connection.
+    await post('/__sandbox/live/customer-message', { reservation_no: 'VLLIVEN001', message: 'Next in the room' });
+    await until(() => first.of(CHAT).length === 4 && second.of(CHAT).length === 4, 'the next message');
+    expect([first.of(CHAT)[3].message, second.of(CHAT)[3].message]).toEqual(['Next in the room', 'Next in the room']);
   });
 
-  it('runs what the client sent before it authenticated, once it has', async () => {
+  it('announces each partner once per ride, however often its connections drop, until a reset', async () => {
+    const token = await signIn(DEMO_ACCOUNTS.partner);
+    // The tracking and the chat screen each hold a connection.
+    const tracking = connect(token);
+    const chat = connect(token);
+    await until(() => tracking.of(CHAT).length === 1 && chat.of(CHAT).length === 1, 'the notices');
+    expect((await post('/__sandbox/live/drop')).body).toEqual({ dropped: 2 });
+    await until(() => tracking.connects === 2 && chat.connects === 2, 'the reconnections');
+    await until(() => tracking.sinceConnect(CHAT).length === 1 && chat.sinceConnect(CHAT).length === 1, 'the history');
+    const driver = connect(await signIn(DEMO_ACCOUNTS.driver));
+    await until(() => driver.of(CHAT).length === 2 && tracking.of(CHAT).length === 3, "the driver's notice");
+    const notices = ['Marcus Ashdown joined the chat', 'Priya Halvorsen joined the chat'];
+    expect(tracking.sinceConnect(CHAT).map((m) => m.message)).toEqual(notices);
+    expect(driver.of(CHAT).map((m) => m.message)).toEqual(notices);
+    expect((await state()).live.rooms[ROOM].map((m: Json) => m.message)).toEqual(notices);
+
+    await post('/__sandbox/reset');
+    const after = connect(await signIn(DEMO_ACCOUNTS.partner));
+    await until(() => after.of(CHAT).length === 1, 'the notice after the reset');
+    expect(after.of(CHAT)[0]).toMatchObject({ message: 'Marcus Ashdown joined the chat', type: 'user-info' });
+  });
+
+  it('runs what the client sent before it authenticated, once it has, up to 20 events', async () => {
     const token = await signIn(DEMO_ACCOUNTS.partner);
     const listener = connect(token);
     await until(() => listener.of(CHAT).length === 1, 'the join notice');
-    const early = io(sandbox.url.replace(/^http/, 'ws'), { transports: ['websocket'], forceNew: true });
+    const early = socketTo(sandbox.url);
     sockets.push(early);
-    early.emit('chat-message', { ...LIVE, message: 'Sent while offline' });
-    early.on('connect', () => early.emit('auth:request-token', { token }));
-    await until(() => listener.of(CHAT).some((m) => m.message === 'Sent while offline'), 'the buffered message');
+    // Buffered by the client and sent first on connect, before the token.
+    for (let n = 1; n <= 25; n++) early.emit('chat-message', { ...LIVE, message: `Held ${n}` });
+    early.on('connect', () => {
+      early.emit('auth:request-token', { token });
+      early.emit('chat-message', { ...LIVE, message: 'After the token' });
+    });
+    await until(() => listener.of(CHAT).some((m) => m.message === 'After the token'), 'the message after the token');
+    const relayed = listener.of(CHAT).filter((m) => m.role === 'dealer' && m.type === 'text');
+    expect(relayed.map((m) => m.message)).toEqual([...Array.from({ length: 20 }, (_, i) => `Held ${i + 1}`), 'After the token']);
+  });
+
+  it('closes a connection that sends a packet over 16 KiB, and relays the longest message in any characters', async () => {
+    const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
+    await until(() => partner.of(CHAT).length === 1, 'the join notice');
+    // Each control character travels escaped, six bytes: 12,000 bytes of text.
+    const longest = '\u0001'.repeat(2000);
+    partner.socket.emit('chat-message', { ...LIVE, message: longest });
+    await until(() => partner.of(CHAT).some((m) => m.message === longest), 'the longest message');
+    partner.socket.emit('chat-message', { ...LIVE, message: 'x'.repeat(17 * 1024) });
+    await until(() => partner.disconnects.length === 1, 'the close');
+    expect(partner.disconnects[0]).toMatch(/^transport (close|error)$/);
+    await until(() => partner.connects === 2, 'the reconnection');
+  });
+
+  describe('withholding', () => {
+    it('receives and records the next partner messages without relaying them, and the customer does not answer', async () => {
+      const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
+      await until(() => partner.of(CHAT).length === 1, 'the join notice');
+      expect((await post('/__sandbox/live/withhold', { reservation_no: 'VLLIVEN001', times: 2 })).body).toEqual({
+        reservation_no: 'VLLIVEN001',
+        times: 2,
+      });
+      partner.socket.emit('chat-message', { ...LIVE, message: 'Lost once' });
+      partner.socket.emit('chat-message', { ...LIVE, message: 'Lost too' });
+      // The app sends the first one again.
+      partner.socket.emit('chat-message', { ...LIVE, message: 'Lost once' });
+      await until(() => partner.of(CHAT).some((m) => m.role === 'customer'), "the customer's answer");
+      expect(partner.of(CHAT).map((m) => [m.role, m.type])).toEqual([
+        ['dealer', 'user-info'],
+        ['dealer', 'text'],
+        ['customer', 'text'],
+      ]);
+      expect(partner.of(CHAT)[1].message).toBe('Lost once');
+      const texts = (await chatEvents()).map((e) => [e.email, e.payload.message]);
+      expect(texts).toEqual([
+        ['partner@demo.test', 'Lost once'],
+        ['partner@demo.test', 'Lost too'],
+        ['partner@demo.test', 'Lost once'],
+      ]);
+      expect((await state()).live.rooms[ROOM].map((m: Json) => m.message).slice(0, 2)).toEqual([
+        'Marcus Ashdown joined the chat',
+        'Lost once',
+      ]);
+    });
+
+    it.each([
+      ['of another booking', { reservation_no: 'VLLIVEK001', times: 1 }, false, true],
+      ['of any booking', { times: 1 }, true, true],
+      ['of any booking, then a reset', { times: 5 }, false, false],
+    ])('takes messages by a withhold %s', async (_case, withhold, lost, keepSession) => {
+      await post('/__sandbox/live/withhold', withhold);
+      if (!keepSession) await post('/__sandbox/reset');
+      const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
+      await until(() => partner.of(CHAT).length === 1, 'the join notice');
+      partner.socket.emit('chat-message', { ...LIVE, message: 'Maybe lost' });
+      partner.socket.emit('chat-message', { ...LIVE, message: 'Then this' });
+      await until(() => partner.of(CHAT).some((m) => m.message === 'Then this'), 'the second message');
+      expect(partner.of(CHAT).some((m) => m.message === 'Maybe lost')).toBe(!lost);
+    });
+
+    it.each([
+      [{}, '"times" must be a whole number from 1.'],
+      [{ times: 0 }, '"times" must be a whole number from 1.'],
+      [{ times: 1.5 }, '"times" must be a whole number from 1.'],
+      [{ times: '2' }, '"times" must be a whole number from 1.'],
+      [{ reservation_no: 'nope', times: 1 }, 'No booking nope with a search id.'],
+    ])('refuses the withhold %j', async (body, message) => {
+      expect(await post('/__sandbox/live/withhold', body)).toEqual({ status: 400, body: { message } });
+    });
   });
 
   it('lets tests speak as the customer', async () => {
@@ -227,19 +424,61 @@ describe('connections', () => {
     await until(() => partner.of(CHAT).length === 1, 'the join');
     const res = await post('/__sandbox/live/drop', { reservation_no: 'VLLIVEN001' });
     expect(res.body).toEqual({ dropped: 1 });
-    await until(() => partner.connects === 2, 'the reconnection', 8000);
-    await until(() => partner.of(CHAT).length === 2, 'the second join notice');
+    await until(() => partner.connects === 2, 'the reconnection');
+    await until(() => partner.of(CHAT).length === 2, 'the history');
+    expect(partner.of(CHAT)[1]).toEqual(partner.of(CHAT)[0]);
+    expect(partner.disconnects).toEqual(['transport close']);
     expect((await post('/__sandbox/live/drop', { reservation_no: 'VLLIVEK001' })).body).toEqual({ dropped: 0 });
-  }, 15_000);
+  });
+
+  it('refuses new connections for downMs after a drop, while the client keeps retrying, then lets it back', async () => {
+    const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
+    await until(() => partner.of(CHAT).length === 1, 'the join');
+    const dropped = Date.now();
+    expect((await post('/__sandbox/live/drop', { downMs: 600 })).body).toEqual({ dropped: 1 });
+    const newcomer = connect('', LIVE, { auth: false, join: false });
+    await until(() => partner.connectErrors >= 2 && newcomer.connectErrors >= 1, 'refused attempts');
+    expect([partner.connects, newcomer.connects]).toEqual([1, 0]);
+    await until(() => partner.connects === 2 && newcomer.connects === 1, 'the reconnections');
+    expect(Date.now() - dropped).toBeGreaterThanOrEqual(600);
+    await until(() => partner.sinceConnect(CHAT).length === 1, 'the history');
+  });
+
+  it('lets connections in again at a reset, however long the refusal was', async () => {
+    const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
+    await until(() => partner.of(CHAT).length === 1, 'the join');
+    await post('/__sandbox/live/drop', { downMs: 60_000 });
+    await until(() => partner.connectErrors >= 1, 'a refused attempt');
+    await post('/__sandbox/reset');
+    await until(() => partner.connects === 2, 'the reconnection');
+  });
+
+  it('disconnects from the server side when asked, so the client waits to be reopened', async () => {
+    const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
+    await until(() => partner.of(CHAT).length === 1, 'the join');
+    expect((await post('/__sandbox/live/drop', { server: true })).body).toEqual({ dropped: 1 });
+    await until(() => partner.disconnects.length === 1, 'the disconnect');
+    expect(partner.disconnects).toEqual(['io server disconnect']);
+    // Several of its retry delays go by without a reconnection.
+    await sleep(400);
+    expect([partner.connects, partner.connectErrors]).toEqual([1, 0]);
+    partner.socket.connect();
+    await until(() => partner.connects === 2 && partner.sinceConnect(CHAT).length === 1, 'the reopened connection');
+  });
+
+  it.each([
+    [{ downMs: -1 }, '"downMs" must be a whole number from 0 to 60000.'],
+    [{ downMs: 60_001 }, '"downMs" must be a whole number from 0 to 60000.'],
+    [{ downMs: '500' }, '"downMs" must be a whole number from 0 to 60000.'],
+    [{ server: 'yes' }, '"server" must be true or false.'],
+    [{ reservation_no: 'nope' }, 'No booking nope.'],
+  ])('refuses the drop %j', async (body, message) => {
+    expect(await post('/__sandbox/live/drop', body)).toEqual({ status: 400, body: { message } });
+  });
 
   it('closes at once with partners connected and answers pending, and leaves no timer running', async () => {
-    const other = await startSandbox({ port: 0, quiet: true, live: { replyDelayMs: 60_000, positionIntervalMs: 60_000 } });
-    const login = await fetch(`${other.url}/api/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...DEMO_ACCOUNTS.partner, role: 'dealer|driver' }),
-    });
-    const token = (await login.json()).data.token;
+    const other = await otherSandbox({ replyDelayMs: 60_000, positionIntervalMs: 60_000 });
+    const token = other.token;
     const socket = io(other.url.replace(/^http/, 'ws'), { transports: ['websocket'], forceNew: true, reconnection: false });
     sockets.push(socket);
     const notices: Json[] = [];

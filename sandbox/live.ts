@@ -17,12 +17,21 @@ export interface LiveOptions {
   replyDelayMs?: number;
   /** How often the customer's position moves. Default 4000 ms. */
   positionIntervalMs?: number;
+  /** How long a connection may stay unauthenticated before it is closed. Default 10,000 ms. */
+  authTimeoutMs?: number;
 }
 
 const HISTORY_SENT = 50;
 const HISTORY_KEPT = 200;
 const MAX_MESSAGE = 2000;
-const MAX_QUEUED = 100;
+/** Events held for a socket until it authenticates; later ones are dropped. */
+const MAX_QUEUED = 20;
+/**
+ * The largest packet a client may send (Socket.IO closes the connection on a bigger one): room
+ * for the longest chat message the server relays, even with every character escaped.
+ */
+const MAX_PACKET_BYTES = 16 * 1024;
+const MAX_DOWN_MS = 60_000;
 /** Steps of the customer's walk to the pick-up point. */
 const WALK_STEPS = 12;
 
@@ -33,6 +42,9 @@ const REPLIES = [
   'Thank you, see you in a moment!',
 ];
 
+const wholeNumber = (value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
 const roomOf = (b: SeedBooking): string => `${b.wire.reservation_no}:${b.wire.search_id}`;
 const customerName = (b: SeedBooking): string => `${b.wire.passenger.name} ${b.wire.passenger.surname}`;
 const round6 = (n: number): number => Math.round(n * 1e6) / 1e6;
@@ -42,6 +54,14 @@ interface Connection {
   /** Events that came before the socket authenticated; they run once it has. */
   queue: Array<[string, unknown]>;
   authFailed: boolean;
+  /** Closes the socket unless it authenticates in time. */
+  deadline?: NodeJS.Timeout;
+}
+
+/** Partner chat messages to receive but not relay, as a server that lost them would. */
+interface Withhold {
+  reservationNo?: string;
+  remaining: number;
 }
 
 /** The simulated customer of one running ride. Its walk survives the partner's reconnections. */
@@ -59,18 +79,35 @@ export interface LiveServer {
 export function attachLiveServer(app: FastifyInstance, state: SandboxState, options: LiveOptions = {}): LiveServer {
   const replyDelayMs = options.replyDelayMs ?? 1500;
   const positionIntervalMs = options.positionIntervalMs ?? 4000;
-  const io = new Server(app.server, { cors: { origin: true }, serveClient: false });
+  const authTimeoutMs = options.authTimeoutMs ?? 10_000;
+  /** While Date.now() is before this, new connections are refused at the handshake. */
+  let refuseUntil = 0;
+  const io = new Server(app.server, {
+    cors: { origin: true },
+    serveClient: false,
+    maxHttpBufferSize: MAX_PACKET_BYTES,
+    allowRequest: (_req, answer) => answer(null, Date.now() >= refuseUntil),
+  });
   const connections = new WeakMap<Socket, Connection>();
   const customers = new Map<string, Customer>();
+  /** room + e-mail of every partner whose join notice the room has had since the reset. */
+  const announced = new Set<string>();
+  let withholds: Withhold[] = [];
   const timers = new Set<NodeJS.Timeout>();
 
-  const later = (ms: number, run: () => void) => {
+  const later = (ms: number, run: () => void): NodeJS.Timeout => {
     const timer = setTimeout(() => {
       timers.delete(timer);
       run();
     }, ms);
     timer.unref();
     timers.add(timer);
+    return timer;
+  };
+  const cancel = (timer: NodeJS.Timeout | undefined) => {
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    timers.delete(timer);
   };
 
   const stopAll = () => {
@@ -89,13 +126,23 @@ export function attachLiveServer(app: FastifyInstance, state: SandboxState, opti
     return list;
   };
 
-  const relay = (room: string, message: ChatMessage, keep = true) => {
-    if (keep) {
-      const list = history(room);
-      list.push(message);
-      if (list.length > HISTORY_KEPT) list.splice(0, list.length - HISTORY_KEPT);
-    }
+  const relay = (room: string, message: ChatMessage) => {
+    const list = history(room);
+    list.push(message);
+    if (list.length > HISTORY_KEPT) list.splice(0, list.length - HISTORY_KEPT);
     io.to(room).emit(`${room}:chat-room`, message);
+  };
+
+  /** Counts the message against the newest withhold that covers its booking, if any. */
+  const withheld = (booking: SeedBooking): boolean => {
+    for (let i = withholds.length - 1; i >= 0; i--) {
+      const withhold = withholds[i];
+      if (withhold.reservationNo !== undefined && withhold.reservationNo !== booking.wire.reservation_no) continue;
+      withhold.remaining -= 1;
+      if (withhold.remaining <= 0) withholds.splice(i, 1);
+      return true;
+    }
+    return false;
   };
 
   const customerMessage = (booking: SeedBooking, text: string): ChatMessage => ({
@@ -170,17 +217,18 @@ export function attachLiveServer(app: FastifyInstance, state: SandboxState, opti
       void socket.join(room);
       for (const message of history(room).slice(-HISTORY_SENT)) socket.emit(`${room}:chat-room`, message);
       if (!booking.wire.socket_information.is_active) return;
-      relay(
-        room,
-        {
+      // Once per partner and ride, kept in the history: a reconnection does not announce again.
+      const notice = `${room}\n${account.email}`;
+      if (!announced.has(notice)) {
+        announced.add(notice);
+        relay(room, {
           message: `${account.name} joined the chat`,
           role: 'dealer',
           username: account.name,
           created_at: new Date().toISOString(),
           type: 'user-info',
-        },
-        false,
-      );
+        });
+      }
       walk(customerOf(booking));
     },
     'chat-message': (_socket, account, payload) => {
@@ -188,6 +236,7 @@ export function attachLiveServer(app: FastifyInstance, state: SandboxState, opti
       const booking = bookingOf(account, payload);
       const text = isRecord(payload) ? payload.message : undefined;
       if (!booking || typeof text !== 'string' || text === '' || text.length > MAX_MESSAGE) return;
+      if (withheld(booking)) return;
       const room = roomOf(booking);
       relay(room, { message: text, role: 'dealer', username: account.name, created_at: new Date().toISOString(), type: 'text' });
       if (!booking.wire.socket_information.is_active) return;
@@ -212,23 +261,39 @@ export function attachLiveServer(app: FastifyInstance, state: SandboxState, opti
     },
   };
 
+  const leaveRooms = (socket: Socket) => {
+    for (const room of [...socket.rooms]) if (room !== socket.id) void socket.leave(room);
+  };
+
   io.on('connection', (socket) => {
     const connection: Connection = { queue: [], authFailed: false };
     connections.set(socket, connection);
+    const armDeadline = () => {
+      connection.deadline ??= later(authTimeoutMs, () => socket.disconnect(true));
+    };
+    armDeadline();
+    socket.on('disconnect', () => cancel(connection.deadline));
 
     socket.on('auth:request-token', (payload: unknown) => {
       const token = isRecord(payload) && typeof payload.token === 'string' ? payload.token : '';
       const account = token === '' ? undefined : state.accountByToken(token);
       // The token itself is never recorded or printed.
       state.recordLive('auth:request-token', account?.email ?? null, { authenticated: account !== undefined });
+      // A later token that fails, or names another company, ends the identity and its rooms.
+      const previous = accountOf(socket);
+      if (previous && previous.company !== account?.company) leaveRooms(socket);
       if (!account) {
+        connection.email = undefined;
         connection.authFailed = true;
         connection.queue = [];
         socket.emit('auth:response', { success: false, message: 'Unauthenticated.' });
+        armDeadline();
         return;
       }
       connection.email = account.email;
       connection.authFailed = false;
+      cancel(connection.deadline);
+      connection.deadline = undefined;
       socket.emit('auth:response', { success: true, message: 'Authenticated', user: { name: account.name, role: account.role } });
       // The client sends what it buffered while offline before its join sequence; run it now.
       for (const [event, queued] of connection.queue.splice(0)) handlers[event](socket, account, queued);
@@ -251,10 +316,14 @@ export function attachLiveServer(app: FastifyInstance, state: SandboxState, opti
   });
   state.onReset(() => {
     stopAll();
+    announced.clear();
+    withholds = [];
+    refuseUntil = 0;
     io.disconnectSockets(true);
   });
 
-  // Test controls: act as the customer, or drop the app's connections to force a reconnection.
+  // Test controls: act as the customer, drop the app's connections (and keep them out for a while),
+  // or lose the partner's next messages.
   const rideFor = (body: unknown): SeedBooking | string => {
     if (!isRecord(body) || typeof body.reservation_no !== 'string') return '"reservation_no" must name a booking.';
     const booking = state.bookingByReservation(body.reservation_no);
@@ -296,15 +365,38 @@ export function attachLiveServer(app: FastifyInstance, state: SandboxState, opti
     if (body.reservation_no !== undefined && typeof body.reservation_no !== 'string') {
       return reply.code(400).send({ message: '"reservation_no" must be a text.' });
     }
+    const { downMs, server } = body;
+    if (downMs !== undefined && !wholeNumber(downMs, 0, MAX_DOWN_MS)) {
+      return reply.code(400).send({ message: `"downMs" must be a whole number from 0 to ${MAX_DOWN_MS}.` });
+    }
+    if (server !== undefined && typeof server !== 'boolean') return reply.code(400).send({ message: '"server" must be true or false.' });
     const booking = typeof body.reservation_no === 'string' ? state.bookingByReservation(body.reservation_no) : undefined;
     if (body.reservation_no !== undefined && !booking)
       return reply.code(400).send({ message: `No booking ${String(body.reservation_no)}.` });
     const room = booking ? roomOf(booking) : undefined;
     const sockets = [...io.of('/').sockets.values()].filter((socket) => room === undefined || socket.rooms.has(room));
-    // Closing the connection underneath, as a network drop would: the app reconnects by itself
-    // (a server-side disconnect would tell it not to).
-    for (const socket of sockets) socket.conn.close();
+    if (downMs !== undefined) refuseUntil = Date.now() + downMs;
+    // By default the connection closes underneath, as a network drop would, and the client
+    // reconnects by itself; a server-side disconnect tells it not to.
+    for (const socket of sockets) {
+      if (server === true) socket.disconnect(true);
+      else socket.conn.close();
+    }
     return { dropped: sockets.length };
+  });
+
+  app.post(`${CONTROL_PREFIX}/live/withhold`, async (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {};
+    let reservationNo: string | undefined;
+    if (body.reservation_no !== undefined) {
+      const booking = rideFor(body);
+      if (typeof booking === 'string') return reply.code(400).send({ message: booking });
+      reservationNo = booking.wire.reservation_no;
+    }
+    const times = body.times;
+    if (!wholeNumber(times, 1)) return reply.code(400).send({ message: '"times" must be a whole number from 1.' });
+    withholds.push({ reservationNo, remaining: times });
+    return { reservation_no: reservationNo ?? null, times };
   });
 
   return { close: stopAll };
