@@ -211,7 +211,8 @@ describe('BankDetailPage deletion question', () => {
   });
 
   // Android hands its back button to the listeners last added first, until one takes it.
-  const systemBack = () => act(() => void [...backListeners].reverse().some((listener) => listener()));
+  const systemBack = () =>
+    act(() => void [...backListeners].reverse().some((listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() })));
 
   it.each<[string, () => void]>([
     ['"Cancel"', () => fireEvent.press(within(screen.getByLabelText(QUESTION)).getByRole('button', { name: 'Cancel' }))],
