@@ -118,6 +118,7 @@ test.describe('payout accounts', () => {
       await expect(page.getByRole('heading', { name: item.kind })).toBeVisible();
       for (const card of item.details) await expect(page.getByLabel(card, { exact: true })).toBeVisible();
       await page.getByRole('button', { name: 'Delete Bank Account' }).click();
+      await page.getByRole('dialog', { name: 'Delete this bank account?' }).getByRole('button', { name: 'Delete', exact: true }).click();
       await expect(bar(page, item.deleted)).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Bank Accounts' })).toBeVisible({ timeout: 10_000 });
       await expect(card).toHaveCount(0);
