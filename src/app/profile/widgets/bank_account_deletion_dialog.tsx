@@ -9,7 +9,7 @@ const QUESTION = 'Delete this bank account?';
 /** Asked before a payout account is deleted: only "Delete" goes on. */
 export function BankAccountDeletionDialog({ onDelete, onDismiss }: { onDelete: () => void; onDismiss: () => void }) {
   return (
-    <DarkDialog onDismiss={onDismiss} width={270} height={120} label={QUESTION}>
+    <DarkDialog onDismiss={onDismiss} width={270} height={132} label={QUESTION}>
       <View style={styles.body}>
         <Text style={darkDialogStyles.title}>{QUESTION}</Text>
       </View>
