@@ -1,29 +1,13 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, SANDBOX, signIn, test, type SandboxControl } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect, signIn, test, type SandboxControl } from './fixtures';
+import { control, LIVE, liveEvents, openLiveRideDetail } from './live_ride_kit';
 
-// The approved ride that is running today in the partner's demo data: Heathrow to Hampton Court.
-const LIVE = 'VLLIVEN001';
 // The driver waits at the kerb of the airport; 0.0014° of longitude there is about 100 m.
 const KERB = { latitude: 51.4712, longitude: -0.453 };
 const KERB_EAST = { latitude: 51.4712, longitude: -0.4516 };
 const KERB_EAST_NORTH = { latitude: 51.4721, longitude: -0.4516 };
 
 test.use({ geolocation: KERB, permissions: ['geolocation'] });
-
-interface LiveEvent {
-  event: string;
-  payload: Record<string, unknown>;
-}
-
-async function control(request: APIRequestContext, path: string, data: Record<string, unknown>): Promise<void> {
-  const response = await request.post(`${SANDBOX}/__sandbox/live/${path}`, { data });
-  expect(response.ok()).toBe(true);
-}
-
-async function liveEvents(sandbox: SandboxControl, event: string): Promise<LiveEvent[]> {
-  const state = (await sandbox.state()) as { live: { events: LiveEvent[] } };
-  return state.live.events.filter((e) => e.event === event);
-}
 
 async function trackingUpdates(sandbox: SandboxControl): Promise<string[]> {
   const state = (await sandbox.state()) as { trackingUpdates: { reservation_no: string; activity_type: string }[] };
@@ -34,19 +18,6 @@ async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not drawn');
   return { x: box.x + box.width / 2, y: box.y + box.height };
-}
-
-/** The bookings tab, the approved section, and the live ride's card, paging on until it shows. */
-async function openLiveRideDetail(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Bookings', exact: true }).click();
-  await page.getByRole('button', { name: /^Approved \(\d+\)$/ }).click();
-  const card = page.getByRole('button', { name: LIVE });
-  for (let i = 0; i < 30 && !(await card.isVisible()); i++) {
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  await card.click();
 }
 
 test('the live ride: map and markers, the customer, the three driver steps, and the chat across a dropped connection', async ({

@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
   partner: { alignSelf: 'flex-end', backgroundColor: VLColors.brand, borderBottomRightRadius: 2 },
   // Faded: the lighter shade of the brand, which white text still reads on.
   pending: { backgroundColor: VLColors.brandLight },
-  failed: { fontWeight: '700' },
+  failed: { fontWeight: '700', fontSize: 12 },
   customer: { alignSelf: 'flex-start', backgroundColor: VLColors.white, borderBottomLeftRadius: 2 },
   name: { fontWeight: '700', fontSize: 13, marginBottom: 2 },
   text: { fontWeight: '700', fontSize: 15, textAlign: 'justify' },
