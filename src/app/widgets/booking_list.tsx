@@ -11,12 +11,14 @@ const renderBooking = (booking: Booking) => <BookingItem booking={booking} />;
 export function BookingList({
   bookings,
   onLoadMore,
+  loadMoreError,
   box,
   testID,
   contentContainerStyle,
 }: {
   bookings: readonly Booking[];
-  onLoadMore?: () => void;
+  onLoadMore?: () => unknown;
+  loadMoreError?: string;
   box: ListBox;
   testID?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -28,6 +30,7 @@ export function BookingList({
       keyOf={bookingKey}
       renderRow={renderBooking}
       onLoadMore={onLoadMore}
+      loadMoreError={loadMoreError}
       box={box}
       testID={testID}
       contentContainerStyle={contentContainerStyle}

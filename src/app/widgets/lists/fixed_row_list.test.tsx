@@ -1,13 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
 import { FixedRowList, type ListBox } from './fixed_row_list';
 import { PageEndSpace } from './page_end_space';
 
 const ROW = 50;
 const rowsUpTo = (count: number) => Array.from({ length: count }, (_, i) => `Row ${i + 1}`);
 
-function List({ rows, onLoadMore, box }: { rows: readonly string[]; onLoadMore?: () => void; box: ListBox }) {
+function List({
+  rows,
+  onLoadMore,
+  loadMoreError,
+  box,
+}: {
+  rows: readonly string[];
+  onLoadMore?: () => void;
+  loadMoreError?: string;
+  box: ListBox;
+}) {
   return (
     <FixedRowList
       testID="list"
@@ -17,6 +28,7 @@ function List({ rows, onLoadMore, box }: { rows: readonly string[]; onLoadMore?:
       keyOf={(row) => row}
       renderRow={(row) => <Text>{row}</Text>}
       onLoadMore={onLoadMore}
+      loadMoreError={loadMoreError}
       box={box}
     />
   );
@@ -69,6 +81,53 @@ describe('FixedRowList', () => {
     if (box !== 'inline') scrollTo(150, 7, 200);
     expect(await screen.findByText('Row 7')).toBeTruthy();
     expect(screen.queryByLabelText('Loading more')).toBeNull();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, ListBox]>([
+    ['a box of its own', { height: 200 }],
+    ['drawn inline', 'inline'],
+  ])('%s: a failed page keeps the rows; its last row asks nothing by itself, and "Try again" asks once', async (_name, box) => {
+    const onLoadMore = jest.fn();
+    const first = rowsUpTo(3);
+    const view = render(<List rows={first} onLoadMore={onLoadMore} box={box} />);
+    if (box !== 'inline') scrollTo(0, 3, 200);
+    expect(await screen.findByLabelText('Loading more')).toBeTruthy();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    view.rerender(<List rows={first} onLoadMore={onLoadMore} loadMoreError="Page 2 did not come" box={box} />);
+    expect(await screen.findByText('Page 2 did not come')).toBeTruthy();
+    expect(screen.getByText('Row 3')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    // A page that was held for the failed one arrives: more rows, still failed, nothing asked.
+    const more = rowsUpTo(4);
+    view.rerender(<List rows={more} onLoadMore={onLoadMore} loadMoreError="Page 2 did not come" box={box} />);
+    expect(await screen.findByText('Row 4')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    // The loader that takes the failure's place while the page is asked again asks no second page.
+    view.rerender(<List rows={more} onLoadMore={onLoadMore} box={box} />);
+    expect(await screen.findByLabelText('Loading more')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Page 2 did not come')).toBeNull();
+  });
+
+  it('as the page’s scroller, a pull asks the failed page again; with nothing failed it cannot be pulled', async () => {
+    const onLoadMore = jest.fn();
+    const rows = rowsUpTo(3);
+    const view = render(<List rows={rows} onLoadMore={onLoadMore} box="screen" />);
+    scrollTo(0, 3, 600);
+    expect(await screen.findByLabelText('Loading more')).toBeTruthy();
+    expect(canPullToRefresh(screen.getByText('Row 1'))).toBe(false);
+
+    view.rerender(<List rows={rows} onLoadMore={onLoadMore} loadMoreError="Page 2 did not come" box="screen" />);
+    expect(await screen.findByText('Page 2 did not come')).toBeTruthy();
+    await waitFor(() => expect(canPullToRefresh(screen.getByText('Row 1'))).toBe(true));
+    await pullToRefresh(screen.getByText('Row 1'));
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 

@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, LogBox, StyleSheet, View, useWindowDimensions, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 import { BOTTOM_LOADER_HEIGHT, BottomLoader } from './bottom_loader';
+import { LoadFailure } from './load_failure';
 import { useEndSpacedContent } from './page_end_space';
+import { ReloadScope, usePullToReload } from './reloading_scroll_view';
 
 // A boxed list scrolls inside its page's scroll view on purpose and windows against its own box,
 // whose height is fixed. React Native's development warning about lists inside a scroll view is
@@ -30,7 +32,12 @@ export interface FixedRowListProps<T> {
   keyOf: (row: T, index: number) => string;
   renderRow: (row: T, index: number) => React.ReactElement | null;
   /** Set while another page may come: a `BottomLoader` row then ends the list (see `useAskOncePer`). */
-  onLoadMore?: () => void;
+  onLoadMore?: () => unknown;
+  /**
+   * The failure of the further page last asked, while the holder keeps the rows shown: the last
+   * row then shows it with "Try again", which calls `onLoadMore` to ask that page again.
+   */
+  loadMoreError?: string;
   /**
    * What the loader row asks once for; by default `rows`. A list that also grows on top (pushed
    * entries) passes the count of the rows its pages brought, so a push asks for no page.
@@ -54,8 +61,11 @@ export interface FixedRowListProps<T> {
  * holder has not reached the end; the loader row then asks for the next page, once per page,
  * when it comes into view (it is drawn only near the visible rows).
  *
- * A list whose holder failed is not drawn: the page shows the failure text instead and marks it
- * with `useReloadWhenFailed`, so that a pull on the page's `ReloadingScrollView` loads it again.
+ * A further page that failed leaves the rows as they are: `loadMoreError` makes the last row
+ * show the failure and "Try again" instead of the loader, and it asks nothing by itself. A list
+ * whose first page failed is not drawn: the page shows a `LoadFailure` in its place. A pull on
+ * the page's scroller (the `ReloadingScrollView` around the list, or the list itself when it is
+ * the page's scroller) does what the "Try again" buttons in view do.
  *
  * ```tsx
  * // keyOf and renderRow at module level (or memoised), so rows are not drawn again on every redraw.
@@ -64,7 +74,8 @@ export interface FixedRowListProps<T> {
  *   rowHeight={NOTIFICATION_ROW_HEIGHT}
  *   keyOf={notificationKey}
  *   renderRow={renderNotification}
- *   onLoadMore={state.hasReachedMax ? undefined : () => void bloc.add(new LoadMoreNotifications())}
+ *   onLoadMore={state.hasReachedMax ? undefined : () => bloc.add(new LoadMoreNotifications())}
+ *   loadMoreError={state.loadMoreError}
  *   box="screen"
  * />
  * ```
@@ -82,6 +93,7 @@ export function FixedRowList<T>({
   keyOf,
   renderRow,
   onLoadMore,
+  loadMoreError,
   askOncePer,
   box,
   testID,
@@ -90,17 +102,26 @@ export function FixedRowList<T>({
   scrolling,
   footer,
 }: FixedRowListProps<T>) {
-  const ask = useAskOncePer(askOncePer === undefined ? rows : askOncePer, onLoadMore);
+  const { ask, askAgain } = useAskOncePer(askOncePer === undefined ? rows : askOncePer, onLoadMore);
+  const pull = usePullToReload();
   // A list that is the page's scroller ends with the page's end space.
   const screenContent = useEndSpacedContent(contentContainerStyle);
   const { height: screenHeight } = useWindowDimensions();
   const hasMore = onLoadMore !== undefined;
   const data = useMemo<readonly ListRow<T>[]>(() => (hasMore ? [...rows, LOAD_MORE] : rows), [rows, hasMore]);
 
+  const lastRow = useCallback(
+    () =>
+      loadMoreError === undefined ? (
+        <LoadMoreRow onDrawn={ask} />
+      ) : (
+        <LoadFailure message={loadMoreError} onRetry={askAgain} style={styles.failedPage} />
+      ),
+    [ask, askAgain, loadMoreError],
+  );
   const renderItem = useCallback<ListRenderItem<ListRow<T>>>(
-    ({ item, index }) =>
-      item === LOAD_MORE ? <LoadMoreRow onDrawn={ask} /> : <FixedRow height={rowHeight}>{renderRow(item, index)}</FixedRow>,
-    [ask, renderRow, rowHeight],
+    ({ item, index }) => (item === LOAD_MORE ? lastRow() : <FixedRow height={rowHeight}>{renderRow(item, index)}</FixedRow>),
+    [lastRow, renderRow, rowHeight],
   );
   const keyExtractor = useCallback((item: ListRow<T>, index: number) => (item === LOAD_MORE ? LOAD_MORE_KEY : keyOf(item, index)), [keyOf]);
   const getItemLayout = useMemo(
@@ -108,11 +129,11 @@ export function FixedRowList<T>({
       rowHeight === undefined
         ? undefined
         : (items: ArrayLike<ListRow<T>> | null | undefined, index: number) => ({
-            length: items?.[index] === LOAD_MORE ? BOTTOM_LOADER_HEIGHT : rowHeight,
+            length: items?.[index] !== LOAD_MORE ? rowHeight : loadMoreError === undefined ? BOTTOM_LOADER_HEIGHT : FAILED_PAGE_HEIGHT,
             offset: rowHeight * index,
             index,
           }),
-    [rowHeight],
+    [rowHeight, loadMoreError],
   );
 
   if (box === 'inline') {
@@ -123,7 +144,7 @@ export function FixedRowList<T>({
             {renderRow(row, index)}
           </FixedRow>
         ))}
-        {hasMore ? <LoadMoreRow onDrawn={ask} /> : null}
+        {hasMore ? lastRow() : null}
         {footer}
       </View>
     );
@@ -132,7 +153,7 @@ export function FixedRowList<T>({
   const visible = box === 'screen' ? screenHeight : box.height;
   // Enough rows to fill the box at once, then batches of the same size as it scrolls.
   const batch = rowHeight === undefined ? 10 : Math.ceil(visible / rowHeight) + 1;
-  return (
+  const list = (
     <FlatList
       ref={listRef}
       testID={testID}
@@ -153,12 +174,18 @@ export function FixedRowList<T>({
       onScroll={scrolling?.onScroll && ((event) => scrolling.onScroll?.(event.nativeEvent.contentOffset.y))}
       onScrollBeginDrag={scrolling?.onScrollBeginDrag}
       scrollEventThrottle={scrolling?.onScroll ? 16 : undefined}
+      // The page's scroller is pulled to reload what failed in it; a box inside a page leaves that to the page.
+      refreshControl={box === 'screen' ? pull.refreshControl : undefined}
     />
   );
+  return box === 'screen' ? <ReloadScope pull={pull}>{list}</ReloadScope> : list;
 }
 
 // The box in view and one box's height above and below it are mounted.
 const WINDOW_SIZE = 3;
+
+/** About the height of the last row while it shows a failed page: a line or two of text and the button. */
+const FAILED_PAGE_HEIGHT = 120;
 
 function FixedRow({ height, children }: { height: number | undefined; children: React.ReactNode }) {
   return <View style={height === undefined ? undefined : { height }}>{children}</View>;
@@ -168,17 +195,23 @@ function FixedRow({ height, children }: { height: number | undefined; children: 
  * The one load-more rule of the lists: the loader row asks when it is drawn, once for each value
  * of `rows` (or `askOncePer`). Drawn again with the same rows (a redraw, a scroll away and back
  * while the page is on its way) it asks nothing; still in view when the page has arrived, it asks
- * for the next one.
+ * for the next one. `askAgain` (a failed page's "Try again") asks at once and counts as the ask
+ * for these rows, so the loader row that takes its place does not ask a second page beside it.
  */
-function useAskOncePer(rows: unknown, onLoadMore: (() => void) | undefined): () => void {
+function useAskOncePer(rows: unknown, onLoadMore: (() => unknown) | undefined): { ask: () => void; askAgain: () => unknown } {
   const askedFor = useRef<{ value: unknown } | undefined>(undefined);
   const latest = useRef(onLoadMore);
   latest.current = onLoadMore;
-  return useCallback(() => {
+  const ask = useCallback(() => {
     if (askedFor.current !== undefined && Object.is(askedFor.current.value, rows)) return;
     askedFor.current = { value: rows };
-    latest.current?.();
+    void latest.current?.();
   }, [rows]);
+  const askAgain = useCallback(() => {
+    askedFor.current = { value: rows };
+    return latest.current?.();
+  }, [rows]);
+  return { ask, askAgain };
 }
 
 function LoadMoreRow({ onDrawn }: { onDrawn: () => void }) {
@@ -190,4 +223,5 @@ function LoadMoreRow({ onDrawn }: { onDrawn: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  failedPage: { minHeight: FAILED_PAGE_HEIGHT, padding: 16 },
 });

@@ -1,16 +1,18 @@
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, type RefreshControlProps, type ScrollViewProps } from 'react-native';
 import { VLColors } from '../../../design_system/colors';
 import { useEndSpacedContent } from './page_end_space';
 
-type Reload = () => Promise<unknown>;
+/** Loads a failed list again; the pull spins until the promise it answers (if any) settles. */
+type Reload = () => unknown;
 type Register = (reload: Reload) => () => void;
 
 const FailedLists = createContext<Register | undefined>(undefined);
 
 /**
  * Marks the calling list as showing a failure while `failed` holds; meanwhile a pull on the
- * page's `ReloadingScrollView` runs `reload`. Outside such a view it does nothing.
+ * page's `ReloadingScrollView` (or a `FixedRowList` that is the page's scroller) runs `reload`.
+ * Outside such a scroller it does nothing. `LoadFailure` does this for the view it draws.
  */
 export function useReloadWhenFailed(failed: boolean, reload: Reload): void {
   const register = useContext(FailedLists);
@@ -24,15 +26,20 @@ export function useReloadWhenFailed(failed: boolean, reload: Reload): void {
   }, [register, failed]);
 }
 
+/** A scroller's pull to reload: the refresh control to give it, and the scope the lists in it register with. */
+export interface PullToReload {
+  refreshControl: React.ReactElement<RefreshControlProps>;
+  register: Register;
+}
+
 /**
- * A page's scroll view that can be pulled down to load again the lists in it that show a
- * failure. The refresh control is always there (adding or removing it would rebuild the whole
- * page on Android and the web) and is switched on only while some list has failed; iOS cannot
- * switch it off, so there a pull with nothing failed just springs back. Its content ends with
- * the page's end space.
+ * The pull of a page's scroller: while some list inside has failed, a pull runs the reloads
+ * those lists registered (`useReloadWhenFailed`) and spins until all have settled. The refresh
+ * control is always there (adding or removing it would rebuild the whole page on Android and
+ * the web) and is switched on only while some list has failed; iOS cannot switch it off, so
+ * there a pull with nothing failed just springs back. The web has no pull.
  */
-export function ReloadingScrollView({ style, contentContainerStyle, children, ...props }: Omit<ScrollViewProps, 'refreshControl'>) {
-  const content = useEndSpacedContent(contentContainerStyle);
+export function usePullToReload(): PullToReload {
   const [reloads, setReloads] = useState<ReadonlySet<Reload>>(() => new Set());
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(false);
@@ -61,25 +68,36 @@ export function ReloadingScrollView({ style, contentContainerStyle, children, ..
     });
   };
 
+  const refreshControl = (
+    <RefreshControl
+      enabled={reloads.size > 0 || refreshing}
+      refreshing={refreshing}
+      onRefresh={reloadFailed}
+      colors={[VLColors.brand]}
+      tintColor={VLColors.brand}
+    />
+  );
+  return { refreshControl, register };
+}
+
+/** The lists inside register their reloads with the pull of the scroller around them. */
+export function ReloadScope({ pull, children }: { pull: PullToReload; children: React.ReactNode }) {
+  return <FailedLists.Provider value={pull.register}>{children}</FailedLists.Provider>;
+}
+
+/**
+ * A page's scroll view that can be pulled down to load again the lists in it that show a
+ * failure (see `usePullToReload`). Its content ends with the page's end space.
+ */
+export function ReloadingScrollView({ style, contentContainerStyle, children, ...props }: Omit<ScrollViewProps, 'refreshControl'>) {
+  const content = useEndSpacedContent(contentContainerStyle);
+  const pull = usePullToReload();
   return (
-    <FailedLists.Provider value={register}>
-      <ScrollView
-        {...props}
-        style={[styles.fill, style]}
-        contentContainerStyle={content}
-        refreshControl={
-          <RefreshControl
-            enabled={reloads.size > 0 || refreshing}
-            refreshing={refreshing}
-            onRefresh={reloadFailed}
-            colors={[VLColors.brand]}
-            tintColor={VLColors.brand}
-          />
-        }
-      >
+    <ReloadScope pull={pull}>
+      <ScrollView {...props} style={[styles.fill, style]} contentContainerStyle={content} refreshControl={pull.refreshControl}>
         {children}
       </ScrollView>
-    </FailedLists.Provider>
+    </ReloadScope>
   );
 }
 
