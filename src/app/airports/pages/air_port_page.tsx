@@ -8,6 +8,8 @@ import { VLColors } from '../../../design_system/colors';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { FixedRowList } from '../../widgets/lists/fixed_row_list';
+import { LoadFailure } from '../../widgets/lists/load_failure';
+import { ReloadingScrollView } from '../../widgets/lists/reloading_scroll_view';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 import { AirportBloc, AirportError, AirportLoaded, AirportLoading, LoadAirports } from '../bloc/airport_bloc';
 import { AIRPORT_ROW_HEIGHT, AirportTile } from '../widgets/airport_tile';
@@ -29,9 +31,9 @@ export function AirPortPage() {
       ) : state instanceof AirportLoaded ? (
         <AirportList airports={state.airports} />
       ) : state instanceof AirportError ? (
-        <Centered>
-          <Text style={styles.message}>{`Error: ${state.message}`}</Text>
-        </Centered>
+        <ReloadingScrollView contentContainerStyle={styles.failed}>
+          <LoadFailure message={`Error: ${state.message}`} onRetry={() => bloc.add(new LoadAirports())} />
+        </ReloadingScrollView>
       ) : (
         <Centered>
           <Text style={styles.message}>No data</Text>
@@ -71,5 +73,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.pageBackground },
   list: { padding: 16 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: 16, color: VLColors.black, textAlign: 'center' },
 });

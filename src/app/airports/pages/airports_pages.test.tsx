@@ -97,11 +97,17 @@ describe('AirPortPage', () => {
       'Error: DecodeError: Airports: "(answer)" must be an array, found an object',
     ],
     ['a failed request', json(500, { message: 'Server Error' }), 'Error: The server could not answer (500). Please try again.'],
-  ])('%s shows the failure in place of the list', async (_case, answer, message) => {
+  ])('%s shows the failure in place of the list, with "Try again", which loads it again', async (_case, answer, message) => {
     server.answer(answer);
     openList();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByText('London Heathrow Airport')).toBeNull();
+
+    server.answer(routes({ 'GET /api/company/airports': json(200, [HEATHROW]) }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'London Heathrow Airport' })).toBeTruthy();
+    expect(screen.queryByText(message)).toBeNull();
+    expect(listRequests()).toHaveLength(2);
   });
 
   it('an empty list shows no rows and no message', async () => {

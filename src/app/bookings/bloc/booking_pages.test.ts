@@ -126,6 +126,7 @@ const holders: Holder[] = [
 interface LoadedLike {
   bookings: readonly { id: number }[];
   hasReachedMax: boolean;
+  loadMoreError?: string;
 }
 
 /** A readable trace of the emitted states. */
@@ -135,7 +136,7 @@ function describeState(h: Holder, state: object): string {
     const s = state as LoadedLike;
     const shown = s.bookings.map((b) => b.id);
     const span = shown.length === 0 ? '[]' : `[${shown[0]}..${shown[shown.length - 1]}] (${shown.length})`;
-    return `Loaded ${span}${s.hasReachedMax ? ' max' : ''}`;
+    return `Loaded ${span}${s.hasReachedMax ? ' max' : ''}${s.loadMoreError === undefined ? '' : ` failed: ${s.loadMoreError}`}`;
   }
   if (state instanceof h.Error) return `Error ${(state as { message: string }).message}`;
   return state.constructor.name;
@@ -239,26 +240,68 @@ describe.each(holders)('$name', (h) => {
     expect(trace).toEqual(['Loading', 'Error Error: offline']);
   });
 
-  it('replaces the shown records with the text of a failed load-more, then waits for a new first load', async () => {
+  it('keeps the shown records when a further page fails, asks that page again on the next load-more, then goes on', async () => {
     await loadFirst(page(1, 10, 1, 9));
     for (const n of [2, 3]) {
       await loadMore();
       repo.calls.at(-1)!.resolve(page(n * 10 - 9, n * 10, n, 9));
       await settle();
     }
-    expect(shownIds()).toEqual(ids(1, 30));
     await loadMore();
     repo.calls.at(-1)!.reject(new Error('Receive timeout'));
     await settle();
-    expect(trace.at(-1)).toBe('Error Error: Receive timeout');
+    expect(trace.at(-1)).toBe('Loaded [1..30] (30) failed: Error: Receive timeout');
+
+    // The retry shows the loader again at once, and asks page 4 once more.
+    await loadMore();
+    expect(trace.at(-1)).toBe('Loaded [1..30] (30)');
+    repo.calls.at(-1)!.resolve(page(31, 40, 4, 9));
+    await settle();
+    await loadMore();
+    expect(repo.asked).toEqual([h.firstCall, h.moreCall(2), h.moreCall(3), h.moreCall(4), h.moreCall(4), h.moreCall(5)]);
+    expect(trace.at(-1)).toBe('Loaded [1..40] (40)');
+    expect(trace.filter((t) => t.startsWith('Error'))).toEqual([]);
+  });
+
+  it('after a failed page among overlapping ones, shows the pages before it, holds those after, and asks only it again', async () => {
+    await loadFirst(page(1, 10, 1, 9));
+    void bloc.add(h.more());
+    void bloc.add(h.more());
+    void bloc.add(h.more());
+    await settle();
+    const [p2, p3, p4] = repo.calls.slice(1);
+    p4!.resolve(page(31, 40, 4, 9));
+    p3!.reject(new Error('offline'));
+    p2!.resolve(page(11, 20, 2, 9));
+    await settle();
+    expect(trace.at(-1)).toBe('Loaded [1..20] (20) failed: Error: offline');
 
     await loadMore();
-    expect(repo.asked).toHaveLength(4);
+    expect(repo.asked.slice(4)).toEqual([h.moreCall(3)]);
+    repo.calls.at(-1)!.resolve(page(21, 30, 3, 9));
+    await settle();
+    expect(trace.at(-1)).toBe('Loaded [1..40] (40)');
+    await loadMore();
+    expect(repo.asked.slice(5)).toEqual([h.moreCall(5)]);
+  });
 
-    // A new first load starts the list again from its first page, and the next page is 2.
+  it('shows the failure again when the page asked again fails again, and a new first load starts over from page 1', async () => {
     await loadFirst(page(1, 10, 1, 9));
     await loadMore();
-    expect(repo.asked.slice(4)).toEqual([h.firstCall, h.moreCall(2)]);
+    repo.calls.at(-1)!.reject(new Error('first try'));
+    await settle();
+    await loadMore();
+    repo.calls.at(-1)!.reject(new Error('second try'));
+    await settle();
+    expect(trace.slice(-3)).toEqual([
+      'Loaded [1..10] (10) failed: Error: first try',
+      'Loaded [1..10] (10)',
+      'Loaded [1..10] (10) failed: Error: second try',
+    ]);
+
+    await loadFirst(page(1, 10, 1, 9));
+    await loadMore();
+    expect(repo.asked).toEqual([h.firstCall, h.moreCall(2), h.moreCall(2), h.firstCall, h.moreCall(2)]);
     expect(trace.slice(-2)).toEqual(['Loading', 'Loaded [1..10] (10)']);
   });
 
@@ -286,21 +329,23 @@ describe.each(holders)('$name', (h) => {
   });
 
   it.each([
-    ['before', true],
-    ['after', false],
-  ])('stops at an earlier page that ends the list when a later one answers %s it', async (_order, laterFirst) => {
+    ['answers before', true, false],
+    ['answers after', false, false],
+    ['fails before', true, true],
+    ['fails after', false, true],
+  ])('stops at an earlier page that ends the list when a later one %s it', async (_order, laterFirst, laterFails) => {
     await loadFirst(page(1, 10, 1, 9));
     void bloc.add(h.more());
     void bloc.add(h.more());
     await settle();
     const [p2, p3] = repo.calls.slice(1);
-    const answers = [() => p3!.resolve(page(21, 30, 3, 9)), () => p2!.resolve(pageOf([], { current_page: 2, last_page: 9 }))];
+    const later = () => (laterFails ? p3!.reject(new Error('too late')) : p3!.resolve(page(21, 30, 3, 9)));
+    const answers = [later, () => p2!.resolve(pageOf([], { current_page: 2, last_page: 9 }))];
     for (const answer of laterFirst ? answers : answers.reverse()) {
       answer();
       await settle();
     }
-    expect(shownIds()).toEqual(ids(1, 10));
-    expect((bloc.state as LoadedLike).hasReachedMax).toBe(true);
+    expect(trace.at(-1)).toBe('Loaded [1..10] (10) max');
   });
 
   it('replaces a shown list on a repeated first load and drops answers meant for the old one', async () => {

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
+import { PageSequence } from '../../../core/bloc/page_sequence';
 import { errorText } from '../../../core/errors';
 import type { Booking, BookingResponse } from '../../../core/model/response/booking_response';
 
@@ -8,12 +9,17 @@ export interface ShownBookings {
   readonly bookings: readonly Booking[];
   /** No further page will be asked. */
   readonly hasReachedMax: boolean;
+  /**
+   * Set while a further page has failed: the text of that failure. The records stay shown, and
+   * the next load-more asks the failed page again.
+   */
+  readonly loadMoreError?: string;
 }
 
 /** The state classes of one paged holder, which it emits and tells apart by `instanceof`. */
 export interface PagedStateClasses<S> {
   Loading: new () => S;
-  Loaded: new (bookings: readonly Booking[], hasReachedMax: boolean) => S & ShownBookings;
+  Loaded: new (bookings: readonly Booking[], hasReachedMax: boolean, loadMoreError?: string) => S & ShownBookings;
   Error: new (message: string) => S & { readonly message: string };
 }
 
@@ -28,19 +34,19 @@ export const endWhenEmpty: ListEnd = (page) => page.data.length === 0;
 
 /**
  * A holder of a growing list of bookings, fetched a page at a time. A holder names its events,
- * states and query; the page bookkeeping is here:
+ * states and query; the page bookkeeping is here (see `PageSequence`):
  *
  * - A first load (new list) restarts the counter at the page it asks, so a list already shown is
  *   replaced rather than repeated, and answers still due for the old list are dropped.
  * - Each load-more takes the next page at once, before awaiting, so overlapping load-mores ask
  *   different pages and no page of a list is asked twice.
  * - Answers are put in page order: a page that arrives before an earlier one waits for it.
+ * - A failed further page keeps the records shown: the loaded state then carries the failure's
+ *   text, and the next load-more asks that same page again (and only then goes on).
+ * - A failed first page is the error state; only a new first load leads on from there.
  */
 export abstract class PagedBookingsBloc<E extends object, S> extends Bloc<E, S> {
-  private counter = 1;
-  private list = 0;
-  private early = new Map<number, BookingResponse>();
-  private nextToShow = 2;
+  private readonly pages: PageSequence<BookingResponse>;
 
   protected constructor(
     initialState: S,
@@ -49,6 +55,7 @@ export abstract class PagedBookingsBloc<E extends object, S> extends Bloc<E, S> 
     private readonly ends: ListEnd,
   ) {
     super(initialState);
+    this.pages = new PageSequence(ends);
   }
 
   /** The holder's query for one page. */
@@ -63,11 +70,8 @@ export abstract class PagedBookingsBloc<E extends object, S> extends Bloc<E, S> 
   protected async firstLoad(emit: Emitter<S>, page: number): Promise<void> {
     // A first load already running is the one that counts; no other can overtake it.
     if (this.state instanceof this.states.Loading) return;
-    this.list++;
     // The backend serves page numbers below 1 as the first page.
-    this.counter = Math.max(page, 1);
-    this.early = new Map();
-    this.nextToShow = this.counter + 1;
+    this.pages.restart(Math.max(page, 1));
     emit(new this.states.Loading());
     let answer: BookingResponse;
     try {
@@ -79,35 +83,39 @@ export abstract class PagedBookingsBloc<E extends object, S> extends Bloc<E, S> 
     emit(new this.states.Loaded(answer.data, this.ends(answer)));
   }
 
-  /** Appends the next page to the list shown, unless the list has ended. */
+  /** Appends the next page to the list shown, unless the list has ended; after a failed page, asks that page again. */
   protected async loadMore(emit: Emitter<S>): Promise<void> {
     const shown = this.shown();
     if (!shown || shown.hasReachedMax) return;
-    const page = ++this.counter;
-    const list = this.list;
+    const asked = this.pages.take();
+    // Asking a failed page again: the list's last row shows the loader again meanwhile.
+    if (shown.loadMoreError !== undefined) emit(new this.states.Loaded(shown.bookings, false));
+    await Promise.all(asked.map((page) => this.fetchFurther(emit, page)));
+  }
+
+  private async fetchFurther(emit: Emitter<S>, page: number): Promise<void> {
+    const generation = this.pages.generation;
     let answer: BookingResponse;
     try {
       answer = await this.fetchPage(page);
     } catch (error) {
-      if (list === this.list && this.shown()) emit(new this.states.Error(errorText(error)));
+      const now = this.stillShown(generation);
+      if (!now) return;
+      this.pages.failed(page, errorText(error));
+      emit(new this.states.Loaded(now.bookings, false, this.pages.failure));
       return;
     }
-    if (list !== this.list) return;
+    const now = this.stillShown(generation);
+    if (!now) return;
+    const { due, ended } = this.pages.arrived(page, answer);
+    if (due.length === 0) return;
+    const bookings = now.bookings.concat(...due.map((next) => next.data));
+    emit(new this.states.Loaded(bookings, ended, ended ? undefined : this.pages.failure));
+  }
+
+  /** The list an answer asked under `generation` belongs to, unless a new list replaced it or it has ended. */
+  private stillShown(generation: number): ShownBookings | undefined {
     const now = this.shown();
-    // An error replaced the list meanwhile, or an earlier page already ended it.
-    if (!now || now.hasReachedMax) return;
-    this.early.set(page, answer);
-    let bookings = now.bookings;
-    let ended = false;
-    let appended = false;
-    for (let next = this.early.get(this.nextToShow); next && !ended; next = this.early.get(this.nextToShow)) {
-      this.early.delete(this.nextToShow);
-      this.nextToShow++;
-      bookings = bookings.concat(next.data);
-      ended = this.ends(next);
-      appended = true;
-    }
-    if (ended) this.early.clear();
-    if (appended) emit(new this.states.Loaded(bookings, ended));
+    return this.pages.isCurrent(generation) && now && !now.hasReachedMax ? now : undefined;
   }
 }

@@ -339,12 +339,48 @@ describe('BookingsPage sections', () => {
     [{ showApproved: true }, 'APPROVED'],
     [{ showRefunded: true }, 'REFUNDED'],
     [{ showCompleted: true }, 'COMPLETED'],
-  ])('%j: a failed %s query shows its text in place, the rest keeps working', async (flags, kind) => {
-    backend.on(kind, () => ({ status: 500, body: {} }));
-    renderPage(flags);
-    expect(await screen.findByText('The server could not answer (500). Please try again.')).toBeTruthy();
-    expect(screen.queryByText(/AxiosError/)).toBeNull();
-    expect(await screen.findByRole('button', { name: 'All (42)' })).toBeTruthy();
+  ])(
+    '%j: a failed %s query shows its text in place with "Try again", which loads it again; the rest keeps working',
+    async (flags, kind) => {
+      let failing = true;
+      backend.on(kind, (page) => (failing ? { status: 500, body: {} } : defaultReply(kind)(page)));
+      renderPage(flags);
+      expect(await screen.findByText('The server could not answer (500). Please try again.')).toBeTruthy();
+      expect(screen.queryByText(/AxiosError/)).toBeNull();
+      expect(await screen.findByRole('button', { name: 'All (42)' })).toBeTruthy();
+      const card = SECTION_CARD[kind as keyof typeof SECTION_CARD][1];
+      expect(screen.queryByText(card)).toBeNull();
+
+      failing = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText(card)).toBeTruthy();
+      expect(screen.queryByText('The server could not answer (500). Please try again.')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      // The first page once more, as opening the section asks it.
+      expect(backend.pages(kind).slice(0, 2)).toEqual([1, 1]);
+    },
+  );
+
+  it('with today, tomorrow and other days failing, each has a "Try again" of its own that loads only that section', async () => {
+    const failing = new Set<Kind>(['today', 'tomorrow', 'all']);
+    for (const kind of failing) {
+      backend.on(kind, (page) => (failing.has(kind) ? { status: 503, body: {} } : defaultReply(kind)(page)));
+    }
+    renderPage({ showAll: true });
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(3));
+    expect(screen.getAllByText('The server could not answer (503). Please try again.')).toHaveLength(3);
+
+    failing.clear();
+    // The second is tomorrow's: only tomorrow is asked again.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Try again' })[1]!);
+    expect(await screen.findByText('TMRW-1')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(2);
+    expect(backend.asked.filter((a) => a.kind !== 'statistics').map((a) => a.kind)).toEqual(['today', 'tomorrow', 'all', 'tomorrow']);
+
+    for (const button of screen.getAllByRole('button', { name: 'Try again' })) fireEvent.press(button);
+    expect(await screen.findByText('TODAY-1')).toBeTruthy();
+    expect(await screen.findByText('OTHER-1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('a card tap opens the booking detail with the tapped record', async () => {
@@ -392,6 +428,29 @@ describe('BookingsPage paging', () => {
     expect(await screen.findByText('P-2-9')).toBeTruthy();
     expect(screen.queryByLabelText('Loading more')).toBeNull();
     expect(backend.pages('PENDING_APPROVAL')).toEqual([1, 2]);
+  });
+
+  it('a failed further page keeps the cards; its last row shows the text and "Try again", which asks that page again', async () => {
+    let failures = 1;
+    backend.on('PENDING_APPROVAL', (page) => {
+      if (page === 2 && failures-- > 0) return { status: 503, body: {} };
+      return ok(pageJson(tenCards('P', page), { current_page: page, last_page: 3 }));
+    });
+    renderPage({ showPending: true });
+    expect(await screen.findByText('The server could not answer (503). Please try again.')).toBeTruthy();
+    expect(screen.getByText('P-1-0')).toBeTruthy();
+    expect(screen.getByText('P-1-9')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(backend.pages('PENDING_APPROVAL')).toEqual([1, 2]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('P-3-9')).toBeTruthy();
+    expect(screen.getByText('P-1-0')).toBeTruthy();
+    expect(screen.getByText('P-2-9')).toBeTruthy();
+    expect(screen.queryByText('The server could not answer (503). Please try again.')).toBeNull();
+    // Page 2 once more, then on to page 3: none skipped, none asked twice after it came.
+    expect(backend.pages('PENDING_APPROVAL')).toEqual([1, 2, 2, 3]);
   });
 
   it('a last page by the metadata shows no bottom loader and asks nothing more', async () => {

@@ -4,7 +4,7 @@ import type { BookingRepository } from '../../../core/api_models/booking_reposit
 import { useBloc, useBlocState } from '../../../core/bloc/hooks';
 import type { BookingResponse } from '../../../core/model/response/booking_response';
 import { BookingItem } from '../../widgets/booking_item';
-import { useReloadWhenFailed } from '../../widgets/lists/reloading_scroll_view';
+import { LoadFailure } from '../../widgets/lists/load_failure';
 import {
   LoadTodayBookings,
   TodayBookingsBloc,
@@ -19,14 +19,17 @@ import {
   TomorrowBookingsLoaded,
   TomorrowBookingsLoading,
 } from '../bloc/tomorrow_bookings_bloc';
-import { CentredMessage, TitleBar, sectionStyles } from './section_parts';
+import { TitleBar, sectionStyles } from './section_parts';
 
 // Today and tomorrow: one answer each, shown whole inside the screen's own scrolling.
 
 interface DayView {
   loading: boolean;
   response?: BookingResponse;
+  /** The failure's text, shown in the section's place. */
   message?: string;
+  /** Asks the day again, as showing the section does. */
+  reload: () => unknown;
 }
 
 export function TodaySection({ repository }: { repository: BookingRepository }) {
@@ -35,11 +38,11 @@ export function TodaySection({ repository }: { repository: BookingRepository }) 
     (b) => void b.add(new LoadTodayBookings()),
   );
   const state = useBlocState(bloc);
-  useReloadWhenFailed(state instanceof TodayBookingsError, () => bloc.add(new LoadTodayBookings()));
   const view: DayView = {
     loading: state instanceof TodayBookingsLoading,
     response: state instanceof TodayBookingsLoaded ? state.response : undefined,
     message: state instanceof TodayBookingsError ? state.message : undefined,
+    reload: () => bloc.add(new LoadTodayBookings()),
   };
   return <DayList view={view} title="Today’s Booking" highlighted />;
 }
@@ -50,18 +53,18 @@ export function TomorrowSection({ repository }: { repository: BookingRepository 
     (b) => void b.add(new LoadTomorrowBookings()),
   );
   const state = useBlocState(bloc);
-  useReloadWhenFailed(state instanceof TomorrowBookingsError, () => bloc.add(new LoadTomorrowBookings()));
   const view: DayView = {
     loading: state instanceof TomorrowBookingsLoading,
     response: state instanceof TomorrowBookingsLoaded ? state.response : undefined,
     message: state instanceof TomorrowBookingsError ? state.message : undefined,
+    reload: () => bloc.add(new LoadTomorrowBookings()),
   };
   return <DayList view={view} title="Tomorrow" highlighted={false} />;
 }
 
 function DayList({ view, title, highlighted }: { view: DayView; title: string; highlighted: boolean }) {
   if (view.loading) return <View style={styles.strip} />;
-  if (view.message !== undefined) return <CentredMessage message={view.message} />;
+  if (view.message !== undefined) return <LoadFailure message={view.message} onRetry={view.reload} />;
   const response = view.response;
   if (!response || response.data.length === 0) return null;
   return (

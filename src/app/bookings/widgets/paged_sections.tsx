@@ -8,13 +8,13 @@ import { VLColors } from '../../../design_system/colors';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { AllBookingsBloc, FetchAllBookings, LoadMoreBookings } from '../../homepage/bloc/all_bookings_bloc';
 import { BookingList } from '../../widgets/booking_list';
-import { useReloadWhenFailed } from '../../widgets/lists/reloading_scroll_view';
+import { LoadFailure } from '../../widgets/lists/load_failure';
 import { ApprovedBookingsBloc, LoadApprovedBookings, LoadMoreApprovedBookings } from '../bloc/approved_bookings_bloc';
 import { CompletedBookingsBloc, LoadCompletedBookings, LoadMoreCompletedBookings } from '../bloc/completed_bookings_bloc';
 import { LoadMorePendingBookings, LoadPendingBookings, PendingBookingsBloc } from '../bloc/pending_bookings_bloc';
 import { LoadMoreRefundedBookings, LoadRefundedBookings, RefundedBookingsBloc } from '../bloc/refunded_bookings_bloc';
 import type { PagedBookingsBloc } from '../bloc/booking_pages';
-import { CentredMessage, CentredProgress, TitleBar, sectionStyles } from './section_parts';
+import { CentredProgress, TitleBar, sectionStyles } from './section_parts';
 
 // The sections of the paged holders: each has its own holder, made when the section is first
 // drawn and closed when it is hidden, so a section shown again starts from its first page.
@@ -23,7 +23,12 @@ interface PagedView {
   loading: boolean;
   bookings?: readonly Booking[];
   hasReachedMax: boolean;
+  /** The failure of a further page; the records stay and the list's last row offers to ask it again. */
+  loadMoreError?: string;
+  /** The failure of the first page, shown in the section's place. */
   message?: string;
+  /** Starts the list over from its first page, as showing the section does. */
+  reload: () => unknown;
 }
 
 /** A section's own paged holder, created with its first event, and what its state shows. */
@@ -34,8 +39,6 @@ function usePagedHolder<E extends object, S>(
   const bloc = useBloc(create, (b) => void b.add(firstEvent()));
   const state = useBlocState(bloc);
   const { Loading, Loaded, Error: Failed } = bloc.states;
-  // A pull after a failure starts the list over from its first page.
-  useReloadWhenFailed(state instanceof Failed, () => bloc.add(firstEvent()));
   const loaded = state instanceof Loaded ? state : undefined;
   return {
     bloc,
@@ -43,7 +46,9 @@ function usePagedHolder<E extends object, S>(
       loading: state instanceof Loading,
       bookings: loaded?.bookings,
       hasReachedMax: loaded?.hasReachedMax ?? true,
+      loadMoreError: loaded?.loadMoreError,
       message: state instanceof Failed ? state.message : undefined,
+      reload: () => bloc.add(firstEvent()),
     },
   };
 }
@@ -51,7 +56,7 @@ function usePagedHolder<E extends object, S>(
 /** Renders a paged holder's state; `list` draws the records once there are some. */
 function PagedSection({ view, list }: { view: PagedView; list: (bookings: readonly Booking[]) => React.ReactNode }) {
   if (view.loading) return <CentredProgress />;
-  if (view.message !== undefined) return <CentredMessage message={view.message} />;
+  if (view.message !== undefined) return <LoadFailure message={view.message} onRetry={view.reload} />;
   if (!view.bookings) return null;
   if (view.bookings.length === 0) return <EmptyBookings />;
   return <>{list(view.bookings)}</>;
@@ -64,7 +69,7 @@ function useListBox(): { height: number } {
 }
 
 /** A paged section whose list scrolls by itself. */
-function ScrollingPagedSection({ view, onLoadMore }: { view: PagedView; onLoadMore: () => void }) {
+function ScrollingPagedSection({ view, onLoadMore }: { view: PagedView; onLoadMore: () => unknown }) {
   const box = useListBox();
   return (
     <PagedSection
@@ -76,6 +81,7 @@ function ScrollingPagedSection({ view, onLoadMore }: { view: PagedView; onLoadMo
           box={box}
           contentContainerStyle={sectionStyles.cards}
           onLoadMore={view.hasReachedMax ? undefined : onLoadMore}
+          loadMoreError={view.loadMoreError}
         />
       )}
     />
@@ -93,7 +99,11 @@ export function OtherDaysSection({ repository }: { repository: BookingRepository
       list={(bookings) => (
         <>
           <TitleBar title="Other Days" />
-          <OtherDaysList bookings={bookings} onLoadMore={view.hasReachedMax ? undefined : () => void bloc.add(new LoadMoreBookings())} />
+          <OtherDaysList
+            bookings={bookings}
+            onLoadMore={view.hasReachedMax ? undefined : () => bloc.add(new LoadMoreBookings())}
+            loadMoreError={view.loadMoreError}
+          />
         </>
       )}
     />
@@ -112,7 +122,15 @@ function fromDayKey(key: string): Date {
 }
 
 /** Today's and tomorrow's bookings have sections of their own, so this list leaves them out. */
-function OtherDaysList({ bookings, onLoadMore }: { bookings: readonly Booking[]; onLoadMore?: () => void }) {
+function OtherDaysList({
+  bookings,
+  onLoadMore,
+  loadMoreError,
+}: {
+  bookings: readonly Booking[];
+  onLoadMore?: () => unknown;
+  loadMoreError?: string;
+}) {
   const box = useListBox();
   // The clock is read on every draw; the records' own days only when the list or the day changes.
   const now = Date.now();
@@ -124,7 +142,14 @@ function OtherDaysList({ bookings, onLoadMore }: { bookings: readonly Booking[];
     return bookings.filter((booking) => !flightArrivalFallsOn(booking, today) && !flightArrivalFallsOn(booking, tomorrow));
   }, [bookings, todayKey, tomorrowKey]);
   return (
-    <BookingList testID="booking-list" bookings={shown} box={box} contentContainerStyle={sectionStyles.cards} onLoadMore={onLoadMore} />
+    <BookingList
+      testID="booking-list"
+      bookings={shown}
+      box={box}
+      contentContainerStyle={sectionStyles.cards}
+      onLoadMore={onLoadMore}
+      loadMoreError={loadMoreError}
+    />
   );
 }
 
@@ -142,7 +167,8 @@ export function PendingSection({ repository }: { repository: BookingRepository }
           bookings={bookings}
           box="inline"
           contentContainerStyle={sectionStyles.cards}
-          onLoadMore={view.hasReachedMax ? undefined : () => void bloc.add(new LoadMorePendingBookings())}
+          onLoadMore={view.hasReachedMax ? undefined : () => bloc.add(new LoadMorePendingBookings())}
+          loadMoreError={view.loadMoreError}
         />
       )}
     />
@@ -154,7 +180,7 @@ export function ApprovedSection({ repository }: { repository: BookingRepository 
     () => new ApprovedBookingsBloc(repository),
     () => new LoadApprovedBookings(1, 10),
   );
-  return <ScrollingPagedSection view={view} onLoadMore={() => void bloc.add(new LoadMoreApprovedBookings())} />;
+  return <ScrollingPagedSection view={view} onLoadMore={() => bloc.add(new LoadMoreApprovedBookings())} />;
 }
 
 export function RefundedSection({ repository }: { repository: BookingRepository }) {
@@ -162,7 +188,7 @@ export function RefundedSection({ repository }: { repository: BookingRepository 
     () => new RefundedBookingsBloc(repository),
     () => new LoadRefundedBookings(),
   );
-  return <ScrollingPagedSection view={view} onLoadMore={() => void bloc.add(new LoadMoreRefundedBookings())} />;
+  return <ScrollingPagedSection view={view} onLoadMore={() => bloc.add(new LoadMoreRefundedBookings())} />;
 }
 
 export function CompletedSection({ repository }: { repository: BookingRepository }) {
@@ -170,7 +196,7 @@ export function CompletedSection({ repository }: { repository: BookingRepository
     () => new CompletedBookingsBloc(repository),
     () => new LoadCompletedBookings(),
   );
-  return <ScrollingPagedSection view={view} onLoadMore={() => void bloc.add(new LoadMoreCompletedBookings())} />;
+  return <ScrollingPagedSection view={view} onLoadMore={() => bloc.add(new LoadMoreCompletedBookings())} />;
 }
 
 /** Shown by a paged section whose first page is empty. */

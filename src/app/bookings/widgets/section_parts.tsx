@@ -24,15 +24,6 @@ export function CentredProgress() {
   );
 }
 
-/** A failed section's text, in its place. */
-export function CentredMessage({ message }: { message: string }) {
-  return (
-    <View style={styles.centred}>
-      <Text style={styles.messageText}>{message}</Text>
-    </View>
-  );
-}
-
 export const sectionStyles = StyleSheet.create({
   cards: { paddingHorizontal: 16 },
 });
@@ -41,5 +32,4 @@ const styles = StyleSheet.create({
   titleBar: { height: 40, width: '100%', justifyContent: 'center', paddingHorizontal: 16 },
   title: { fontSize: 16, fontWeight: '600', color: VLColors.black },
   centred: { padding: 24, alignItems: 'center', justifyContent: 'center' },
-  messageText: { textAlign: 'center', color: VLColors.black },
 });

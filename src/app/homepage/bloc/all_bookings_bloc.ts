@@ -26,6 +26,8 @@ export class AllBookingsLoaded extends AllBookingsState {
     readonly bookings: readonly Booking[],
     /** No further page will be asked. */
     readonly hasReachedMax: boolean,
+    /** The failure of a further page, shown below the records; the next load-more asks that page again. */
+    readonly loadMoreError?: string,
   ) {
     super();
   }

@@ -92,13 +92,22 @@ describe('HomePage earnings', () => {
     expect(await screen.findByText('€99.5')).toBeTruthy();
   });
 
-  it('shows "Error" in place of the card when the earnings fail, and the other sections still work', async () => {
+  it('shows "Error" and "Try again" in place of the card when the earnings fail; the other sections still work', async () => {
     data.earnings = 500;
     renderHome();
     expect(await screen.findByText('Error')).toBeTruthy();
     expect(await screen.findByText('LAST601')).toBeTruthy();
     expect(screen.queryByText('Earning')).toBeNull();
     expect(screen.getAllByText('Error')).toHaveLength(1);
+
+    data.earnings = { EUR: 10, USD: 4321.5, GBP: 3 };
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('$4321.5')).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(earningRequests(server)).toEqual([
+      ['2026-12-01 0:0:0', '2026-12-20 15:9:5'],
+      ['2026-12-01 0:0:0', '2026-12-20 15:9:5'],
+    ]);
   });
 });
 
@@ -175,12 +184,36 @@ describe('HomePage sections', () => {
     expect(screen.getByLabelText('Completed Transfer 7')).toBeTruthy();
   });
 
-  it('turns only the statistics parts into "Error" when the counts fail', async () => {
+  it('turns only the statistics parts into "Error" when the counts fail; the cards’ "Try again" brings both back', async () => {
     data.statistics = 500;
     renderHome();
     await waitFor(() => expect(screen.getAllByText('Error')).toHaveLength(2), { timeout: 3000 });
     expect(await screen.findByText('$1250.0')).toBeTruthy();
     expect(screen.getByText('LAST601')).toBeTruthy();
+    // The reminder and the cards come from one answer: one button asks it again.
+    expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(1);
+
+    data.statistics = { PENDING_APPROVAL: 2, APPROVED: 4, REFUNDED: 6, COMPLETED: 8, TOTAL: 20 };
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByLabelText('Refunded Transfer 6')).toBeTruthy();
+    expect(screen.getByText('You have \npending bookings.')).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it.each<[string, (data: PartnerApiData) => void, (data: PartnerApiData) => void, string]>([
+    ['today’s card', (d) => (d.today = 500), (d) => (d.today = pageJson([bookingJson(1), bookingJson(2)], { total: 2 })), '2 active'],
+    ['the last bookings', (d) => (d.last = 502), (d) => (d.last = pageJson([bookingJson(611, { reservation_no: 'LAST611' })])), 'LAST611'],
+  ])('%s: "Error" with "Try again", which asks only it again', async (_section, fail, recover, shown) => {
+    fail(data);
+    renderHome();
+    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(await screen.findByText('$1250.0')).toBeTruthy();
+    const askedBefore = server.requests.length;
+    recover(data);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(server.requests.slice(askedBefore).map(pathOf)).toEqual(['/api/bookings']);
   });
 
   it('asks again, when pulled down, only what failed', async () => {
@@ -225,6 +258,48 @@ describe('HomePage sections', () => {
     expect(screen.queryByText('LAST601')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Last Bookings' }));
     expect(await screen.findByText('LAST601')).toBeTruthy();
+  });
+});
+
+describe('HomePage all bookings', () => {
+  const allPages = () =>
+    server.requests
+      .filter((request) => pathOf(request) === '/api/bookings' && queryOf(request).get('per_page') === '50')
+      .map((request) => queryOf(request).get('page'));
+
+  it('a failed first page shows "Error" and "Try again", which asks page 0 again', async () => {
+    let failing = true;
+    data.all = (page) => (failing ? 500 : page <= 1 ? pageJson([bookingJson(701, { reservation_no: 'ALL701' })]) : pageJson([]));
+    renderHome();
+    await screen.findByText('LAST601');
+    fireEvent.press(screen.getByRole('tab', { name: 'Show All Bookings' }));
+    expect(await screen.findByText('Error')).toBeTruthy();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('ALL701')).toBeTruthy();
+    await waitFor(() => expect(allPages()).toEqual(['0', '0', '2']));
+  });
+
+  it('a failed further page keeps the cards shown; "Try again" in the last row asks that page again', async () => {
+    let failures = 1;
+    data.all = (page) => {
+      if (page === 2 && failures-- > 0) return 503;
+      // The backend serves page 0 as page 1.
+      const served = Math.max(page, 1);
+      return served <= 2 ? pageJson([bookingJson(700 + served, { reservation_no: `ALL70${served}` })]) : pageJson([]);
+    };
+    renderHome();
+    await screen.findByText('LAST601');
+    fireEvent.press(screen.getByRole('tab', { name: 'Show All Bookings' }));
+    expect(await screen.findByText('The server could not answer (503). Please try again.')).toBeTruthy();
+    expect(screen.getByText('ALL701')).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('ALL702')).toBeTruthy();
+    expect(screen.getByText('ALL701')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
+    expect(allPages()).toEqual(['0', '2', '2', '3']);
   });
 });
 

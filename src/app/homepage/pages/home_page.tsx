@@ -11,10 +11,10 @@ import { touchSlop } from '../../../design_system/touch_target';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { BookingList } from '../../widgets/booking_list';
 import { DrawerHost } from '../../widgets/logged_in_drawer';
-import { ReloadingScrollView, useReloadWhenFailed } from '../../widgets/lists/reloading_scroll_view';
+import { LoadFailure } from '../../widgets/lists/load_failure';
+import { ReloadingScrollView } from '../../widgets/lists/reloading_scroll_view';
 import {
   AllBookingsBloc,
-  AllBookingsError,
   AllBookingsInitial,
   AllBookingsLoaded,
   AllBookingsLoading,
@@ -25,25 +25,12 @@ import { EarningsBloc, EarningsLoaded, EarningsLoading } from '../../dashboard/b
 import {
   FetchLastBookings,
   LastBookingsBloc,
-  LastBookingsError,
   LastBookingsInitial,
   LastBookingsLoaded,
   LastBookingsLoading,
 } from '../bloc/last_bookings_bloc';
-import {
-  BookingStatisticsBloc,
-  BookingStatisticsError,
-  BookingStatisticsLoaded,
-  BookingStatisticsLoading,
-  FetchBookingStatistics,
-} from '../bloc/statistic_bloc';
-import {
-  FetchTodayBookings,
-  TodayBookingsBloc,
-  TodayBookingsError,
-  TodayBookingsLoaded,
-  TodayBookingsLoading,
-} from '../bloc/todays_bookings_bloc';
+import { BookingStatisticsBloc, BookingStatisticsLoaded, BookingStatisticsLoading, FetchBookingStatistics } from '../bloc/statistic_bloc';
+import { FetchTodayBookings, TodayBookingsBloc, TodayBookingsLoaded, TodayBookingsLoading } from '../bloc/todays_bookings_bloc';
 import { dashboardBlocs } from '../dashboard_blocs';
 import { homeAmountText, type CurrencyChoice, type EarningsPeriod } from '../../dashboard/earnings_period';
 import { fetchEarningsChosenNow } from '../../dashboard/period_clock';
@@ -128,14 +115,16 @@ export function HomePageScreen() {
   );
 }
 
-function ErrorText() {
-  return <Text style={styles.error}>Error</Text>;
+/** A section's failure: the word "Error", with "Try again" where the section offers to load again. */
+function ErrorText({ onRetry }: { onRetry?: () => unknown }) {
+  if (!onRetry) return <Text style={[styles.error, styles.errorAlone]}>Error</Text>;
+  return <LoadFailure message="Error" onRetry={onRetry} style={styles.errorBox} messageStyle={styles.error} />;
 }
 
 function PendingReminder() {
   const dashboard = useDashboardValues();
   const state = useBlocState(useScopedBloc(BookingStatisticsBloc));
-  // The statistics cards show the same failure; they offer the reload.
+  // The statistics cards show the same failure; they offer "Try again".
   if (state instanceof BookingStatisticsLoading) return null;
   if (!(state instanceof BookingStatisticsLoaded)) return <ErrorText />;
   const count = state.statistics.pendingApproval;
@@ -170,9 +159,8 @@ function ShowAllLink({ onPress, hint }: { onPress: () => void; hint: string }) {
 function TodayCard() {
   const bloc = useScopedBloc(TodayBookingsBloc);
   const state = useBlocState(bloc);
-  useReloadWhenFailed(state instanceof TodayBookingsError, () => bloc.add(new FetchTodayBookings(1, 10)));
   if (state instanceof TodayBookingsLoading) return null;
-  if (!(state instanceof TodayBookingsLoaded)) return <ErrorText />;
+  if (!(state instanceof TodayBookingsLoaded)) return <ErrorText onRetry={() => bloc.add(new FetchTodayBookings(1, 10))} />;
   return <TodayCardBody total={state.response.meta.total} />;
 }
 
@@ -214,10 +202,7 @@ function EarningsCard({
   const bloc = useScopedBloc(EarningsBloc);
   const state = useBlocState(bloc);
   const failed = !(state instanceof EarningsLoading) && !(state instanceof EarningsLoaded);
-  useReloadWhenFailed(failed, () => {
-    return bloc.add(fetchEarningsChosenNow(period));
-  });
-  if (failed) return <ErrorText />;
+  if (failed) return <ErrorText onRetry={() => bloc.add(fetchEarningsChosenNow(period))} />;
   return (
     <EarningsGradient style={styles.earningsCard}>
       <View style={styles.earningsTop}>
@@ -239,9 +224,8 @@ function EarningsCard({
 function StatisticsCards() {
   const bloc = useScopedBloc(BookingStatisticsBloc);
   const state = useBlocState(bloc);
-  useReloadWhenFailed(state instanceof BookingStatisticsError, () => bloc.add(new FetchBookingStatistics()));
   const loading = state instanceof BookingStatisticsLoading;
-  if (!loading && !(state instanceof BookingStatisticsLoaded)) return <ErrorText />;
+  if (!loading && !(state instanceof BookingStatisticsLoaded)) return <ErrorText onRetry={() => bloc.add(new FetchBookingStatistics())} />;
   const counts = state instanceof BookingStatisticsLoaded ? state.statistics : undefined;
   return (
     // Focusable, so that the row can be scrolled from the keyboard on the web too (its cards are not controls).
@@ -288,30 +272,43 @@ function ListChoice({ label, chosen, onPress }: { label: string; chosen: boolean
 function LastBookingsList() {
   const bloc = useScopedBloc(LastBookingsBloc);
   const state = useBlocState(bloc);
-  useReloadWhenFailed(state instanceof LastBookingsError, () => bloc.add(new FetchLastBookings()));
   if (state instanceof LastBookingsLoading || state instanceof LastBookingsInitial) return null;
-  if (!(state instanceof LastBookingsLoaded)) return <ErrorText />;
+  if (!(state instanceof LastBookingsLoaded)) return <ErrorText onRetry={() => bloc.add(new FetchLastBookings())} />;
   return <HomeBookingsList bookings={state.response.data} />;
 }
 
 function AllBookingsList() {
   const bloc = useScopedBloc(AllBookingsBloc);
   const state = useBlocState(bloc);
-  const loadMore = useCallback(() => void bloc.add(new LoadMoreBookings()), [bloc]);
-  useReloadWhenFailed(state instanceof AllBookingsError, () => bloc.add(new FetchAllBookings(0, 50)));
+  const loadMore = useCallback(() => bloc.add(new LoadMoreBookings()), [bloc]);
   if (state instanceof AllBookingsLoading || state instanceof AllBookingsInitial) return null;
-  if (!(state instanceof AllBookingsLoaded)) return <ErrorText />;
-  return <HomeBookingsList bookings={state.bookings} onLoadMore={state.hasReachedMax ? undefined : loadMore} />;
+  if (!(state instanceof AllBookingsLoaded)) return <ErrorText onRetry={() => bloc.add(new FetchAllBookings(0, 50))} />;
+  return (
+    <HomeBookingsList
+      bookings={state.bookings}
+      onLoadMore={state.hasReachedMax ? undefined : loadMore}
+      loadMoreError={state.loadMoreError}
+    />
+  );
 }
 
 /** The 300-high list at the bottom of the page, which scrolls inside the page. */
-function HomeBookingsList({ bookings, onLoadMore }: { bookings: readonly Booking[]; onLoadMore?: () => void }) {
+function HomeBookingsList({
+  bookings,
+  onLoadMore,
+  loadMoreError,
+}: {
+  bookings: readonly Booking[];
+  onLoadMore?: () => unknown;
+  loadMoreError?: string;
+}) {
   return (
     <BookingList
       testID="home-bookings-list"
       bookings={bookings}
       box={HOME_LIST_BOX}
       onLoadMore={onLoadMore}
+      loadMoreError={loadMoreError}
       contentContainerStyle={styles.listContent}
     />
   );
@@ -320,7 +317,9 @@ function HomeBookingsList({ bookings, onLoadMore }: { bookings: readonly Booking
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.pageBackground },
   bodyContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: BODY_END, gap: 14 },
-  error: { textAlign: 'center', fontSize: 15, color: VLColors.red, paddingVertical: 6 },
+  error: { textAlign: 'center', fontSize: 15, color: VLColors.red },
+  errorAlone: { paddingVertical: 6 },
+  errorBox: { paddingVertical: 6, paddingHorizontal: 0 },
   pendingCard: {
     height: 150,
     borderRadius: 16,

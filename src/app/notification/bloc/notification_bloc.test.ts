@@ -45,8 +45,10 @@ function describeEntry(n: UserNotification): string {
 
 function describeState(state: NotificationState): string {
   if (state instanceof NotificationsLoading) return 'Loading';
-  if (state instanceof NotificationsLoaded)
-    return `Loaded [${state.notifications.map(describeEntry).join(' ')}]${state.hasReachedMax ? ' max' : ''}`;
+  if (state instanceof NotificationsLoaded) {
+    const failed = state.loadMoreError === undefined ? '' : ` failed: ${state.loadMoreError}`;
+    return `Loaded [${state.notifications.map(describeEntry).join(' ')}]${state.hasReachedMax ? ' max' : ''}${failed}`;
+  }
   if (state instanceof NotificationsError) return `Error ${state.message}`;
   return String(state);
 }
@@ -130,20 +132,40 @@ describe('NotificationBloc paging', () => {
     expect(trace).toEqual(['Loading', 'Error Failed to load notifications: AxiosError: Request failed with status code 500']);
   });
 
-  it('a failed load-more shows the error, asks nothing more, and a new load starts over at page 1', async () => {
+  it('a failed load-more keeps the entries with its text; the next load-more asks that page again, then goes on', async () => {
     await loadFirstPage(page(1, 3, [30]));
     void bloc.add(new LoadMoreNotifications());
     repo.pages.find(2).reject(new MessageError('Failed to load notifications: timeout'));
     await settle();
-    await bloc.add(new LoadMoreNotifications());
-    // The counter is not taken back by the failure.
-    expect(bloc.currentPage).toBe(2);
+    expect(trace.at(-1)).toBe('Loaded [30] failed: Failed to load notifications: timeout');
+
+    void bloc.add(new LoadMoreNotifications());
+    expect(trace.at(-1)).toBe('Loaded [30]');
+    repo.pages.find(2).resolve(page(2, 3, [20]));
+    await settle();
+    void bloc.add(new LoadMoreNotifications());
+    repo.pages.find(3).resolve(page(3, 3, [10]));
+    await settle();
+    expect(repo.pages.asked).toEqual(['1', '2', '2', '3']);
+    expect(bloc.currentPage).toBe(3);
+    expect(trace.slice(-2)).toEqual(['Loaded [30 20]', 'Loaded [30 20 10] max']);
+  });
+
+  it('a push while a further page has failed goes on top and the failure stays; a new load starts over at page 1', async () => {
+    await loadFirstPage(page(1, 3, [30]));
+    void bloc.add(new LoadMoreNotifications());
+    repo.pages.find(2).reject(new MessageError('Failed to load notifications: offline'));
+    await settle();
+    fakes.push.deliver({ title: 'New', body: 'ride', data: {} });
+    expect(trace.at(-1)).toBe('Loaded [push:New|ride 30] failed: Failed to load notifications: offline');
+
     void bloc.add(new LoadNotifications());
     expect(bloc.currentPage).toBe(1);
-    repo.pages.find(1).resolve(page(1, 2, [31, 30]));
+    repo.pages.find(1).resolve(page(1, 3, [31, 30]));
     await settle();
-    expect(repo.pages.asked).toEqual(['1', '2', '1']);
-    expect(trace).toEqual(['Loading', 'Loaded [30]', 'Error Failed to load notifications: timeout', 'Loading', 'Loaded [31 30]']);
+    void bloc.add(new LoadMoreNotifications());
+    expect(repo.pages.asked).toEqual(['1', '2', '1', '2']);
+    expect(trace.slice(-2)).toEqual(['Loading', 'Loaded [31 30]']);
   });
 
   it('a new load replaces the list: answers still due for the old one are dropped', async () => {

@@ -12,6 +12,7 @@ import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
+import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
 
 const server = serveApiLocally();
 let fakes: Fakes;
@@ -100,11 +101,27 @@ describe('NotificationPage states', () => {
       'Failed to load notifications: ',
     ],
     ['an error status', inbox({ 1: 500 }), 'Failed to load notifications: The server could not answer (500). Please try again.'],
-  ])('shows the failure text for %s', async (_case, answer, text) => {
+  ])('shows the failure text for %s, and "Try again" loads the inbox from its first page', async (_case, answer, text) => {
     server.answer(answer);
     renderRoute('/notifications');
     expect(await screen.findByText(new RegExp(`^${text.replace(/[().]/g, '\\$&')}`))).toBeTruthy();
     expect(screen.queryByText('Entry 1')).toBeNull();
+
+    server.answer(inbox({ 1: page(1, 1, [entry(1)]) }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Entry 1')).toBeTruthy();
+    expect(screen.queryByText(/^Failed to load notifications/)).toBeNull();
+    expect(asked()).toEqual([`${INBOX}?page=1`, `${INBOX}?page=1`]);
+  });
+
+  it('loads a failed inbox again when pulled down', async () => {
+    server.answer(inbox({ 1: 500 }));
+    renderRoute('/notifications');
+    const failure = await screen.findByText('Failed to load notifications: The server could not answer (500). Please try again.');
+    server.answer(inbox({ 1: page(1, 1, [entry(1)]) }));
+    await waitFor(() => expect(canPullToRefresh(failure)).toBe(true));
+    await pullToRefresh(failure);
+    expect(await screen.findByText('Entry 1')).toBeTruthy();
   });
 
   it('writes each entry with its title, text and the clock time the backend wrote, 00:30 as 24:30', async () => {
@@ -192,11 +209,41 @@ describe('NotificationPage paging', () => {
     expect(screen.queryByLabelText('Loading more')).toBeNull();
   });
 
-  it('a failed next page shows its failure in place of the list', async () => {
-    server.answer(inbox({ 1: page(1, 3, [entry(1)]), 2: 503 }));
+  it('a failed next page keeps the entries; its last row shows the failure and "Try again", which asks that page again', async () => {
+    const pages: Record<number, Wire | number> = { 1: page(1, 3, [entry(1), entry(2)]), 2: 503 };
+    server.answer(inbox(pages));
     renderRoute('/notifications');
     expect(await screen.findByText('Failed to load notifications: The server could not answer (503). Please try again.')).toBeTruthy();
+    expect(screen.getByText('Entry 1')).toBeTruthy();
+    expect(screen.getByText('Entry 2')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(asked()).toEqual([`${INBOX}?page=1`, `${INBOX}?page=2`]);
+
+    pages[2] = page(2, 3, [entry(3)]);
+    pages[3] = page(3, 3, [entry(4)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Entry 4')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Entry \d$/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Entry 1',
+      'Entry 2',
+      'Entry 3',
+      'Entry 4',
+    ]);
+    expect(screen.queryByText(/^Failed to load notifications/)).toBeNull();
+    expect(asked()).toEqual([`${INBOX}?page=1`, `${INBOX}?page=2`, `${INBOX}?page=2`, `${INBOX}?page=3`]);
+  });
+
+  it('a pull on the list asks a failed next page again; with nothing failed the list cannot be pulled', async () => {
+    const pages: Record<number, Wire | number> = { 1: page(1, 2, [entry(1)]), 2: 500 };
+    server.answer(inbox(pages));
+    renderRoute('/notifications');
+    await screen.findByText('Failed to load notifications: The server could not answer (500). Please try again.');
+    await waitFor(() => expect(canPullToRefresh(screen.getByText('Entry 1'))).toBe(true));
+    pages[2] = page(2, 2, [entry(2)]);
+    await pullToRefresh(screen.getByText('Entry 1'));
+    expect(await screen.findByText('Entry 2')).toBeTruthy();
+    expect(canPullToRefresh(screen.getByText('Entry 1'))).toBe(false);
+    expect(asked()).toEqual([`${INBOX}?page=1`, `${INBOX}?page=2`, `${INBOX}?page=2`]);
   });
 });
 

@@ -8,6 +8,8 @@ import type { UserNotification } from '../../../core/model/response/notification
 import { VLColors } from '../../../design_system/colors';
 import { pushPort } from '../../../platform/push';
 import { FixedRowList } from '../../widgets/lists/fixed_row_list';
+import { LoadFailure } from '../../widgets/lists/load_failure';
+import { ReloadingScrollView } from '../../widgets/lists/reloading_scroll_view';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 import {
   LoadMoreNotifications,
@@ -43,15 +45,16 @@ export function NotificationPage() {
           <NotificationList
             notifications={state.notifications}
             hasReachedMax={state.hasReachedMax}
+            loadMoreError={state.loadMoreError}
             isUnread={isUnread}
             onTap={tap}
-            onLoadMore={() => void bloc.add(new LoadMoreNotifications())}
+            onLoadMore={() => bloc.add(new LoadMoreNotifications())}
           />
         )
       ) : state instanceof NotificationsError ? (
-        <View style={styles.centred}>
-          <Text style={styles.error}>{state.message}</Text>
-        </View>
+        <ReloadingScrollView contentContainerStyle={styles.failed}>
+          <LoadFailure message={state.message} onRetry={() => bloc.add(new LoadNotifications())} />
+        </ReloadingScrollView>
       ) : (
         <View style={styles.centred}>
           <ActivityIndicator accessibilityLabel="Loading" color={VLColors.brand} size="large" />
@@ -108,19 +111,24 @@ function useReadMarks(repository: NotificationRepository) {
   return { isUnread, tap, markAllShown };
 }
 
-/** The entries, windowed; unless the list has ended, a last row asks for the next page when it is drawn. */
+/**
+ * The entries, windowed; unless the list has ended, a last row asks for the next page when it is
+ * drawn, or shows the failure of that page with "Try again".
+ */
 function NotificationList({
   notifications,
   hasReachedMax,
+  loadMoreError,
   isUnread,
   onTap,
   onLoadMore,
 }: {
   notifications: readonly UserNotification[];
   hasReachedMax: boolean;
+  loadMoreError?: string;
   isUnread: (entry: UserNotification) => boolean;
   onTap: (entry: UserNotification) => unknown;
-  onLoadMore: () => void;
+  onLoadMore: () => unknown;
 }) {
   // Once per page received: pushes arriving on top must not make it ask again.
   const fromBackend = notifications.filter((entry) => !entry.isPushed).length;
@@ -137,6 +145,7 @@ function NotificationList({
       keyOf={entryKey}
       renderRow={renderRow}
       onLoadMore={hasReachedMax ? undefined : onLoadMore}
+      loadMoreError={loadMoreError}
       askOncePer={fromBackend}
       box="screen"
       contentContainerStyle={styles.listContent}
@@ -184,7 +193,8 @@ function EmptyInbox() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.pageBackground },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { fontSize: 16, textAlign: 'center', color: VLColors.black },
+  // Room below, so the floating button never covers "Try again".
+  failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 96 },
   // Room below the last row, so the floating button never covers it.
   listContent: { paddingBottom: 96 },
   empty: { flex: 1, alignItems: 'center', paddingHorizontal: 32 },

@@ -46,6 +46,26 @@ describe('AggreementsPage', () => {
     expect(router.currentPath()).toBe('/aggreements');
   });
 
+  it('asks a failed check again with "Try again", and then confirms the record it brought', async () => {
+    server.answer(json(503, {}));
+    renderRoute('/aggreements');
+    await screen.findByText('Failed to load terms and conditions: The server could not answer (503). Please try again.');
+    server.answer(
+      routes({ 'GET /api/agreement-check': json(200, { ...agreement, version_id: 4 }), 'POST /api/agreement/7/4': json(200, {}) }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Partner Agreement 2026')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm All' }));
+    await waitFor(() => expect(router.currentPath()).toBe('/dashboard'));
+    // The dashboard's own queries follow; the agreement's calls come first.
+    expect(server.requests.slice(0, 3).map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET /api/agreement-check',
+      'GET /api/agreement-check',
+      'POST /api/agreement/7/4',
+    ]);
+  });
+
   it('opens the agreement text and the two public pages', async () => {
     server.answer(routes({ 'GET /api/agreement-check': json(200, agreement) }));
     renderRoute('/aggreements');

@@ -7,6 +7,8 @@ import { useBloc, useBlocState, useSubmit } from '../../../core/bloc/hooks';
 import { VLColors } from '../../../design_system/colors';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
+import { LoadFailure } from '../../widgets/lists/load_failure';
+import { ReloadingScrollView } from '../../widgets/lists/reloading_scroll_view';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 import {
   FetchTermsAndConditions,
@@ -45,9 +47,9 @@ export function AggreementsPage() {
           <ActivityIndicator accessibilityLabel="Loading" color={VLColors.brand} size="large" />
         </Centered>
       ) : state instanceof TermsAndConditionsError ? (
-        <Centered>
-          <Text style={styles.message}>{state.message}</Text>
-        </Centered>
+        <ReloadingScrollView contentContainerStyle={styles.failed}>
+          <LoadFailure message={state.message} onRetry={() => bloc.add(new FetchTermsAndConditions())} />
+        </ReloadingScrollView>
       ) : state instanceof TermsAndConditionsLoaded ? (
         <ScrollView contentContainerStyle={styles.list}>
           <AgreementCard
@@ -107,6 +109,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.pageBackground },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 16, textAlign: 'center' },
+  // Room below, so the floating button never covers "Try again".
+  failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 96 },
   list: { padding: 16, gap: 16, paddingBottom: 96 },
   card: {
     backgroundColor: VLColors.white,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer } from '../../../test_support/local_server';
+import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
 import { renderRoute } from '../../../test_support/render';
 
 const server = serveApiLocally();
@@ -48,12 +49,29 @@ describe('BankAccountPage', () => {
     ['a 500 answer', json(500, { message: 'Server Error' })],
     ['one element of another shape', json(200, [paypal, { id: 'x', type: 'Wise' }])],
     ['an object in place of the list', json(200, { data: [paypal] })],
-  ])('shows "Failed to fetch bank accounts" in place of the list for %s', async (_case, answer) => {
+  ])('shows "Failed to fetch bank accounts" and "Try again" in place of the list for %s', async (_case, answer) => {
     server.answer(routes({ [LIST]: answer }));
     renderRoute('/bankaccount');
     expect(await screen.findByText('Failed to fetch bank accounts')).toBeTruthy();
     expect(cardNames()).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Add  Account' })).toBeNull();
+
+    server.answer(routes({ [LIST]: json(200, [paypal]) }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Add  Account' })).toBeTruthy();
+    expect(cardNames()).toEqual(['PayPal p@n.test']);
+    expect(screen.queryByText('Failed to fetch bank accounts')).toBeNull();
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/company/bank-account?no_page=true', '/api/company/bank-account?no_page=true']);
+  });
+
+  it('loads a failed list again when pulled down', async () => {
+    server.answer(routes({ [LIST]: json(500, { message: 'Server Error' }) }));
+    renderRoute('/bankaccount');
+    const failure = await screen.findByText('Failed to fetch bank accounts');
+    server.answer(routes({ [LIST]: json(200, [wise]) }));
+    await waitFor(() => expect(canPullToRefresh(failure)).toBe(true));
+    await pullToRefresh(failure);
+    expect(await screen.findByRole('button', { name: 'Wise 026073150' })).toBeTruthy();
   });
 
   it('opens an account with that record, and the add form; back returns to the list', async () => {

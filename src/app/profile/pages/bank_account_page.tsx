@@ -9,6 +9,8 @@ import { Icon } from '../../../design_system/icon';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { FixedRowList } from '../../widgets/lists/fixed_row_list';
+import { LoadFailure } from '../../widgets/lists/load_failure';
+import { ReloadingScrollView } from '../../widgets/lists/reloading_scroll_view';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 import { BankAccountBloc, BankAccountError, BankAccountLoaded, FetchBankAccounts } from '../bloc/bank_account_bloc';
 
@@ -27,9 +29,9 @@ export function BankAccountPage() {
       {state instanceof BankAccountLoaded ? (
         <AccountList accounts={state.accounts} />
       ) : state instanceof BankAccountError ? (
-        <View style={styles.centered}>
-          <Text style={styles.message}>{state.message}</Text>
-        </View>
+        <ReloadingScrollView contentContainerStyle={styles.failed}>
+          <LoadFailure message={state.message} onRetry={() => bloc.add(new FetchBankAccounts())} />
+        </ReloadingScrollView>
       ) : (
         <View style={styles.centered}>
           <ActivityIndicator accessibilityLabel="Loading" color={VLColors.brand} size="large" />
@@ -101,7 +103,7 @@ function AccountCard({ account }: { account: BankAccount }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.pageBackground },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, textAlign: 'center' },
+  failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
   card: {
     height: CARD_HEIGHT,

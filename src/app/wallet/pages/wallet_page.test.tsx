@@ -92,6 +92,23 @@ describe('WalletPage for a partner', () => {
     expect(screen.queryByRole('radio', { name: 'Monthly' })).toBeNull();
   });
 
+  it('offers "Try again" under the connection message, which asks again for the period chosen', async () => {
+    renderWallet();
+    await screen.findByText('$ 1250.0');
+    data.earnings = 500;
+    fireEvent.press(screen.getByRole('radio', { name: 'So Far' }));
+    expect(await screen.findByText(CONNECTION_MESSAGE)).toBeTruthy();
+    data.earnings = { EUR: 10, USD: 4321.5, GBP: 3 };
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('$ 4321.5')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'So Far' })).toBeChecked();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(earningRequests(server).slice(1)).toEqual([
+      ['1950-01-01 0:0:0', '2026-12-20 15:9:5'],
+      ['1950-01-01 0:0:0', '2026-12-20 15:9:5'],
+    ]);
+  });
+
   it('loads again when the connection message is pulled down, for the period chosen', async () => {
     renderWallet();
     await screen.findByText('$ 1250.0');

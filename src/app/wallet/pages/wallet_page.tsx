@@ -9,7 +9,8 @@ import { EarningsBloc, EarningsLoaded, EarningsLoading } from '../../dashboard/b
 import { walletAmountText, type CurrencyChoice, type EarningsPeriod } from '../../dashboard/earnings_period';
 import { fetchEarningsChosenNow } from '../../dashboard/period_clock';
 import { CurrencyDropdown, EarningsGradient, PeriodRow } from '../../dashboard/widgets/earning_controls';
-import { ReloadingScrollView, useReloadWhenFailed } from '../../widgets/lists/reloading_scroll_view';
+import { LoadFailure } from '../../widgets/lists/load_failure';
+import { ReloadingScrollView } from '../../widgets/lists/reloading_scroll_view';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 
 export const CONNECTION_MESSAGE =
@@ -71,17 +72,11 @@ export function WalletPage() {
         </ReloadingScrollView>
       ) : (
         <ReloadingScrollView contentContainerStyle={styles.centred}>
-          <ConnectionMessage reload={() => fetchEarnings(period)} />
+          <LoadFailure message={CONNECTION_MESSAGE} onRetry={() => fetchEarnings(period)} />
         </ReloadingScrollView>
       )}
     </View>
   );
-}
-
-/** Shown in place of everything when the earnings fail; a pull asks for them again. */
-function ConnectionMessage({ reload }: { reload: () => Promise<unknown> }) {
-  useReloadWhenFailed(true, reload);
-  return <Text style={styles.message}>{CONNECTION_MESSAGE}</Text>;
 }
 
 function NoTransactions() {
@@ -113,8 +108,7 @@ const styles = StyleSheet.create({
   amount: { color: VLColors.white, fontSize: 32, fontWeight: '700' },
   progress: { alignSelf: 'flex-start', marginBottom: 12 },
   heading: { alignSelf: 'stretch', paddingHorizontal: 20, marginTop: 22, fontSize: 18, fontWeight: '700', color: VLColors.black },
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, paddingBottom: BODY_END },
-  message: { fontSize: 16, textAlign: 'center', color: VLColors.black },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: BODY_END },
   empty: { width: 280, height: 280, marginTop: 8 },
   emptyImage: { width: 280, height: 280 },
   emptyTexts: { position: 'absolute', left: 0, right: 0, bottom: 18, alignItems: 'center', paddingHorizontal: 12 },
