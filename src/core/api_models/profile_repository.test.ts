@@ -207,7 +207,8 @@ describe('ProfileRepository requests', () => {
         '"socials":{"linkedin":"https://linkedin.example.com/northgate","facebook":""},"about_us":"Executive transfers."}',
     ],
   ])('%s sends %s %s with the token and exactly the body', async (_name, call, method, url, body) => {
-    await call(new ProfileRepository());
+    // Only the request matters here: an answer that does not fit the call fails it afterwards.
+    await call(new ProfileRepository()).catch(() => undefined);
     expect(server.requests).toHaveLength(1);
     const request = sent();
     expect(`${request.method} ${request.url}`).toBe(`${method} ${url}`);
@@ -289,28 +290,53 @@ describe('ProfileRepository answers', () => {
     expect(errorText(error)).toBe(text);
   });
 
-  it.each<[string, unknown, string[]]>([
-    ['a list of names', ['UTC', 'Europe/London', 'Asia/Tokyo'], ['UTC', 'Europe/London', 'Asia/Tokyo']],
-    ['a number as the second element', ['UTC', 3, 'Asia/Tokyo'], []],
-    ['an object', { data: ['UTC'] }, []],
-  ])('getTimezones for %s', async (_case, body, names) => {
-    server.answer(json(200, body));
-    await expect(new ProfileRepository().getTimezones()).resolves.toEqual(names);
+  it('getTimezones answers the names in answer order', async () => {
+    server.answer(json(200, ['UTC', 'Europe/London', 'Asia/Tokyo']));
+    await expect(new ProfileRepository().getTimezones()).resolves.toEqual(['UTC', 'Europe/London', 'Asia/Tokyo']);
   });
 
-  it.each<[string, unknown, string[]]>([
+  it.each<[string, unknown, string]>([
     [
-      'four texts',
-      { latest_booking: '24', cancellation_time: '12', timezone: 'Europe/London', currency: 'GBP' },
-      ['24', '12', 'Europe/London', 'GBP'],
+      'a number as the second element',
+      ['UTC', 3, 'Asia/Tokyo'],
+      'DecodeError: Time zones: "(answer)" must be an array of texts, found an array',
     ],
-    ['currency missing', { latest_booking: '24', cancellation_time: '12', timezone: 'Europe/London' }, ['', '', '', '']],
-    ['a number', { latest_booking: 24, cancellation_time: '12', timezone: 'UTC', currency: 'GBP' }, ['', '', '', '']],
-  ])('getSettings for %s', async (_case, body, values) => {
+    ['an object', { data: ['UTC'] }, 'DecodeError: Time zones: "(answer)" must be an array, found an object'],
+  ])('getTimezones fails for %s', async (_case, body, text) => {
     server.answer(json(200, body));
+    const error = await failureOf(new ProfileRepository().getTimezones());
+    expect(error).toBeInstanceOf(DecodeError);
+    expect(errorText(error)).toBe(text);
+  });
+
+  it('getSettings answers the four stored texts', async () => {
+    server.answer(json(200, { latest_booking: '24', cancellation_time: '12', timezone: 'Europe/London', currency: 'GBP' }));
     const settings = await new ProfileRepository().getSettings();
-    expect([settings.latestBooking, settings.cancellationTime, settings.timeZone, settings.currency].map((s) => s.value)).toEqual(values);
+    expect([settings.latestBooking, settings.cancellationTime, settings.timeZone, settings.currency].map((s) => s.value)).toEqual([
+      '24',
+      '12',
+      'Europe/London',
+      'GBP',
+    ]);
     expect(settings.timeZone.key).toBe('timezone');
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'currency missing',
+      { latest_booking: '24', cancellation_time: '12', timezone: 'Europe/London' },
+      'DecodeError: Settings: "currency" must be a text, found nothing',
+    ],
+    [
+      'a number',
+      { latest_booking: 24, cancellation_time: '12', timezone: 'UTC', currency: 'GBP' },
+      'DecodeError: Settings: "latest_booking" must be a text, found number 24',
+    ],
+  ])('getSettings fails for %s instead of answering defaults', async (_case, body, text) => {
+    server.answer(json(200, body));
+    const error = await failureOf(new ProfileRepository().getSettings());
+    expect(error).toBeInstanceOf(DecodeError);
+    expect(errorText(error)).toBe(text);
   });
 
   it.each([[200], [201], [204]])('the boolean operations count status %s as success', async (status) => {
@@ -329,15 +355,8 @@ describe('ProfileRepository failures, by kind', () => {
     ['getBankAccounts', (r) => r.getBankAccounts(), { kind: 'pass-through' }],
     ['addBankAccount', (r) => r.addBankAccount(bankForm), { kind: 'boolean' }],
     ['deleteBankAccount', (r) => r.deleteBankAccount(17), { kind: 'boolean' }],
-    [
-      'getSettings',
-      async (r) => {
-        const s = await r.getSettings();
-        return [s.latestBooking, s.cancellationTime, s.timeZone, s.currency].map((x) => `${x.key}=${x.value}`);
-      },
-      { kind: 'fallback', value: ['latest_booking=', 'cancellation_time=', 'timezone=', 'currency='] },
-    ],
-    ['getTimezones', (r) => r.getTimezones(), { kind: 'fallback', value: [] }],
+    ['getSettings', (r) => r.getSettings(), { kind: 'pass-through' }],
+    ['getTimezones', (r) => r.getTimezones(), { kind: 'pass-through' }],
     ['setSetting', (r) => r.setSetting(new Setting('currency', 'EUR')), { kind: 'boolean' }],
     ['sendFeedback', (r) => r.sendFeedback(FeedbackForm.problemReport('x', 'low', pickedFile('a.png', 5))), { kind: 'boolean' }],
     ['changePassword', (r) => r.changePassword(PASSWORDS), { kind: 'pass-through' }],

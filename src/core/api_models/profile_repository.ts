@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { baseName, filePickerPort } from '../../platform/file_picker';
 import { MessageError, errorText } from '../errors';
 import { consoleLog } from '../log/logger';
-import { asList } from '../model/json';
+import { DecodeError, asList } from '../model/json';
 import { BankAccount } from '../model/response/bank_account';
 import { Settings, type Setting } from '../model/response/settings';
 import { TermsAndConditions } from '../model/response/terms_and_conditions';
@@ -49,23 +49,18 @@ export class ProfileRepository {
     return succeeds((client) => client.delete(`/api/company/bank-account/${id}`), onFailure);
   }
 
-  /** The four preferences; the four keys with empty values on any failure. */
+  /** The four preferences. Failures (decoding too) reach the caller: the screen offers to ask again. */
   async getSettings(): Promise<Settings> {
-    try {
-      return Settings.fromJson((await ApiRequest.client().get('/api/settings')).data);
-    } catch {
-      return Settings.defaults();
-    }
+    return Settings.fromJson((await ApiRequest.client().get('/api/settings')).data);
   }
 
-  /** The time-zone names in answer order; an empty list on any failure or a non-text element. */
+  /** The time-zone names in answer order. Failures (an element that is not a text too) reach the caller. */
   async getTimezones(): Promise<string[]> {
-    try {
-      const list = asList('Time zones', (await ApiRequest.client().get('/api/timezone-list')).data);
-      return list.every((name): name is string => typeof name === 'string') ? list : [];
-    } catch {
-      return [];
+    const list = asList('Time zones', (await ApiRequest.client().get('/api/timezone-list')).data);
+    if (!list.every((name): name is string => typeof name === 'string')) {
+      throw new DecodeError('Time zones', '(answer)', 'an array of texts', list);
     }
+    return list;
   }
 
   async setSetting(body: Setting): Promise<boolean> {

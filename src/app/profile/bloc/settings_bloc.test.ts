@@ -33,7 +33,8 @@ const london = Settings.fromJson({ latest_booking: '24', cancellation_time: '12'
 function describeState(state: SettingsState): string {
   const s = state.settings;
   const values = [s.latestBooking, s.cancellationTime, s.timeZone, s.currency].map((x) => x.value || '-').join('/');
-  return `${values} zones:${state.timezones.length} ${state.status}`;
+  const failures = [state.settingsError, state.timezonesError].filter((text) => text !== undefined);
+  return `${values} zones:${state.timezones.length} ${state.status}${failures.map((text) => ` [${text}]`).join('')}`;
 }
 
 let repo: HeldProfileRepository;
@@ -69,6 +70,33 @@ describe('SettingsBloc loading', () => {
     await settle();
     expect(trace.at(-1)).toBe('24/12/Europe/London/GBP zones:2 initial');
     expect(trace).toHaveLength(2);
+  });
+
+  it('a failed load keeps its text until it is asked again; the other part loads as usual', async () => {
+    void bloc.add(new LoadSettings());
+    void bloc.add(new LoadTimeZones());
+    repo.settings.held[0]!.reject(new Error('offline'));
+    repo.timezones.held[0]!.resolve(['UTC', 'Europe/London']);
+    await settle();
+    expect(trace).toEqual([
+      '-/-/-/- zones:0 initial [Failed to load settings: Error: offline]',
+      '-/-/-/- zones:2 initial [Failed to load settings: Error: offline]',
+    ]);
+
+    // Asked again, the failure goes at once (the screen shows its defaults meanwhile).
+    void bloc.add(new LoadSettings());
+    expect(trace.at(-1)).toBe('-/-/-/- zones:2 initial');
+    repo.settings.held[1]!.resolve(london);
+    await settle();
+    expect(trace.at(-1)).toBe('24/12/Europe/London/GBP zones:2 initial');
+  });
+
+  it('a failed time-zone list keeps its own text', async () => {
+    void bloc.add(new LoadTimeZones());
+    repo.timezones.held[0]!.reject(new Error('Receive timeout'));
+    await settle();
+    expect(bloc.state.timezonesError).toBe('Failed to load time zones: Error: Receive timeout');
+    expect(bloc.state.settingsError).toBeUndefined();
   });
 
   it('an answer equal to what is shown emits nothing', async () => {
@@ -179,6 +207,7 @@ describe('SettingsState', () => {
     ['another time-zone list', new SettingsState(london, ['UTC', 'Asia/Tokyo']), false],
     ['another status', new SettingsState(london, ['UTC'], SettingsStatus.failure), false],
     ['another value', new SettingsState(london.copyWith({ currency: new Setting('currency', 'EUR') }), ['UTC']), false],
+    ['a load failure', new SettingsState(london, ['UTC'], SettingsStatus.initial, 'Failed to load settings: x'), false],
   ])('states with %s are equal: %s', (_case, other, equal) => {
     expect(new SettingsState(london, ['UTC']).equals(other)).toBe(equal);
   });

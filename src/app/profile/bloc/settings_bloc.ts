@@ -1,4 +1,5 @@
 import { Bloc } from '../../../core/bloc/bloc';
+import { errorText } from '../../../core/errors';
 import type { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { Settings, type Setting, type SettingsFields } from '../../../core/model/response/settings';
 
@@ -8,26 +9,42 @@ export enum SettingsStatus {
   failure = 'failure',
 }
 
+interface SettingsChanges {
+  settings?: Settings;
+  timezones?: readonly string[];
+  status?: SettingsStatus;
+  settingsError?: string | undefined;
+  timezonesError?: string | undefined;
+}
+
 /** Compared by value, so a state equal to the current one is not drawn again. */
 export class SettingsState {
   constructor(
     readonly settings: Settings = Settings.defaults(),
     readonly timezones: readonly string[] = [],
     readonly status: SettingsStatus = SettingsStatus.initial,
+    /** Why the preferences could not be loaded, until they are asked again. */
+    readonly settingsError?: string,
+    /** Why the time zones could not be loaded, until they are asked again. */
+    readonly timezonesError?: string,
   ) {}
 
   /** A field not given keeps its value, except the status: it goes back to initial. */
-  copyWith(changes: { settings?: Settings; timezones?: readonly string[]; status?: SettingsStatus }): SettingsState {
+  copyWith(changes: SettingsChanges): SettingsState {
     return new SettingsState(
       changes.settings ?? this.settings,
       changes.timezones ?? this.timezones,
       changes.status ?? SettingsStatus.initial,
+      'settingsError' in changes ? changes.settingsError : this.settingsError,
+      'timezonesError' in changes ? changes.timezonesError : this.timezonesError,
     );
   }
 
   equals(other: SettingsState): boolean {
     return (
       this.status === other.status &&
+      this.settingsError === other.settingsError &&
+      this.timezonesError === other.timezonesError &&
       this.settings.equals(other.settings) &&
       this.timezones.length === other.timezones.length &&
       this.timezones.every((name, i) => name === other.timezones[i])
@@ -60,13 +77,24 @@ const FIELD_OF: [new (setting: Setting) => SettingChanged, keyof SettingsFields]
 export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   constructor(private readonly repository: ProfileRepository) {
     super(new SettingsState());
+    // A load asked again clears its failure at once, so the screen shows what it shows on opening.
     this.on(LoadSettings, async (_event, emit) => {
-      const settings = await this.repository.getSettings();
-      emit(this.state.copyWith({ settings }));
+      if (this.state.settingsError !== undefined) emit(this.state.copyWith({ settingsError: undefined }));
+      try {
+        const settings = await this.repository.getSettings();
+        emit(this.state.copyWith({ settings }));
+      } catch (error) {
+        emit(this.state.copyWith({ settingsError: `Failed to load settings: ${errorText(error)}` }));
+      }
     });
     this.on(LoadTimeZones, async (_event, emit) => {
-      const timezones = await this.repository.getTimezones();
-      emit(this.state.copyWith({ timezones }));
+      if (this.state.timezonesError !== undefined) emit(this.state.copyWith({ timezonesError: undefined }));
+      try {
+        const timezones = await this.repository.getTimezones();
+        emit(this.state.copyWith({ timezones }));
+      } catch (error) {
+        emit(this.state.copyWith({ timezonesError: `Failed to load time zones: ${errorText(error)}` }));
+      }
     });
     for (const [event, field] of FIELD_OF) {
       this.on(event, async ({ setting }, emit) => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { overlay } from '../../../design_system/overlay/overlay';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
+import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
 import { renderRoute } from '../../../test_support/render';
 
 const server = serveApiLocally();
@@ -88,17 +89,57 @@ describe('SettingsPage', () => {
     expect(await screen.findByRole('button', { name: 'Asia/Tokyo' })).toBeTruthy();
   });
 
-  it.each<[string, Answer]>([
-    ['an answer without a currency', json(200, { latest_booking: '24', cancellation_time: '12', timezone: 'Europe/London' })],
-    ['a number among the texts', json(200, { ...stored, latest_booking: 24 })],
-    ['a failed answer', json(500, { message: 'Server Error' })],
-  ])('keeps all four defaults for %s, with no message', async (_case, answer) => {
-    server.answer(routes({ [SETTINGS]: answer, [ZONES]: json(500, {}) }));
+  const STORED_SHOWN = ['Latest Bookings 24 Hours', 'Cancellation Time 12 Hours', 'Time Zones Europe/London', 'Currency Pound (GBP)'];
+  const asked = () => server.requests.map((r) => `${r.method} ${r.url}`);
+
+  it.each<[string, Answer, string]>([
+    [
+      'an answer without a currency',
+      json(200, { latest_booking: '24', cancellation_time: '12', timezone: 'Europe/London' }),
+      'Failed to load settings: DecodeError: Settings: "currency" must be a text, found nothing',
+    ],
+    [
+      'a number among the texts',
+      json(200, { ...stored, latest_booking: 24 }),
+      'Failed to load settings: DecodeError: Settings: "latest_booking" must be a text, found number 24',
+    ],
+    [
+      'a failed answer',
+      json(500, { message: 'Server Error' }),
+      'Failed to load settings: The server could not answer (500). Please try again.',
+    ],
+  ])('for %s shows the failure and "Try again" in place of the choices, which asks the settings again', async (_case, answer, text) => {
+    const table: Record<string, Answer> = { [SETTINGS]: answer, [ZONES]: json(200, zones) };
+    server.answer(routes(table));
     renderRoute('/settings');
-    await waitFor(() => expect(server.requests).toHaveLength(2));
-    await settle();
-    expect(shown()).toEqual(['Latest Bookings 48 Hours', 'Cancellation Time 48 Hours', 'Time Zones UTC', 'Currency Dollar (USD)']);
+    expect(await screen.findByText(text)).toBeTruthy();
+    // No defaults to choose from in place of values that did not come.
+    expect(shown()).toEqual([]);
     expect(overlay.entries()).toEqual([]);
+
+    table[SETTINGS] = json(200, stored);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(shown()).toEqual(STORED_SHOWN));
+    expect(screen.queryByText(text)).toBeNull();
+    expect(asked()).toEqual([SETTINGS, ZONES, SETTINGS]);
+    fireEvent.press(screen.getByRole('button', { name: 'Time Zones Europe/London' }));
+    expect(await screen.findByRole('button', { name: 'Asia/Tokyo' })).toBeTruthy();
+  });
+
+  it('a failed time-zone list shows its failure; "Try again", or a pull, asks only the list again', async () => {
+    const table: Record<string, Answer> = { [SETTINGS]: json(200, stored), [ZONES]: json(503, {}) };
+    server.answer(routes(table));
+    renderRoute('/settings');
+    const failure = await screen.findByText('Failed to load time zones: The server could not answer (503). Please try again.');
+    expect(shown()).toEqual([]);
+
+    await waitFor(() => expect(canPullToRefresh(failure)).toBe(true));
+    await pullToRefresh(failure);
+    expect(await screen.findByText('Failed to load time zones: The server could not answer (503). Please try again.')).toBeTruthy();
+    table[ZONES] = json(200, zones);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(shown()).toEqual(STORED_SHOWN));
+    expect(asked()).toEqual([SETTINGS, ZONES, ZONES, ZONES]);
   });
 
   it('offers the six hour choices and the three currencies', async () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/hooks';
@@ -7,6 +7,8 @@ import { Setting } from '../../../core/model/response/settings';
 import { VLColors } from '../../../design_system/colors';
 import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
 import { VLDropdownField, VLSearchableDropdownField } from '../../../design_system/widgets/vl_dropdown_field';
+import { LoadFailure } from '../../widgets/lists/load_failure';
+import { ReloadingScrollView } from '../../widgets/lists/reloading_scroll_view';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 import {
   CancellationTimeSettingChanged,
@@ -43,7 +45,14 @@ export function SettingsPage() {
       void created.add(new LoadTimeZones());
     },
   );
-  const { settings, timezones } = useBlocState(bloc);
+  const { settings, timezones, settingsError, timezonesError } = useBlocState(bloc);
+  const loadError = settingsError ?? timezonesError;
+  // Asks again what failed; what loaded stays as it is.
+  const reloadFailed = () =>
+    Promise.all([
+      settingsError === undefined ? undefined : bloc.add(new LoadSettings()),
+      timezonesError === undefined ? undefined : bloc.add(new LoadTimeZones()),
+    ]);
   useBlocListener(bloc, ({ status }) => {
     if (status === SettingsStatus.success) void showSuccessBar('Successfully Updated Settings');
     else if (status === SettingsStatus.failure) void showErrorBar('Failed to upload Settings');
@@ -52,40 +61,45 @@ export function SettingsPage() {
   return (
     <View style={styles.page}>
       <VLAppBar title="Settings" showNotifications={false} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          <Text accessibilityRole="header" style={styles.header}>
-            Policies
-          </Text>
-          <VLDropdownField
-            label="Latest Bookings"
-            options={HOURS}
-            value={settings.latestBooking.value || '48'}
-            onChanged={(value) => void bloc.add(new LatestBookingSettingChanged(new Setting('latest_booking', value)))}
-          />
-          <View style={styles.gap12} />
-          <VLDropdownField
-            label="Cancellation Time"
-            options={HOURS}
-            value={settings.cancellationTime.value || '48'}
-            onChanged={(value) => void bloc.add(new CancellationTimeSettingChanged(new Setting('cancellation_time', value)))}
-          />
-          <View style={styles.gap20} />
-          <VLSearchableDropdownField
-            label="Time Zones"
-            options={timezones}
-            value={settings.timeZone.value || 'UTC'}
-            onChanged={(value) => void bloc.add(new TimezoneSettingChanged(new Setting('timezone', value)))}
-          />
-          <View style={styles.gap20} />
-          <VLDropdownField
-            label="Currency"
-            options={CURRENCIES}
-            value={settings.currency.value || 'USD'}
-            onChanged={(value) => void bloc.add(new CurrencySettingChanged(new Setting('currency', value)))}
-          />
-        </View>
-      </ScrollView>
+      <ReloadingScrollView contentContainerStyle={styles.content}>
+        {loadError !== undefined ? (
+          // Choices drawn from values that did not come would overwrite the stored ones.
+          <LoadFailure message={loadError} onRetry={reloadFailed} />
+        ) : (
+          <View style={styles.card}>
+            <Text accessibilityRole="header" style={styles.header}>
+              Policies
+            </Text>
+            <VLDropdownField
+              label="Latest Bookings"
+              options={HOURS}
+              value={settings.latestBooking.value || '48'}
+              onChanged={(value) => void bloc.add(new LatestBookingSettingChanged(new Setting('latest_booking', value)))}
+            />
+            <View style={styles.gap12} />
+            <VLDropdownField
+              label="Cancellation Time"
+              options={HOURS}
+              value={settings.cancellationTime.value || '48'}
+              onChanged={(value) => void bloc.add(new CancellationTimeSettingChanged(new Setting('cancellation_time', value)))}
+            />
+            <View style={styles.gap20} />
+            <VLSearchableDropdownField
+              label="Time Zones"
+              options={timezones}
+              value={settings.timeZone.value || 'UTC'}
+              onChanged={(value) => void bloc.add(new TimezoneSettingChanged(new Setting('timezone', value)))}
+            />
+            <View style={styles.gap20} />
+            <VLDropdownField
+              label="Currency"
+              options={CURRENCIES}
+              value={settings.currency.value || 'USD'}
+              onChanged={(value) => void bloc.add(new CurrencySettingChanged(new Setting('currency', value)))}
+            />
+          </View>
+        )}
+      </ReloadingScrollView>
     </View>
   );
 }
