@@ -19,10 +19,13 @@ function parse(color: string): { rgb: Rgb; alpha: number } {
 
 /** What is seen where the layers are drawn one over the other, the first (opaque) at the bottom. */
 function composite(layers: readonly string[]): Rgb {
-  return layers.reduce<Rgb>((below, layer) => {
-    const { rgb, alpha } = parse(layer);
-    return [0, 1, 2].map((i) => rgb[i]! * alpha + below[i]! * (1 - alpha)) as unknown as Rgb;
-  }, [0, 0, 0]);
+  return layers.reduce<Rgb>(
+    (below, layer) => {
+      const { rgb, alpha } = parse(layer);
+      return [0, 1, 2].map((i) => rgb[i]! * alpha + below[i]! * (1 - alpha)) as unknown as Rgb;
+    },
+    [0, 0, 0],
+  );
 }
 
 function luminance(rgb: Rgb): number {

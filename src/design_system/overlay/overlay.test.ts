@@ -1,4 +1,3 @@
-import { VLColors } from '../colors';
 import {
   overlay,
   showErrorBar,
@@ -97,8 +96,8 @@ describe('snack bars', () => {
   });
 
   it.each([
-    ['error', showErrorSnack, VLColors.red],
-    ['success', showSuccessSnack, VLColors.green],
+    ['error', showErrorSnack, '#E82020'],
+    ['success', showSuccessSnack, '#0A891E'],
   ] as const)('the %s snack bar has its colour', (_kind, show, color) => {
     void show('Text');
     expect((overlay.entries()[0] as SnackEntry).color).toBe(color);

@@ -99,5 +99,5 @@ export function showSnackBar(text: string, options: { color?: string; durationMs
   return showTimed((id, dismiss) => ({ kind: 'snack', id, text, color, dismiss }), options.durationMs ?? SNACK_MS);
 }
 
-export const showErrorSnack = (text: string) => showSnackBar(text, { color: VLColors.red });
-export const showSuccessSnack = (text: string) => showSnackBar(text, { color: VLColors.green });
+export const showErrorSnack = (text: string) => showSnackBar(text, { color: VLColors.redSurface });
+export const showSuccessSnack = (text: string) => showSnackBar(text, { color: VLColors.greenSurface });

@@ -51,7 +51,7 @@ function MessageBar({ entry }: { entry: BarEntry }) {
       accessibilityLabel={entry.text}
       style={[
         styles.bar,
-        { top: insets.top + 8, backgroundColor: success ? VLColors.green : VLColors.red },
+        { top: insets.top + 8, backgroundColor: success ? VLColors.greenSurface : VLColors.redSurface },
         {
           opacity: shown,
           transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [-40, 0] }) }, { translateX: drag }],

@@ -99,7 +99,7 @@ describe('HelpcenterPage', () => {
       renderHelpcenter();
       fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
       expect(await screen.findByText('No mail apps installed')).toBeTruthy();
-      expect(overlay.entries()).toEqual([expect.objectContaining({ kind: 'snack', color: '#E82222' })]);
+      expect(overlay.entries()).toEqual([expect.objectContaining({ kind: 'snack', color: '#E82020' })]);
       expect(screen.queryByText('Choose Mail App')).toBeNull();
     });
 

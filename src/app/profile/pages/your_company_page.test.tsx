@@ -294,7 +294,7 @@ describe('YourCompanyPage logo upload that fails', () => {
     await act(async () => waiting.splice(0).forEach((send) => send()));
 
     expect(await screen.findByText(FAILED)).toBeTruthy();
-    expect(snacks()).toEqual([['#E82222', FAILED]]);
+    expect(snacks()).toEqual([['#E82020', FAILED]]);
     expect(screen.queryByText('Successfully selected file')).toBeNull();
     expect(calls().indexOf('GET /api/auth/info')).toBeGreaterThan(calls().indexOf('POST /api/profile/logo_upload'));
     await waitFor(() => expect(formLogo()).toBe(REFRESHED_LOGO));
@@ -309,7 +309,7 @@ describe('YourCompanyPage logo upload that fails', () => {
     await screen.findByLabelText('Phone Number');
     await pickLogo(picked);
     expect(await screen.findByText('Successfully selected file')).toBeTruthy();
-    expect(snacks()).toEqual([['#0EBC29', 'Successfully selected file']]);
+    expect(snacks()).toEqual([['#0A891E', 'Successfully selected file']]);
     await waitFor(() => expect(formLogo()).toBe('file:///cache/DocumentPicker/5/square_logo.png'));
     expect(uploads()).toHaveLength(2);
   });
