@@ -8,6 +8,7 @@ import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { rootNavigatorKey, router } from '../../../router/router';
 import { detailJson } from '../../../test_support/booking_detail_fixtures';
 import { json, serveApiLocally } from '../../../test_support/local_server';
+import { backgroundOf, textColorOf } from '../../../test_support/drawn_colors';
 import { renderRoute } from '../../../test_support/render';
 import { DashboardPages } from '../../dashboard/dashboard_values';
 import {
@@ -155,8 +156,18 @@ describe('BookingDetailPage layout', () => {
       price: { refund_direction: refundDirection },
       travel: { flight_arrival: '2026-12-20 15:05:00', return: '2026-12-27 12:00:00' },
     });
-    expect(styleOf(cancelled).color).toBe('#E82222');
+    expect(styleOf(cancelled).color).toBe('#C61515');
     expect(styleOf(dark).color).toBe('#000000');
+  });
+
+  it('draws white "Confirm" and "Call" on a green dark enough for it, and "X Cancel" in a red dark enough for the page', () => {
+    openDetail();
+    expect(backgroundOf(screen.getByRole('button', { name: 'Confirm' }))).toBe('#0A891E');
+    expect(textColorOf(screen.getByText('Confirm'))).toBe('#FFFFFF');
+    expect(backgroundOf(screen.getByRole('button', { name: 'Call' }))).toBe('#0A891E');
+    expect(textColorOf(screen.getByText('Call'))).toBe('#FFFFFF');
+    expect(textColorOf(screen.getByText('X Cancel'))).toBe('#C61515');
+    expect(backgroundOf(screen.getByText('X Cancel'))).toBe('#EDF0F7');
   });
 
   it('a zoned time shows in UTC, not in the device zone', () => {

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { installFakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { json, serveApiLocally } from '../../../test_support/local_server';
+import { backgroundOf, textColorOf } from '../../../test_support/drawn_colors';
 import { renderRoute } from '../../../test_support/render';
 import { DashboardPages } from '../../dashboard/dashboard_values';
 import {
@@ -85,6 +86,18 @@ describe('CancelBookingModal', () => {
     expect(backend.sent(CANCEL).map((request) => JSON.parse(request.body.toString()) as unknown)).toEqual([
       { reservation_no: 'VLPEND0007', cancellation_id: 1, note },
     ]);
+  });
+
+  it('"x Yes, cancel my booking" is white on a red dark enough for it, as is its progress indicator', async () => {
+    backend.hold(CANCEL);
+    const sheet = within(await openSheet());
+    const yes = sheet.getByRole('button', { name: 'x Yes, cancel my booking' });
+    expect(backgroundOf(yes)).toBe('#E82020');
+    expect(textColorOf(sheet.getByText('x Yes, cancel my booking'))).toBe('#FFFFFF');
+    fireEvent.press(yes);
+    expect((await screen.findByLabelText('Cancelling')).props.color).toBe('#E82020');
+    await backend.release();
+    await screen.findByText('Successfully canceled reservation...');
   });
 
   it('the note field shows only while "Other" is chosen', async () => {

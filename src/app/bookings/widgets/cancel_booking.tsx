@@ -92,14 +92,19 @@ export function CancelBookingModal({ reasons, onSubmit, booking, onClose }: Canc
         />
       ) : null}
       {isLoading ? (
-        <ActivityIndicator style={styles.progress} color={VLColors.red} accessibilityLabel="Cancelling" />
+        <ActivityIndicator style={styles.progress} color={VLColors.redSurface} accessibilityLabel="Cancelling" />
       ) : (
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" accessibilityLabel="No" onPress={onClose} style={styles.no}>
             <Text style={styles.noText}>No</Text>
           </Pressable>
           <View style={styles.yes}>
-            <VLButton label="x Yes, cancel my booking" backgroundColor={VLColors.red} color={VLColors.white} onPressed={cancelBooking} />
+            <VLButton
+              label="x Yes, cancel my booking"
+              backgroundColor={VLColors.redSurface}
+              color={VLColors.white}
+              onPressed={cancelBooking}
+            />
           </View>
         </View>
       )}

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { json, serveApiLocally } from '../../../test_support/local_server';
+import { backgroundOf, textColorOf } from '../../../test_support/drawn_colors';
 import { renderRoute } from '../../../test_support/render';
 import { DashboardPages } from '../../dashboard/dashboard_values';
 import {
@@ -155,9 +156,12 @@ describe('ConfirmBookingModel', () => {
   it('a double tap sends once; the progress indicator stands in for the button meanwhile', async () => {
     backend.hold(CONFIRM);
     await openSheet();
+    // White on a green dark enough for it; the indicator in its place takes the same green.
+    expect(backgroundOf(screen.getByRole('button', { name: 'Confirm Booking' }))).toBe('#0A891E');
+    expect(textColorOf(screen.getByText('Confirm Booking'))).toBe('#FFFFFF');
     doublePress(screen.getByRole('button', { name: 'Confirm Booking' }));
     await waitFor(() => expect(backend.sent(CONFIRM)).toHaveLength(1));
-    expect(await screen.findByLabelText('Confirming')).toBeTruthy();
+    expect((await screen.findByLabelText('Confirming')).props.color).toBe('#0A891E');
     expect(screen.queryByRole('button', { name: 'Confirm Booking' })).toBeNull();
     await settle();
     expect(backend.sent(CONFIRM)).toHaveLength(1);

@@ -146,9 +146,9 @@ export function ConfirmBookingModel({ booking, onClose }: { booking: Booking; on
       )}
 
       {isLoading ? (
-        <ActivityIndicator style={styles.progress} color={VLColors.green} accessibilityLabel="Confirming" />
+        <ActivityIndicator style={styles.progress} color={VLColors.greenSurface} accessibilityLabel="Confirming" />
       ) : (
-        <VLButton label="Confirm Booking" backgroundColor={VLColors.green} color={VLColors.white} onPressed={confirmBooking} />
+        <VLButton label="Confirm Booking" backgroundColor={VLColors.greenSurface} color={VLColors.white} onPressed={confirmBooking} />
       )}
       <VLButton label="No Don't Confirm" backgroundColor={VLColors.brand} color={VLColors.white} onPressed={onClose} />
     </ScrollView>
