@@ -109,7 +109,7 @@ export const fieldStyles = StyleSheet.create({
     marginTop: 10,
     minHeight: 28,
     borderRadius: VLRadius,
-    backgroundColor: VLColors.red,
+    backgroundColor: VLColors.redSurface,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

@@ -4,6 +4,7 @@ import { BankAccount } from '../../../core/model/response/bank_account';
 import { overlay } from '../../../design_system/overlay/overlay';
 import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
+import { backgroundOf, textColorOf } from '../../../test_support/drawn_colors';
 import { renderRoute } from '../../../test_support/render';
 
 const server = serveApiLocally();
@@ -87,6 +88,13 @@ describe('BankDetailPage', () => {
       'UK SortCode 601613',
       'Swift HRBRGB2L',
     ]);
+  });
+
+  it('draws "Delete Bank Account" in a red dark enough for its light red tint', () => {
+    renderRoute('/bankaccount/details', { extra: BankAccount.fromJson(everything) });
+    const label = within(screen.getByRole('button', { name: 'Delete Bank Account' })).getByText('Delete Bank Account');
+    expect(textColorOf(label)).toBe('#C61515');
+    expect(backgroundOf(label)).toBe('rgba(232, 34, 34, 0.098)');
   });
 
   it('leaves out absent values and keeps an empty one', () => {

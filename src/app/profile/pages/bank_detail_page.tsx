@@ -77,7 +77,7 @@ export function BankDetailPage({ extra: account }: { extra: BankAccount }) {
             </View>
           );
         })}
-        <ProgressButton label="Delete Bank Account" onPress={ask} busy={deleting} color={VLColors.red} style={styles.delete} />
+        <ProgressButton label="Delete Bank Account" onPress={ask} busy={deleting} color={VLColors.redOnLight} style={styles.delete} />
       </ScrollView>
       {asking ? <BankAccountDeletionDialog onDelete={confirm} onDismiss={() => setAsking(false)} /> : null}
     </View>

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { VLColors } from '../../../design_system/colors';
-import { ACTION_BLUE, DarkDialog, DarkDialogAction, darkDialogStyles } from './dark_dialog';
+import { DarkDialog, DarkDialogAction, darkDialogStyles } from './dark_dialog';
 
 const QUESTION = 'Delete this bank account?';
 
@@ -15,7 +15,7 @@ export function BankAccountDeletionDialog({ onDelete, onDismiss }: { onDelete: (
       </View>
       <View style={darkDialogStyles.hairline} />
       <View style={styles.actions}>
-        <DarkDialogAction text="Cancel" textStyle={styles.cancel} onPress={onDismiss} />
+        <DarkDialogAction text="Cancel" onPress={onDismiss} />
         <View style={darkDialogStyles.verticalHairline} />
         <DarkDialogAction text="Delete" textStyle={styles.delete} onPress={onDelete} />
       </View>
@@ -26,6 +26,5 @@ export function BankAccountDeletionDialog({ onDelete, onDismiss }: { onDelete: (
 const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, paddingTop: 12 },
   actions: { height: 44, flexDirection: 'row' },
-  delete: { color: VLColors.red },
-  cancel: { color: ACTION_BLUE },
+  delete: { color: VLColors.redOnDark },
 });

@@ -7,7 +7,7 @@ import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { VLColors } from '../../../design_system/colors';
 import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
 import { signOut } from '../sign_out';
-import { ACTION_BLUE, DarkDialog, DarkDialogAction, darkDialogStyles } from './dark_dialog';
+import { DarkDialog, DarkDialogAction, darkDialogStyles } from './dark_dialog';
 
 const WARNING =
   'Deleting your account will permanently delete your personal information, goal data, and collectibles. Are you sure you want to continue? There is no undo.';
@@ -49,7 +49,7 @@ export function CustomAlertDialog({ onDismiss }: { onDismiss: () => void }) {
       <View style={styles.actions}>
         <DarkDialogAction text="Delete Account" textStyle={styles.delete} onPress={deleteAccount} />
         <View style={darkDialogStyles.verticalHairline} />
-        <DarkDialogAction text="Cancel" textStyle={styles.cancel} onPress={onDismiss} />
+        <DarkDialogAction text="Cancel" onPress={onDismiss} />
       </View>
     </DarkDialog>
   );
@@ -58,6 +58,5 @@ export function CustomAlertDialog({ onDismiss }: { onDismiss: () => void }) {
 const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
   actions: { height: 44, flexDirection: 'row' },
-  delete: { color: VLColors.red },
-  cancel: { color: ACTION_BLUE },
+  delete: { color: VLColors.redOnDark },
 });

@@ -1,11 +1,13 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
+import { VLColors } from '../../../design_system/colors';
 import { useEscapeKey } from '../../../design_system/dismiss/escape_key';
 import { useDialogFocus } from './dialog_focus';
 
 /** The dark translucent card of the profile menu's dialogs (0xBF1E1E1E). */
 export const DARK_CARD = 'rgba(30, 30, 30, 0.75)';
+/** The dialogs' blue, kept by their icons; their action texts take the lighter shade that reads on the card. */
 export const ACTION_BLUE = '#0A84FF';
 
 /**
@@ -74,5 +76,5 @@ const styles = StyleSheet.create({
   // The first child of a Paper dialog gets a top margin; the card sets its own spacing.
   card: { flex: 1, marginTop: 0, borderRadius: 14, backgroundColor: DARK_CARD, overflow: 'hidden' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  actionText: { fontSize: 17, color: ACTION_BLUE },
+  actionText: { fontSize: 17, color: VLColors.blueOnDark },
 });

@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     height: 64,
     borderRadius: 8,
-    backgroundColor: VLColors.green,
+    backgroundColor: VLColors.greenSurface,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 24,

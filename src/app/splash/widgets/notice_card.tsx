@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   title: { color: VLColors.white, fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 6 },
   text: { color: VLColors.white, fontSize: 13, textAlign: 'center', flex: 1 },
   actions: { alignItems: 'center', paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(255,255,255,0.3)' },
-  action: { color: VLColors.red, fontSize: 17, fontWeight: '500' },
+  action: { color: VLColors.redOnDark, fontSize: 17, fontWeight: '500' },
 });
