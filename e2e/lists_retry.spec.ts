@@ -5,7 +5,6 @@ const INBOX = '/api/user/user-notification';
 
 interface WireEntry {
   notification_content: string | null;
-  created_at: string;
 }
 
 /** The inbox pages the app received, by page number, and the page of every inbox list request, in order. */
@@ -26,15 +25,30 @@ function watchInbox(page: Page) {
 }
 
 const rowWith = (page: Page, text: string): Locator => page.getByRole('button').filter({ hasText: text });
+
+/** The text of an entry that names its booking, so that no other row shows it. */
+function ownText(entries: WireEntry[], which: 'first' | 'last'): string {
+  const own = entries.filter((entry) => /\bVL[A-Z0-9]{8}\b/.test(entry.notification_content ?? ''));
+  return (which === 'first' ? own[0] : own.at(-1))!.notification_content!;
+}
 const tryAgain = (page: Page): Locator => page.getByRole('button', { name: 'Try again', exact: true }).filter({ visible: true });
 
-/** Scrolls the list by `step` until `done` holds. */
+/**
+ * Scrolls the list by `step` until `done` holds. At the end of the list, where a wheel moves
+ * nothing, it first goes back a little, as a person would, so the list hears a scroll again.
+ */
 async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>, step = 1200): Promise<void> {
+  const offset = () => list.evaluate((element) => element.scrollTop);
   for (let i = 0; i < 60; i++) {
     if (await done()) return;
     await list.hover();
+    const before = await offset();
     await page.mouse.wheel(0, step);
     await page.waitForTimeout(100);
+    if ((await offset()) === before) {
+      await page.mouse.wheel(0, -step / 4);
+      await page.waitForTimeout(100);
+    }
   }
   expect(await done()).toBe(true);
 }
@@ -63,26 +77,25 @@ test.describe('failed lists can be tried again', () => {
     await tryAgain(page).click();
     await expect.poll(() => inbox.pages.get(1)?.length).toBe(10);
     const first = inbox.pages.get(1)!;
-    await expect(rowWith(page, first[0]!.notification_content!)).toBeVisible();
+    await expect(rowWith(page, ownText(first, 'first'))).toBeVisible();
 
     const list = page.getByTestId('notification-list');
     const failure = page.getByText('Failed to load notifications: The server could not answer (503). Please try again.');
     await scrollUntil(page, list, () => failure.isVisible());
     await expect(tryAgain(page)).toHaveCount(1);
     // The rows of the first page are still there above the failure.
-    await expect(rowWith(page, first.at(-1)!.notification_content!)).toBeVisible();
+    await expect(rowWith(page, ownText(first, 'last'))).toBeVisible();
     expect(inbox.asked).toEqual([1, 1, 2]);
 
     await tryAgain(page).click();
     await expect.poll(() => inbox.pages.get(2)?.length).toBe(10);
     await expect(failure).toHaveCount(0);
-    const second = inbox.pages.get(2)!;
-    const secondRow = rowWith(page, second.at(-1)!.notification_content!);
+    const secondRow = rowWith(page, ownText(inbox.pages.get(2)!, 'last'));
     await scrollUntil(page, list, () => secondRow.isVisible());
     // Page 2 once more and then on: nothing skipped, nothing asked twice after it came.
     await expect.poll(() => inbox.asked).toEqual([1, 1, 2, 2, 3]);
     await scrollUntil(page, list, async () => (await list.evaluate((element) => element.scrollTop)) === 0, -5000);
-    await expect(rowWith(page, first[0]!.notification_content!)).toBeVisible();
+    await expect(rowWith(page, ownText(first, 'first'))).toBeVisible();
   });
 
   test('the bookings tab: each failed section has its own "Try again" and comes back', async ({ page, sandbox }) => {
