@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { VLColors } from '../../../design_system/colors';
 import { Icon } from '../../../design_system/icon';
+import { TouchArea } from '../../../design_system/widgets/touch_area';
 
 /** The one-line message field with its send icon. */
 export function ChatInputBar({ text, onChangeText, onSend }: { text: string; onChangeText: (text: string) => void; onSend: () => void }) {
@@ -19,9 +20,9 @@ export function ChatInputBar({ text, onChangeText, onSend }: { text: string; onC
         numberOfLines={1}
         style={styles.field}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={onSend} hitSlop={8} style={styles.send}>
+      <TouchArea accessibilityRole="button" accessibilityLabel="Send" onPress={onSend} style={styles.send}>
         <Icon name="send" size={24} color={VLColors.brand} />
-      </Pressable>
+      </TouchArea>
     </View>
   );
 }

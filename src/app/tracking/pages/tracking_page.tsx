@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppState } from '../../../app_state';
 import { BookingRepository } from '../../../core/api_models/booking_repository';
@@ -8,6 +8,7 @@ import { useNotifier } from '../../../core/bloc/hooks';
 import type { BookingDetailResponse } from '../../../core/model/response/booking_detail';
 import { VLColors } from '../../../design_system/colors';
 import { Icon, type IconName } from '../../../design_system/icon';
+import { TouchArea } from '../../../design_system/widgets/touch_area';
 import { mapViewPort } from '../../../platform/map_view';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
@@ -84,9 +85,9 @@ function MapInactive() {
 
 function RoundButton({ label, icon, onPress, style }: { label: string; icon: IconName; onPress: () => void; style?: object }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={4} style={[styles.round, style]}>
+    <TouchArea accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.round, style]}>
       <Icon name={icon} size={22} color={VLColors.black} />
-    </Pressable>
+    </TouchArea>
   );
 }
 
