@@ -1,46 +1,7 @@
 import { ACTION_BLUE, DARK_CARD } from '../app/profile/widgets/dark_dialog';
 import { VLColors } from './colors';
+import { contrast, minimumContrast, parseColor, type Rgb } from '../test_support/contrast';
 import { lightTheme } from './theme';
-
-type Rgb = readonly [number, number, number];
-
-/** A colour as the app writes them: `#RRGGBB` or `rgba(r, g, b, a)`. */
-function parse(color: string): { rgb: Rgb; alpha: number } {
-  const hex = /^#([0-9a-f]{6})$/i.exec(color);
-  if (hex) {
-    const n = Number.parseInt(hex[1]!, 16);
-    return { rgb: [(n >> 16) & 255, (n >> 8) & 255, n & 255], alpha: 1 };
-  }
-  const rgba = /^rgba?\(([^)]+)\)$/.exec(color);
-  if (!rgba) throw new Error(`not a colour: ${color}`);
-  const [r, g, b, a = 1] = rgba[1]!.split(',').map(Number);
-  return { rgb: [r!, g!, b!], alpha: a };
-}
-
-/** What is seen where the layers are drawn one over the other, the first (opaque) at the bottom. */
-function composite(layers: readonly string[]): Rgb {
-  return layers.reduce<Rgb>(
-    (below, layer) => {
-      const { rgb, alpha } = parse(layer);
-      return [0, 1, 2].map((i) => rgb[i]! * alpha + below[i]! * (1 - alpha)) as unknown as Rgb;
-    },
-    [0, 0, 0],
-  );
-}
-
-function luminance(rgb: Rgb): number {
-  const linear = (channel: number) => {
-    const c = channel / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(rgb[0]) + 0.7152 * linear(rgb[1]) + 0.0722 * linear(rgb[2]);
-}
-
-/** The WCAG contrast ratio of a colour drawn on the given layers. */
-function contrast(color: string, on: readonly string[]): number {
-  const [light, dark] = [luminance(composite([...on, color])), luminance(composite(on))].sort((a, b) => b - a);
-  return (light! + 0.05) / (dark! + 0.05);
-}
 
 function toHsl([r, g, b]: Rgb): { h: number; s: number; l: number } {
   const [red, green, blue] = [r / 255, g / 255, b / 255];
@@ -82,12 +43,7 @@ const text = (where: string, color: string, on: readonly string[], px: number, w
 });
 const edge = (where: string, color: string, on: readonly string[]): Drawn => ({ where, color, on });
 
-// Large text (24 px, or 14 pt bold) and the edges of controls need 3 : 1, other text 4.5 : 1.
-function minimum({ text: size }: Drawn): number {
-  if (!size) return 3;
-  return size.px >= 24 || (size.px >= (14 * 4) / 3 && size.weight >= 700) ? 3 : 4.5;
-}
-const passes = (drawn: Drawn) => contrast(drawn.color, drawn.on) >= minimum(drawn);
+const passes = (drawn: Drawn) => contrast(drawn.color, drawn.on) >= minimumContrast(drawn.text);
 
 const WHITE = VLColors.white;
 const PAGE = [VLColors.pageBackground];
@@ -166,7 +122,7 @@ const SHADES: {
 
 /** Walks the named colour's lightness in steps of 0.05 % and answers the first 8-bit colour that passes everywhere. */
 function nearestPassing(named: string, lighter: boolean, drawn: (shade: string) => Drawn[]): string {
-  const { h, s, l } = toHsl(parse(named).rgb);
+  const { h, s, l } = toHsl(parseColor(named).rgb);
   for (let step = 0; step <= 2000; step++) {
     const lightness = l + (lighter ? step : -step) * 0.0005;
     if (lightness < 0 || lightness > 1) break;
@@ -195,13 +151,13 @@ describe('colour contrast', () => {
 
   const everyPair = SHADES.flatMap(({ name, drawn }) => drawn(VLColors[name]).map((pair) => [pair.where, pair] as const));
   it.each(everyPair)('%s reaches AA', (_where, pair) => {
-    expect(contrast(pair.color, pair.on)).toBeGreaterThanOrEqual(minimum(pair));
+    expect(contrast(pair.color, pair.on)).toBeGreaterThanOrEqual(minimumContrast(pair.text));
   });
 
   it.each(SHADES)('$name keeps the hue and saturation of its named colour', ({ name, hex, named }) => {
     expect(VLColors[name]).toBe(hex);
-    const shade = toHsl(parse(VLColors[name]).rgb);
-    const original = toHsl(parse(named).rgb);
+    const shade = toHsl(parseColor(VLColors[name]).rgb);
+    const original = toHsl(parseColor(named).rgb);
     expect(Math.abs(shade.h - original.h)).toBeLessThanOrEqual(1);
     expect(Math.abs(shade.s - original.s)).toBeLessThanOrEqual(0.01);
     expect(shade.l).not.toBe(original.l);
