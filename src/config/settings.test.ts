@@ -120,3 +120,61 @@ describe('buildSettings', () => {
     expect(() => buildSettings({ EXPO_PUBLIC_API_BASE_URL: address }, true)).toThrow('EXPO_PUBLIC_API_BASE_URL');
   });
 });
+
+describe('map tiles', () => {
+  const TILES = 'https://tiles.example.org/{z}/{x}/{y}.png';
+  const CREDIT = '© Example Map contributors';
+  const tiles = (raw: RawSettings, isDevelopment = false) => buildSettings({ ...release, ...raw }, isDevelopment).mapTiles;
+
+  it.each<[string, RawSettings]>([
+    ['nothing is set', {}],
+    ['the address is empty', { EXPO_PUBLIC_MAP_TILE_URL: '' }],
+    ['only the credit is set', { EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: CREDIT }],
+  ])('leaves the map without tiles when %s', (_case, raw) => {
+    expect(tiles(raw)).toEqual({ url: '', attribution: '' });
+  });
+
+  it.each<[string, boolean]>([
+    ['https://{s}.tiles.example.org/{z}/{x}/{y}{r}.png', false],
+    ['https://tiles.example.org/styles/light/{z}/{x}/{y}.png?key=k1', false],
+    ['http://127.0.0.1:9876/{z}/{x}/{y}.png', true],
+    ['http://localhost:9876/tiles/{z}/{x}/{y}', true],
+  ])('takes the template %p with its credit (development: %p)', (url, isDevelopment) => {
+    expect(tiles({ EXPO_PUBLIC_MAP_TILE_URL: url, EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: ` ${CREDIT} ` }, isDevelopment)).toEqual({
+      url,
+      attribution: CREDIT,
+    });
+  });
+
+  it.each<[string, boolean, string]>([
+    [
+      'http://127.0.0.1:9876/{z}/{x}/{y}.png',
+      false,
+      'EXPO_PUBLIC_MAP_TILE_URL must use https:// in a release build: "http://127.0.0.1:9876/{z}/{x}/{y}.png"',
+    ],
+    [
+      'http://tiles.example.org/{z}/{x}/{y}.png',
+      true,
+      'EXPO_PUBLIC_MAP_TILE_URL must use https:// (plain http:// is allowed only for loopback hosts): "http://tiles.example.org/{z}/{x}/{y}.png"',
+    ],
+    ['tiles.example.org/{z}/{x}/{y}.png', true, 'EXPO_PUBLIC_MAP_TILE_URL is not a valid address: "tiles.example.org/{z}/{x}/{y}.png"'],
+    [
+      'https://tiles.example.org/{z}/{x}.png',
+      false,
+      'EXPO_PUBLIC_MAP_TILE_URL must hold {z}, {x} and {y}; {y} missing: "https://tiles.example.org/{z}/{x}.png"',
+    ],
+    [
+      'https://tiles.example.org/tile.png',
+      false,
+      'EXPO_PUBLIC_MAP_TILE_URL must hold {z}, {x} and {y}; {z}, {x}, {y} missing: "https://tiles.example.org/tile.png"',
+    ],
+  ])('refuses the template %p (development: %p)', (url, isDevelopment, message) => {
+    expect(failure({ ...release, EXPO_PUBLIC_MAP_TILE_URL: url, EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: CREDIT }, isDevelopment)).toBe(message);
+  });
+
+  it.each([[''], ['   ']])('refuses a template without a credit (%p)', (attribution) => {
+    expect(failure({ ...release, EXPO_PUBLIC_MAP_TILE_URL: TILES, EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: attribution }, false)).toBe(
+      'EXPO_PUBLIC_MAP_TILE_ATTRIBUTION must credit the tiles of EXPO_PUBLIC_MAP_TILE_URL',
+    );
+  });
+});

@@ -9,6 +9,14 @@ export interface FirebaseSettings {
   storageBucket: string;
 }
 
+/** Street tiles under the web map; `url` is "" when the build names none and the map draws its plain ground. */
+export interface MapTileSettings {
+  /** An address template with `{z}`, `{x}` and `{y}` (and optionally `{s}`, `{r}`). */
+  url: string;
+  /** The tiles' credit line, shown on the map. */
+  attribution: string;
+}
+
 export interface Settings {
   apiBaseUrl: string;
   socketUrl: string;
@@ -21,6 +29,7 @@ export interface Settings {
   socialUrl: string;
   intercomAppId: string;
   firebase: FirebaseSettings;
+  mapTiles: MapTileSettings;
 }
 
 export type RawSettings = Record<string, string | undefined>;
@@ -61,6 +70,22 @@ function checkAddress(name: string, value: string, secureScheme: string, plainSc
   );
 }
 
+const TILE_PLACEHOLDERS = ['{z}', '{x}', '{y}'];
+
+function checkMapTiles(url: string, attribution: string, isDevelopment: boolean): MapTileSettings {
+  if (url === '') return { url: '', attribution: '' };
+  const checked = checkAddress('EXPO_PUBLIC_MAP_TILE_URL', url, 'https', 'http', isDevelopment);
+  const missing = TILE_PLACEHOLDERS.filter((placeholder) => !checked.includes(placeholder));
+  if (missing.length > 0) {
+    throw new SettingsError(`EXPO_PUBLIC_MAP_TILE_URL must hold {z}, {x} and {y}; ${missing.join(', ')} missing: "${url}"`);
+  }
+  // Tile sources ask to be credited wherever their tiles are shown.
+  if (attribution.trim() === '') {
+    throw new SettingsError('EXPO_PUBLIC_MAP_TILE_ATTRIBUTION must credit the tiles of EXPO_PUBLIC_MAP_TILE_URL');
+  }
+  return { url: checked, attribution: attribution.trim() };
+}
+
 /** Builds validated settings; `raw` values win over the defaults. */
 export function buildSettings(raw: RawSettings, isDevelopment: boolean): Settings {
   const get = (key: string): string => {
@@ -93,6 +118,7 @@ export function buildSettings(raw: RawSettings, isDevelopment: boolean): Setting
       projectId: get('EXPO_PUBLIC_FIREBASE_PROJECT_ID'),
       storageBucket: get('EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET'),
     },
+    mapTiles: checkMapTiles(get('EXPO_PUBLIC_MAP_TILE_URL'), get('EXPO_PUBLIC_MAP_TILE_ATTRIBUTION'), isDevelopment),
   };
 }
 
@@ -113,6 +139,8 @@ function readEnvironment(): RawSettings {
     EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
     EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+    EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
   };
 }
 
