@@ -31,6 +31,8 @@ export interface MapMarkerSpec {
   rotation: number;
   /** Lies flat on the map (turns with it) instead of facing the viewer. */
   flat: boolean;
+  /** Drawn above the markers of a lower value wherever they overlap. */
+  zIndex: number;
 }
 
 /** What a created map offers the screen that shows it. */
@@ -52,7 +54,10 @@ export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A road map with markers and camera moves: the native map service on phones, a drawn map on the web. */
+/**
+ * A road map with markers and camera moves: the native map service on phones; on the web a drawn map, with the
+ * street tiles of the build's tile setting under the markers when it names any.
+ */
 export type MapViewComponent = React.ComponentType<MapViewProps>;
 
 export const mapViewPort = createPort<MapViewComponent>('map view');

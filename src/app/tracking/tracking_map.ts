@@ -36,8 +36,24 @@ const ICONS: Record<MarkerId, number> = {
   pointMarker: require('../../../assets/images/tracking_point.png'),
 };
 
+// The driver's car is what the driver looks for, so it stays on top when it reaches an end of the route.
+const DRAWING_ORDER: Record<MarkerId, number> = {
+  airportMarker: 0,
+  pointMarker: 0,
+  customerMarker: 1,
+  userLocation: 2,
+};
+
 export function marker(id: MarkerId, position: MapPosition, rotation = 0): MapMarkerSpec {
-  return { id, position, icon: ICONS[id], size: MARKER_SIZE, rotation, flat: id === MarkerId.userLocation };
+  return {
+    id,
+    position,
+    icon: ICONS[id],
+    size: MARKER_SIZE,
+    rotation,
+    flat: id === MarkerId.userLocation,
+    zIndex: DRAWING_ORDER[id],
+  };
 }
 
 function positionOf(location: Location | undefined): MapPosition | undefined {

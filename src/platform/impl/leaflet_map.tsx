@@ -3,6 +3,7 @@ import type * as L from 'leaflet';
 import { LatLngBounds } from 'leaflet/src/geo/LatLngBounds';
 import { DivIcon } from 'leaflet/src/layer/marker/DivIcon';
 import { Marker } from 'leaflet/src/layer/marker/Marker';
+import { TileLayer } from 'leaflet/src/layer/tile/TileLayer';
 import { Map as LeafletMap } from 'leaflet/src/map/Map';
 // The gestures of the map, each of which registers itself with the map class.
 import 'leaflet/src/map/handler/Map.BoxZoom';
@@ -12,19 +13,27 @@ import 'leaflet/src/map/handler/Map.Keyboard';
 import 'leaflet/src/map/handler/Map.ScrollWheelZoom';
 import 'leaflet/src/map/handler/Map.TouchZoom';
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
+import { settings } from '../../config/settings';
 import type { LatLng, MapController, MapMarkerSpec, MapStyleRule, MapViewProps } from '../map_view';
 
-// The web preview's map: Leaflet without a tile layer, so it needs no network and no access key.
-// It draws the markers on a plain ground in the colour the style gives to all geometry. Only the
-// web loads this module (see map_view.web.tsx). It takes Leaflet's own modules, only the map,
-// its gestures and the markers: the vector, tile, popup and control layers are half the library.
+// The web preview's map: Leaflet on a plain ground in the colour the style gives to all geometry,
+// so by default it needs no network and no access key. A build that names a tile source
+// (EXPO_PUBLIC_MAP_TILE_URL) draws its streets under the markers, with its credit in a corner.
+// Only the web loads this module (see map_view.web.tsx). It takes Leaflet's own modules, only the
+// map, its gestures, the markers and the tile layer: the vector, popup and control layers are a
+// large part of the library.
 
 const FALLBACK_GROUND = '#eaeaea';
 // The native map service's zoom range; without tile layers Leaflet would allow any zoom.
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 21;
+// Tile sources draw up to this zoom; closer in, its tiles are enlarged instead of asked for.
+const MAX_TILE_ZOOM = 18;
+// Leaflet stacks markers by their height on screen; a step this large puts every marker of a higher
+// drawing order above all of a lower one, whatever their positions.
+const DRAWING_ORDER_STEP = 100_000;
 
 const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
 
@@ -71,6 +80,7 @@ function turn(image: HTMLImageElement, spec: MapMarkerSpec) {
 }
 
 export function LeafletMapView({ initialCamera, markers, customStyle, onMapCreated, style }: MapViewProps) {
+  const tiles = settings().mapTiles;
   const host = useRef<View>(null);
   const map = useRef<L.Map | undefined>(undefined);
   const drawn = useRef(new Map<string, Drawn>());
@@ -91,6 +101,8 @@ export function LeafletMapView({ initialCamera, markers, customStyle, onMapCreat
       attributionControl: false,
     });
     map.current = leaflet;
+    const tileUrl = settings().mapTiles.url;
+    if (tileUrl) new TileLayer(tileUrl, { minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM, maxNativeZoom: MAX_TILE_ZOOM }).addTo(leaflet);
     const controller: MapController = {
       animateToBounds(bounds, padding) {
         leaflet.fitBounds(new LatLngBounds(toLeaflet(bounds.southWest), toLeaflet(bounds.northEast)), {
@@ -133,24 +145,51 @@ export function LeafletMapView({ initialCamera, markers, customStyle, onMapCreat
       }
       if (!entry) {
         const { icon, image } = iconOf(spec);
-        const marker = new Marker(toLeaflet(spec.position), { icon, interactive: false, keyboard: false }).addTo(leaflet);
+        const marker = new Marker(toLeaflet(spec.position), {
+          icon,
+          interactive: false,
+          keyboard: false,
+          zIndexOffset: spec.zIndex * DRAWING_ORDER_STEP,
+        }).addTo(leaflet);
         entry = { marker, image, icon: url };
         drawn.current.set(spec.id, entry);
       } else {
         entry.marker.setLatLng(toLeaflet(spec.position));
+        entry.marker.setZIndexOffset(spec.zIndex * DRAWING_ORDER_STEP);
       }
       turn(entry.image, spec);
     }
   }, [markers]);
 
   return (
-    <View
-      ref={host}
-      // Leaflet measures its element once; a new size has to be told.
-      onLayout={() => map.current?.invalidateSize()}
-      style={[styles.map, { backgroundColor: groundColour(customStyle) }, style]}
-    />
+    <View style={[styles.frame, style]}>
+      <View
+        ref={host}
+        // Leaflet measures its element once; a new size has to be told.
+        onLayout={() => map.current?.invalidateSize()}
+        style={[StyleSheet.absoluteFill, { backgroundColor: groundColour(customStyle) }]}
+      />
+      {tiles.url ? (
+        // At the top: the screen's sheet may cover the map's lower edge.
+        <Text style={styles.attribution} numberOfLines={1}>
+          {tiles.attribution}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ map: { overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  attribution: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    maxWidth: '100%',
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    fontSize: 11,
+    color: '#333333',
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+  },
+});

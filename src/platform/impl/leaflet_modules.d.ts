@@ -8,6 +8,9 @@ declare module 'leaflet/src/layer/marker/DivIcon' {
 declare module 'leaflet/src/layer/marker/Marker' {
   export { Marker } from 'leaflet';
 }
+declare module 'leaflet/src/layer/tile/TileLayer' {
+  export { TileLayer } from 'leaflet';
+}
 declare module 'leaflet/src/map/Map' {
   export { Map } from 'leaflet';
 }

@@ -64,6 +64,7 @@ function RideMarker({ marker }: { marker: MapMarkerSpec }) {
       anchor={BOTTOM_MIDDLE}
       flat={marker.flat}
       rotation={marker.rotation}
+      zIndex={marker.zIndex}
       tracksViewChanges={!loaded}
     >
       <Image source={marker.icon} style={marker.size} onLoad={() => setLoaded(true)} />
