@@ -156,8 +156,14 @@ function SplashArt() {
       >
         <Image accessibilityLabel="brand" source={require('../../../../assets/images/brand.png')} style={{ width: 120, height: 120 }} />
       </Animated.View>
-      <Animated.View style={{ position: 'absolute', left: width / 2 - 60, top: height / 2 + 70, opacity: name }}>
-        <Image source={require('../../../../assets/images/brand_name.png')} style={{ width: 240, height: 40 }} contentFit="contain" />
+      {/* Centred, as the brand above it is. */}
+      <Animated.View style={[styles.wordmarkRow, { top: height / 2 + 70, opacity: name }]}>
+        <Image
+          testID="wordmark"
+          source={require('../../../../assets/images/brand_name.png')}
+          style={styles.wordmark}
+          contentFit="contain"
+        />
       </Animated.View>
       <Animated.View
         style={{
@@ -177,6 +183,8 @@ function SplashArt() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.brand },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  wordmarkRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  wordmark: { width: 240, height: 40 },
   failure: { position: 'absolute', left: 24, right: 24, bottom: 160, alignItems: 'center', gap: 12 },
   failureText: { color: VLColors.white, fontSize: 15, textAlign: 'center' },
 });
