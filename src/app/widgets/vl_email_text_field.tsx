@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { Text } from 'react-native-paper';
 import { isValidSignInEmail } from '../../core/model/inputs';
 import { VLColors, VLRadius } from '../../design_system/colors';
+import { EdgeLabel, boxedFieldStyles } from '../../design_system/widgets/boxed_field';
 
 /** Lets a screen validate the field on its own (each field is its own one-field form). */
 export interface FieldHandle {
@@ -46,6 +47,7 @@ export const VLEmailTextField = forwardRef<FieldHandle, SignInFieldProps>(functi
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
+          outlined={outlined}
         />
         {touched ? (
           <Icon
@@ -61,22 +63,29 @@ export const VLEmailTextField = forwardRef<FieldHandle, SignInFieldProps>(functi
   );
 });
 
-/** The text input both sign-in fields share: the hint as its label, light grey while empty. */
+/**
+ * The text input both sign-in fields share: the hint as its label, light grey while empty. In an
+ * outlined box the hint moves to the box's edge once text is typed.
+ */
 export function SignInFieldInput({
   hintText,
   value,
+  outlined = false,
   ...rest
-}: Omit<TextInputProps, 'placeholder' | 'style'> & { hintText: string; value: string }) {
+}: Omit<TextInputProps, 'placeholder' | 'style'> & { hintText: string; value: string; outlined?: boolean }) {
   return (
-    <TextInput
-      {...rest}
-      accessibilityLabel={hintText}
-      placeholder={hintText}
-      placeholderTextColor={VLColors.fieldHint}
-      value={value}
-      cursorColor={VLColors.brand}
-      style={[styles.input, value.length === 0 && styles.hint]}
-    />
+    <>
+      <TextInput
+        {...rest}
+        accessibilityLabel={hintText}
+        placeholder={hintText}
+        placeholderTextColor={VLColors.fieldHint}
+        value={value}
+        cursorColor={VLColors.brand}
+        style={[styles.input, value.length === 0 && styles.hint, outlined && boxedFieldStyles.input]}
+      />
+      {outlined && value.length > 0 ? <EdgeLabel text={hintText} /> : null}
+    </>
   );
 }
 

@@ -41,6 +41,7 @@ export const VLPasswordTextField = forwardRef<FieldHandle, SignInFieldProps>(fun
           secureTextEntry={obscured}
           autoCapitalize="none"
           autoCorrect={false}
+          outlined={outlined}
         />
         <Pressable
           accessibilityRole="button"

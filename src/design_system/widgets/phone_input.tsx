@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { Countries } from '../../core/Countries/countries';
 import { VLColors } from '../colors';
+import { EdgeLabel, boxedFieldStyles } from './boxed_field';
 import { CountrySheet, flagOf, type CountrySheetRow } from './country_sheet';
 import {
   dialCodeOf,
@@ -71,8 +72,10 @@ export function PhoneInput({ text, onTextChanged, hintText, initialIsoCode, onCh
         value={text}
         onChangeText={change}
         cursorColor={VLColors.brand}
-        style={styles.input}
+        style={[styles.input, boxedFieldStyles.input]}
       />
+      {/* The screens draw the box around the field; this row fills it. */}
+      {text === '' ? null : <EdgeLabel text={hintText} />}
       <CountrySheet
         visible={picking}
         rows={countryChoices()}
