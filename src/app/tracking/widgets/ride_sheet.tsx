@@ -6,6 +6,7 @@ import { useSubmit } from '../../../core/bloc/hooks';
 import type { BookingDetail, LocationDetail } from '../../../core/model/response/booking_detail';
 import { VLColors, VLRadius } from '../../../design_system/colors';
 import { Icon } from '../../../design_system/icon';
+import { wrapsInsideBox } from '../../../design_system/text_wrap';
 import { VLIconButton } from '../../../design_system/widgets/vl_icon_button';
 import { VLIcons } from '../../../design_system/widgets/vl_icons';
 import { callNumber, copyWithNotice } from '../../widgets/contact_actions';
@@ -138,7 +139,7 @@ function InfoBlock({ title, text }: { title: string; text: string | undefined })
       <Text variant="labelMedium" style={styles.grey}>
         {title}
       </Text>
-      <Text variant="bodyMedium" style={styles.blockText} numberOfLines={15}>
+      <Text variant="bodyMedium" style={[styles.blockText, wrapsInsideBox]} numberOfLines={15}>
         {text ?? '-'}
       </Text>
     </View>
