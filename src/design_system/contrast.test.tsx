@@ -73,6 +73,7 @@ const SHADES: {
       text('the booking\'s "Confirm"', WHITE, [green], 16, 600),
       text('"Call"', WHITE, [green], 13, 600),
       text('"Save Changes"', WHITE, [green], 17, 600),
+      text("home's completed-transfer card, its label", WHITE, [green], 13),
       edge('a green button on a sheet or card', green, CARD),
       edge('a green button on the page', green, PAGE),
     ],
@@ -87,6 +88,7 @@ const SHADES: {
       text('the error snack bar', WHITE, [red], 14),
       text('"x Yes, cancel my booking"', WHITE, [red], 14),
       text("a field's error box", WHITE, [red], 14),
+      text("home's refunded-transfer card, its label", WHITE, [red], 13),
       edge('a red button on a sheet', red, CARD),
     ],
   },
@@ -99,6 +101,7 @@ const SHADES: {
       text('"X Cancel" on the page', red, PAGE, 16, 600),
       text("a cancelled date in the booking's box", red, PAGE, 14, 600),
       text('"Delete Bank Account" on its tint', red, DELETE_BUTTON, 16, 600),
+      text("a home section's error text on the page", red, PAGE, 15),
     ],
   },
   {

@@ -230,9 +230,9 @@ function StatisticsCards() {
   return (
     // Focusable, so that the row can be scrolled from the keyboard on the web too (its cards are not controls).
     <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} contentContainerStyle={styles.statRow}>
-      <StatisticCard color={VLColors.red} count={counts?.refunded} label={'Refunded\nTransfer'} />
+      <StatisticCard color={VLColors.redSurface} count={counts?.refunded} label={'Refunded\nTransfer'} />
       <StatisticCard color={PENDING_YELLOW} count={counts?.pendingApproval} label={'Pending\nApproval'} dark />
-      <StatisticCard color={VLColors.green} count={counts?.completed} label="Completed Transfer" />
+      <StatisticCard color={VLColors.greenSurface} count={counts?.completed} label="Completed Transfer" />
     </ScrollView>
   );
 }
@@ -317,7 +317,7 @@ function HomeBookingsList({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.pageBackground },
   bodyContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: BODY_END, gap: 14 },
-  error: { textAlign: 'center', fontSize: 15, color: VLColors.red },
+  error: { textAlign: 'center', fontSize: 15, color: VLColors.redOnLight },
   errorAlone: { paddingVertical: 6 },
   errorBox: { paddingVertical: 6, paddingHorizontal: 0 },
   pendingCard: {
