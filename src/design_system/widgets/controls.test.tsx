@@ -252,6 +252,27 @@ describe('VLPhoneField', () => {
     expect(reported).toEqual(expected);
   });
 
+  it('shows its hint as a label once a number is typed, hidden from screen readers, which have it as the name', async () => {
+    function Field() {
+      const [text, setText] = React.useState('');
+      return <VLPhoneField text={text} onTextChanged={setText} hintText="Company Phone" initialIsoCode="GB" onChanged={() => {}} />;
+    }
+    inApp(<Field />);
+    const input = await screen.findByLabelText('Company Phone');
+    expect(input.props.placeholder).toBe('Company Phone');
+    const drawnLabel = () => screen.queryByText('Company Phone', { includeHiddenElements: true });
+    expect(drawnLabel()).toBeNull();
+
+    fireEvent.changeText(input, '07400123456');
+    expect(drawnLabel()).toBeTruthy();
+    // Drawn, not read: the field already has the name.
+    expect(screen.queryByText('Company Phone')).toBeNull();
+    expect(screen.getAllByLabelText('Company Phone')).toHaveLength(1);
+
+    fireEvent.changeText(screen.getByLabelText('Company Phone'), '');
+    expect(drawnLabel()).toBeNull();
+  });
+
   it.each([
     ['DE', 'DE'],
     ['BU', 'MM'],

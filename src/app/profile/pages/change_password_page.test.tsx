@@ -47,6 +47,23 @@ describe('ChangePasswordPage', () => {
     await waitFor(() => expect(router.currentPath()).toBe('/dispute'));
   });
 
+  it('keeps the label of each new-password field on its box once it holds text', async () => {
+    await open();
+    const drawnLabel = (label: string) => screen.queryByText(label, { includeHiddenElements: true });
+    expect([drawnLabel('New Password'), drawnLabel('New Password Again')]).toEqual([null, null]);
+    fireEvent.changeText(screen.getByLabelText('New Password'), NEW);
+    expect(drawnLabel('New Password')).toBeTruthy();
+    expect(drawnLabel('New Password Again')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('New Password Again'), NEW);
+    expect(drawnLabel('New Password Again')).toBeTruthy();
+    // Shown or hidden, the text keeps its label; emptied, the hint inside is the label again.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Show password' })[0]!);
+    expect(drawnLabel('New Password')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('New Password'), '');
+    expect(drawnLabel('New Password')).toBeNull();
+    expect(screen.getByLabelText('New Password').props.placeholder).toBe('New Password');
+  });
+
   it('sends an empty current password: the backend checks it', async () => {
     await open();
     fill('', NEW, NEW);
