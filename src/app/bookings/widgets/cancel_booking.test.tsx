@@ -5,6 +5,7 @@ import { router } from '../../../router/router';
 import { json, serveApiLocally } from '../../../test_support/local_server';
 import { backgroundOf, textColorOf } from '../../../test_support/drawn_colors';
 import { renderRoute } from '../../../test_support/render';
+import { hitSlopAfterLayout } from '../../../test_support/touch_area';
 import { DashboardPages } from '../../dashboard/dashboard_values';
 import {
   DetailBackend,
@@ -48,6 +49,8 @@ async function openSheet(overDashboard = false) {
 }
 
 const reason = (title: string) => screen.getByRole('radio', { name: title });
+/** The reasons a screen reader hears as chosen. */
+const checkedReasons = () => screen.getAllByRole('radio', { checked: true }).map((row) => row.props.accessibilityLabel);
 const sentBodies = () => backend.sent(CANCEL).map((request) => request.body.toString());
 
 describe('CancelBookingModal', () => {
@@ -56,7 +59,10 @@ describe('CancelBookingModal', () => {
     expect(sheet.getByText('Are You Sure Cancel Your Booking? ', { normalizer: (t) => t })).toBeTruthy();
     expect(sheet.getByText('Making this cancellation may negatively affect your score. 😕')).toBeTruthy();
     expect(sheet.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual(REASONS);
-    expect(reason('No available vehicles').props.accessibilityState).toMatchObject({ checked: true });
+    expect(checkedReasons()).toEqual(['No available vehicles']);
+    expect(screen.getAllByRole('radio', { checked: false })).toHaveLength(5);
+    // Each row is drawn 40 high; its touch area reaches 44.
+    expect(hitSlopAfterLayout(() => reason('Other'), 356, 40)).toEqual({ top: 2, bottom: 2, left: 0, right: 0 });
     expect(sheet.queryByLabelText(FEEDBACK)).toBeNull();
 
     fireEvent.press(sheet.getByRole('button', { name: 'x Yes, cancel my booking' }));
@@ -80,7 +86,7 @@ describe('CancelBookingModal', () => {
       fireEvent.press(reason(title));
       if (i === 0 && typed !== undefined) fireEvent.changeText(await screen.findByLabelText(FEEDBACK), typed);
     }
-    expect(reason(choices[choices.length - 1]!).props.accessibilityState).toMatchObject({ checked: true });
+    expect(checkedReasons()).toEqual([choices[choices.length - 1]]);
     fireEvent.press(screen.getByRole('button', { name: 'x Yes, cancel my booking' }));
     await screen.findByText('Successfully canceled reservation...');
     expect(backend.sent(CANCEL).map((request) => JSON.parse(request.body.toString()) as unknown)).toEqual([
@@ -136,7 +142,7 @@ describe('CancelBookingModal', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'x Yes, cancel my booking' }));
     await waitFor(() => expect(backend.sent(CANCEL)).toHaveLength(2));
     expect(sentBodies()[1]).toBe('{"reservation_no":"VLPEND0007","cancellation_id":1,"note":"Flat tyre"}');
-    expect(reason('Other').props.accessibilityState).toMatchObject({ checked: true });
+    expect(checkedReasons()).toEqual(['Other']);
     expect(router.currentPath()).toBe('/bookings/details');
   });
 

@@ -6,6 +6,7 @@ import { BookingRepository } from '../../../core/api_models/booking_repository';
 import type { Booking } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
 import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
+import { TouchArea } from '../../../design_system/widgets/touch_area';
 import { VLButton } from '../../../design_system/widgets/vl_button';
 import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
 import { backToDashboardHome } from '../back_to_home';
@@ -69,17 +70,17 @@ export function CancelBookingModal({ reasons, onSubmit, booking, onClose }: Canc
         {reasons.map((reason) => {
           const selected = reason.id === selectedReasonId;
           return (
-            <Pressable
+            <TouchArea
               key={reason.id}
               accessibilityRole="radio"
               accessibilityLabel={reason.title}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => choose(reason)}
               style={styles.reason}
             >
               <View style={[styles.radio, selected && styles.radioOn]}>{selected ? <View style={styles.radioDot} /> : null}</View>
               <Text style={styles.reasonText}>{reason.title}</Text>
-            </Pressable>
+            </TouchArea>
           );
         })}
       </View>
