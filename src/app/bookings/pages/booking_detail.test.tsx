@@ -9,7 +9,9 @@ import { rootNavigatorKey, router } from '../../../router/router';
 import { detailJson } from '../../../test_support/booking_detail_fixtures';
 import { json, serveApiLocally } from '../../../test_support/local_server';
 import { backgroundOf, textColorOf } from '../../../test_support/drawn_colors';
+import { unexplainedPictures } from '../../../test_support/pictures';
 import { renderRoute } from '../../../test_support/render';
+import { hitSlopAfterLayout } from '../../../test_support/touch_area';
 import { DashboardPages } from '../../dashboard/dashboard_values';
 import {
   DetailBackend,
@@ -206,6 +208,15 @@ describe('BookingDetailPage layout', () => {
 });
 
 describe('BookingDetailPage contact actions', () => {
+  it('hides its pictures from screen readers; "Call" (drawn 51 × 23) and the 18 × 18 "Copy" take touches 44 × 44', () => {
+    openDetail();
+    expect(unexplainedPictures()).toEqual([]);
+    const call = () => screen.getByRole('button', { name: 'Call' });
+    const copy = () => screen.getByRole('button', { name: 'Copy' });
+    expect(hitSlopAfterLayout(call, 51, 23)).toEqual({ top: 11, bottom: 11, left: 0, right: 0 });
+    expect(hitSlopAfterLayout(copy, 18, 18)).toEqual({ top: 13, bottom: 13, left: 13, right: 13 });
+  });
+
   it('"Call" opens the dialer with the passenger\'s number', async () => {
     openDetail({ passenger: { phone: '+44 7700 900123' } });
     fireEvent.press(screen.getByRole('button', { name: 'Call' }));

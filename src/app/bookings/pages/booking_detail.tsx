@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -11,6 +10,8 @@ import { DateTimeUtils } from '../../../core/utilities/date_time_utils';
 import { VLColors } from '../../../design_system/colors';
 import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
 import { showVLBottomSheet, type VLBottomSheetHandle } from '../../../design_system/widgets/vl_bottom_sheet';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
+import { TouchArea } from '../../../design_system/widgets/touch_area';
 import { VLButton } from '../../../design_system/widgets/vl_button';
 import { VLIconFont } from '../../../design_system/widgets/vl_icon_font';
 import { VLIcons } from '../../../design_system/widgets/vl_icons';
@@ -118,34 +119,29 @@ export function BookingDetailPage({ extra: booking }: { extra: Booking }) {
 
         <View style={styles.card}>
           <View style={styles.header}>
-            <Image source={require('../../../../assets/images/brand.png')} style={styles.brand} contentFit="cover" />
+            <DecorativeImage source={require('../../../../assets/images/brand.png')} style={styles.brand} contentFit="cover" />
             <Text style={styles.name}>{` ${passenger.name} ${passenger.surname}`}</Text>
             <Text style={styles.reservation}>{`#${booking.reservationNo}`}</Text>
             <View style={styles.contactRow}>
               <VLIcons name="phone" width={18} color={VLColors.iconTint} />
               <Text style={styles.contactText}>{passenger.phone}</Text>
-              <Pressable
+              <TouchArea
                 accessibilityRole="button"
                 accessibilityLabel="Call"
                 onPress={() => void callNumber(passenger.phone)}
                 style={styles.call}
               >
                 <Text style={styles.callText}>Call</Text>
-              </Pressable>
+              </TouchArea>
             </View>
             <View style={styles.contactRow}>
               <VLIconFont codePoint={59416} size={18} color={VLColors.iconTint} />
               <Text style={[styles.contactText, { maxWidth: width * 0.55 }]} numberOfLines={1} ellipsizeMode="tail">
                 {passenger.email}
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Copy"
-                onPress={() => void copyWithNotice(passenger.email)}
-                hitSlop={8}
-              >
+              <TouchArea accessibilityRole="button" accessibilityLabel="Copy" onPress={() => void copyWithNotice(passenger.email)}>
                 <VLIcons name="copy" width={18} color={VLColors.iconTint} />
-              </Pressable>
+              </TouchArea>
             </View>
             <View style={styles.contactRow}>
               <VLIconFont codePoint={59446} size={18} color={VLColors.iconTint} />

@@ -1,4 +1,5 @@
 import { testAppState } from '../../../test_support/app_state';
+import { unexplainedPictures } from '../../../test_support/pictures';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
@@ -53,6 +54,11 @@ const sentBodies = () => backend.sent(CONFIRM).map((request) => JSON.parse(reque
 const rawBodies = () => backend.sent(CONFIRM).map((request) => request.body.toString());
 
 describe('ConfirmBookingModel', () => {
+  it('hides its meeting-point picture from screen readers, as the detail under it does its own', async () => {
+    await openSheet();
+    expect(unexplainedPictures()).toEqual([]);
+  });
+
   it('with "Meet and Greet" sends the arrivals-hall message without asking for a meeting point or phone', async () => {
     const sheet = within(await openSheet());
     expect(sheet.getByText('Set a Meeting Point')).toBeTruthy();

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { VLColors, VLRadius } from '../../../design_system/colors';
 import { Icon } from '../../../design_system/icon';
 import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
 import { useKeyboardHeight } from '../../../design_system/widgets/vl_bottom_sheet';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { VLButton } from '../../../design_system/widgets/vl_button';
 import { VLDropdownMenu } from '../../../design_system/widgets/vl_dropdown_menu';
 import { useDialCode, VLPhoneField, type PhoneNumberValue } from '../../../design_system/widgets/vl_phone_field';
@@ -76,7 +76,7 @@ export function ConfirmBookingModel({ booking, onClose }: { booking: Booking; on
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]} keyboardShouldPersistTaps="handled">
       <View style={styles.picture}>
-        <Image source={require('../../../../assets/images/meeting_point.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <DecorativeImage source={require('../../../../assets/images/meeting_point.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
       </View>
       <Text accessibilityRole="header" style={styles.title}>
         Set a Meeting Point
