@@ -1,13 +1,14 @@
 import { testAppState } from '../test_support/app_state';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type Insets, type TextStyle, type ViewStyle } from 'react-native';
+import type { Insets } from 'react-native';
 import { dealer, defaultPartnerData, partnerApi } from '../test_support/partner_api';
 import { installFakes } from '../platform/testing/fakes';
 import { serveApiLocally } from '../test_support/local_server';
 import { renderRoute } from '../test_support/render';
 
 // The small controls whose drawn size is fixed keep their look; a touch reaches them in an area
-// of at least 44 × 44 around it.
+// of at least 44 × 44 around it. Each control is laid out at its drawn size, as the phones would,
+// and its touch area is that size grown by the hit slop it then takes.
 
 type Control = ReturnType<typeof screen.getByText>;
 
@@ -27,36 +28,16 @@ function insets(slop: number | Insets | null | undefined): Required<Insets> {
   return { top: slop?.top ?? 0, bottom: slop?.bottom ?? 0, left: slop?.left ?? 0, right: slop?.right ?? 0 };
 }
 
-/**
- * The touch area of a control: its drawn size (its own height and width where it fixes them,
- * else the font size of its text or glyph, which a line is at least as high as) grown by its
- * hit slop. A width the control leaves to its text is not known here and is left out.
- */
-function touchArea(control: Control): { height: number; width?: number } {
-  const own = (StyleSheet.flatten(control.props.style) ?? {}) as ViewStyle;
-  const fontSizes = control
-    .findAll((node: Control) => typeof node.type === 'string' && node.props.style !== undefined)
-    .map((node: Control) => (StyleSheet.flatten(node.props.style) as TextStyle | undefined)?.fontSize)
-    .filter((size: number | undefined): size is number => typeof size === 'number');
-  const height = typeof own.height === 'number' ? own.height : Math.max(...fontSizes);
-  const slop = insets(control.props.hitSlop);
-  const glyphOnly = fontSizes.length > 0 && !hasText(control);
-  const width = typeof own.width === 'number' ? own.width : glyphOnly ? Math.max(...fontSizes) : undefined;
-  return {
-    height: height + slop.top + slop.bottom,
-    width: width === undefined ? undefined : width + slop.left + slop.right,
-  };
+/** Lays the control out `width` × `height` and answers the size of the area a touch then reaches it in. */
+function touchAreaWhenDrawn(find: () => Control, width: number, height: number): { width: number; height: number } {
+  fireEvent(find(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  const slop = insets(find().props.hitSlop);
+  return { width: width + slop.left + slop.right, height: height + slop.top + slop.bottom };
 }
 
-/** Whether the control shows words (an icon-only control is as wide as its glyph). */
-function hasText(control: Control): boolean {
-  return within(control).queryAllByText(/[A-Za-z]{2,}/).length > 0;
-}
-
-function expectTouchable(name: string, control: Control) {
-  const area = touchArea(control);
-  expect({ name, tallEnough: area.height >= 44 }).toEqual({ name, tallEnough: true });
-  if (area.width !== undefined) expect({ name, wideEnough: area.width >= 44 }).toEqual({ name, wideEnough: true });
+function expectTouchable(name: string, find: () => Control, width: number, height: number) {
+  const area = touchAreaWhenDrawn(find, width, height);
+  expect({ name, wideEnough: area.width >= 44, tallEnough: area.height >= 44 }).toEqual({ name, wideEnough: true, tallEnough: true });
 }
 
 describe('touch areas of the small controls', () => {
@@ -66,10 +47,18 @@ describe('touch areas of the small controls', () => {
     await screen.findByTestId('today-card');
     const links = screen.getAllByRole('link');
     expect(links.map((link) => within(link).getByText('Show All >'))).toHaveLength(2);
-    for (const link of links) expectTouchable('Show All >', link);
-    for (const period of ['Monthly', 'Yearly', 'So Far']) expectTouchable(period, screen.getByRole('radio', { name: period }));
-    expectTouchable('currency', await screen.findByRole('button', { name: 'Currency USD($)' }));
-    for (const tab of ['Last Bookings', 'Show All Bookings']) expectTouchable(tab, screen.getByRole('tab', { name: tab }));
+    for (const index of [0, 1]) expectTouchable('Show All >', () => screen.getAllByRole('link')[index]!, 66, 16);
+    for (const [period, width] of [
+      ['Monthly', 82],
+      ['Yearly', 52],
+      ['So Far', 54],
+    ] as const) {
+      expectTouchable(period, () => screen.getByRole('radio', { name: period }), width, 30);
+    }
+    await screen.findByRole('button', { name: 'Currency USD($)' });
+    expectTouchable('currency', () => screen.getByRole('button', { name: 'Currency USD($)' }), 72, 30);
+    expectTouchable('Last Bookings', () => screen.getByRole('tab', { name: 'Last Bookings' }), 128, 24);
+    expectTouchable('Show All Bookings', () => screen.getByRole('tab', { name: 'Show All Bookings' }), 124, 17);
   });
 
   it('on the bookings page: the filter labels; on the wallet: the period choices and the currency menu', async () => {
@@ -77,16 +66,20 @@ describe('touch areas of the small controls', () => {
     await screen.findByTestId('pending-reminder');
     fireEvent.press(screen.getByRole('tab', { name: 'Bookings' }));
     for (const label of ['All (15)', 'Approved (4)', 'Pending Approval (3)', 'Completed (7)', 'Refunded (1)']) {
-      expectTouchable(label, await screen.findByRole('button', { name: label }));
+      await screen.findByRole('button', { name: label });
+      expectTouchable(label, () => screen.getByRole('button', { name: label }), 60, 30);
     }
     fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
     await screen.findByRole('header', { name: 'My Wallet' });
-    for (const period of ['Monthly', 'Yearly', 'So Far']) expectTouchable(period, screen.getByRole('radio', { name: period }));
-    expectTouchable('currency', await screen.findByRole('button', { name: 'Currency USD($)' }));
+    for (const period of ['Monthly', 'Yearly', 'So Far'])
+      expectTouchable(period, () => screen.getByRole('radio', { name: period }), 52, 30);
+    await screen.findByRole('button', { name: 'Currency USD($)' });
+    expectTouchable('currency', () => screen.getByRole('button', { name: 'Currency USD($)' }), 72, 30);
   });
 
   it('on the sign-in screen: the eye that shows the password', async () => {
     renderRoute('/login');
-    expectTouchable('show password', await screen.findByRole('button', { name: 'Show password' }));
+    await screen.findByRole('button', { name: 'Show password' });
+    expectTouchable('show password', () => screen.getByRole('button', { name: 'Show password' }), 24, 24);
   });
 });

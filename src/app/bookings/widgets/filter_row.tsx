@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useBlocState } from '../../../core/bloc/hooks';
 import { VLColors } from '../../../design_system/colors';
-import { touchSlop } from '../../../design_system/touch_target';
+import { TouchArea } from '../../../design_system/widgets/touch_area';
 import { useReloadWhenFailed } from '../../widgets/lists/reloading_scroll_view';
 import {
   LoadStatistics,
@@ -129,21 +129,20 @@ export function FilterRow({
     );
   }
   const labels = filterLabels(state, flags).map((label) => (
-    <Pressable
+    <TouchArea
       key={label.filter}
       accessibilityRole="button"
       accessibilityLabel={label.text}
-      accessibilityState={{ selected: label.selected }}
+      aria-selected={label.selected}
       onPress={() => onChange(tapFilter(kind, label.filter, flags))}
       style={styles.filterTarget}
-      hitSlop={touchSlop(FILTER_TARGET_HEIGHT)}
     >
       <Text
         style={[styles.filterText, label.filter === 'all' && styles.filterAll, { color: label.selected ? VLColors.brand : FILTER_GREY }]}
       >
         {label.text}
       </Text>
-    </Pressable>
+    </TouchArea>
   ));
   if (kind === 'error') {
     return <View style={[styles.filterRow, styles.filterContent]}>{labels}</View>;

@@ -4,7 +4,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 import { VLColors } from '../../../design_system/colors';
-import { touchSlop } from '../../../design_system/touch_target';
+import { TouchArea } from '../../../design_system/widgets/touch_area';
 import { CURRENCY_CHOICES, type CurrencyChoice, type EarningsPeriod } from '../earnings_period';
 import { EARNING_PERIODS } from '../period_clock';
 
@@ -27,14 +27,13 @@ export function PeriodRow({
       {EARNING_PERIODS.map((choice) => {
         const chosen = choice === period;
         return (
-          <Pressable
+          <TouchArea
             key={choice}
             accessibilityRole="radio"
             accessibilityLabel={choice}
             aria-checked={chosen}
             onPress={() => onChoose(choice)}
             style={chosen ? styles.pill : styles.plain}
-            hitSlop={touchSlop(CONTROL_HEIGHT)}
           >
             {chosen ? (
               <View style={styles.radioOuter}>
@@ -42,7 +41,7 @@ export function PeriodRow({
               </View>
             ) : null}
             <Text style={chosen ? styles.pillText : [styles.plainText, { color: unselectedColor }]}>{choice}</Text>
-          </Pressable>
+          </TouchArea>
         );
       })}
     </View>
@@ -70,18 +69,17 @@ export function CurrencyDropdown({ value, onChange }: { value: CurrencyChoice; o
   };
   return (
     <>
-      <Pressable
+      <TouchArea
         ref={anchor}
         accessibilityRole="button"
         accessibilityLabel={`Currency ${value}`}
         aria-expanded={open}
         onPress={show}
         style={styles.dropdown}
-        hitSlop={touchSlop(CONTROL_HEIGHT)}
       >
         <Text style={styles.dropdownText}>{value}</Text>
         <Icon name="menu-down" size={20} color={VLColors.white} />
-      </Pressable>
+      </TouchArea>
       {open ? (
         <Portal>
           <Pressable

@@ -1,14 +1,14 @@
 import { DiagonalGradient } from '../../../design_system/widgets/diagonal_gradient';
 import React, { useCallback, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useDashboardValues, useSession } from '../../../app_state';
 import { firstRoleOf } from '../../../core/api_models/login/app_session';
 import { BlocScope, useBlocState, useScopedBloc, useSetUp } from '../../../core/bloc/hooks';
 import type { Booking } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
-import { touchSlop } from '../../../design_system/touch_target';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
+import { TouchArea } from '../../../design_system/widgets/touch_area';
 import { BookingList } from '../../widgets/booking_list';
 import { DrawerHost } from '../../widgets/logged_in_drawer';
 import { LoadFailure } from '../../widgets/lists/load_failure';
@@ -40,9 +40,6 @@ import { NotificationAction, VLHomeScreenAppBar } from '../widgets/vl_home_scree
 const HOME_LIST_BOX = { height: 300 };
 const PENDING_YELLOW = '#FFD700';
 const BODY_END = 24;
-// A line of text is at least as high as its font size; the touch areas are sized from that.
-const SHOW_ALL_FONT_SIZE = 14;
-const LIST_CHOICE_FONT_SIZE = 14;
 
 /** The partner's day at a glance: reminders, earnings, counts and a short list of bookings. */
 export function HomePage() {
@@ -150,9 +147,9 @@ function PendingReminder() {
 
 function ShowAllLink({ onPress, hint }: { onPress: () => void; hint: string }) {
   return (
-    <Pressable accessibilityRole="link" accessibilityHint={hint} onPress={onPress} hitSlop={touchSlop(SHOW_ALL_FONT_SIZE)}>
+    <TouchArea accessibilityRole="link" accessibilityHint={hint} onPress={onPress}>
       <Text style={styles.showAll}>Show All &gt;</Text>
-    </Pressable>
+    </TouchArea>
   );
 }
 
@@ -257,15 +254,9 @@ function StatisticCard({ color, count, label, dark }: { color: string; count: nu
 
 function ListChoice({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={chosen}
-      onPress={onPress}
-      hitSlop={touchSlop(LIST_CHOICE_FONT_SIZE)}
-    >
+    <TouchArea accessibilityRole="tab" accessibilityLabel={label} aria-selected={chosen} onPress={onPress}>
       <Text style={chosen ? styles.listChoiceChosen : styles.listChoice}>{label}</Text>
-    </Pressable>
+    </TouchArea>
   );
 }
 
@@ -340,7 +331,7 @@ const styles = StyleSheet.create({
   pendingCount: { fontSize: 26, fontWeight: '700', color: VLColors.brand },
   pendingTexts: { flex: 1, gap: 10 },
   pendingText: { color: VLColors.white, fontSize: 18, fontWeight: '600' },
-  showAll: { color: VLColors.white, fontSize: SHOW_ALL_FONT_SIZE, fontWeight: '600', textDecorationLine: 'underline' },
+  showAll: { color: VLColors.white, fontSize: 14, fontWeight: '600', textDecorationLine: 'underline' },
   todayCard: {
     minHeight: 120,
     borderRadius: 16,
@@ -366,7 +357,7 @@ const styles = StyleSheet.create({
   statProgress: { alignSelf: 'flex-start' },
   statLabel: { fontSize: 13, fontWeight: '500' },
   listHeader: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 4 },
-  listChoice: { fontSize: LIST_CHOICE_FONT_SIZE, color: VLColors.labelGrey },
+  listChoice: { fontSize: 14, color: VLColors.labelGrey },
   listChoiceChosen: { fontSize: 18, fontWeight: '700', color: VLColors.black },
   listContent: { paddingBottom: 8 },
 });
