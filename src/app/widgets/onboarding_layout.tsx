@@ -1,8 +1,9 @@
 import { Icon } from '../../design_system/icon';
 import React from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { VLColors } from '../../design_system/colors';
 import { DecorativeImage } from '../../design_system/widgets/decorative_image';
+import { TouchArea } from '../../design_system/widgets/touch_area';
 import { router } from '../../router/router';
 
 /** Brand background, the picture across the top, content that stays above the keyboard. */
@@ -34,9 +35,9 @@ export function OnboardingLayout({
 /** The white back button at the top left of the onboarding screens. */
 export function BackButton() {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => router.pop()} style={styles.back} hitSlop={8}>
+    <TouchArea accessibilityRole="button" accessibilityLabel="Back" onPress={() => router.pop()} style={styles.back}>
       <Icon name="arrow-left" size={28} color={VLColors.white} />
-    </Pressable>
+    </TouchArea>
   );
 }
 

@@ -1,9 +1,9 @@
 import { Icon } from '../../design_system/icon';
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { InputPassword, passwordMessage } from '../../core/model/inputs';
 import { VLColors } from '../../design_system/colors';
-import { touchSlop } from '../../design_system/touch_target';
+import { TouchArea } from '../../design_system/widgets/touch_area';
 import { FieldErrorBox, SignInFieldInput, fieldStyles as styles, type FieldHandle, type SignInFieldProps } from './vl_email_text_field';
 
 const EYE_SIZE = 24;
@@ -43,14 +43,13 @@ export const VLPasswordTextField = forwardRef<FieldHandle, SignInFieldProps>(fun
           autoCorrect={false}
           outlined={outlined}
         />
-        <Pressable
+        <TouchArea
           accessibilityRole="button"
           accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
           onPress={() => setObscured((o) => !o)}
-          hitSlop={touchSlop(EYE_SIZE, EYE_SIZE)}
         >
           <Icon name={obscured ? 'eye' : 'lock'} size={EYE_SIZE} color={VLColors.fieldHint} />
-        </Pressable>
+        </TouchArea>
       </View>
       {message ? <FieldErrorBox message={message} fontSize={16} lines={2} /> : null}
     </View>

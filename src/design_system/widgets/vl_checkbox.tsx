@@ -1,8 +1,8 @@
 import { Icon } from '../icon';
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { VLColors } from '../colors';
-import { touchSlop } from '../touch_target';
+import { TouchArea } from './touch_area';
 
 const BOX_SIZE = 36;
 
@@ -23,12 +23,11 @@ export function VLCheckbox({
   color?: string;
 }) {
   return (
-    <Pressable
+    <TouchArea
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       aria-checked={checked}
       onPress={onPress}
-      hitSlop={touchSlop(BOX_SIZE, BOX_SIZE)}
       style={({ pressed }) => [styles.box, pressed && styles.pressed]}
     >
       <Icon
@@ -38,7 +37,7 @@ export function VLCheckbox({
         allowFontScaling={false}
         aria-hidden
       />
-    </Pressable>
+    </TouchArea>
   );
 }
 

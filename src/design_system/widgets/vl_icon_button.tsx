@@ -1,19 +1,20 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { VLColors, VLRadius } from '../colors';
+import { TouchArea } from './touch_area';
 
 /** A compact raised button with an icon and a text. */
 export function VLIconButton({ icon, onPressed, text }: { icon: React.ReactNode; onPressed?: () => void; text: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPressed} disabled={!onPressed} style={styles.button}>
+    <TouchArea accessibilityRole="button" accessibilityLabel={text} onPress={onPressed} disabled={!onPressed} style={styles.button}>
       <View style={styles.row}>
         {icon}
         <Text variant="titleSmall" style={styles.text}>
           {text}
         </Text>
       </View>
-    </Pressable>
+    </TouchArea>
   );
 }
 

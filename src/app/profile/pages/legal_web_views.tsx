@@ -23,7 +23,7 @@ function PublicPageWebView({ title, address }: { title: string; address: string 
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.back} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.back}>
           <Icon name="arrow-left" size={24} color={VLColors.white} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>

@@ -1,11 +1,12 @@
 import { Icon } from '../../../design_system/icon';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { settings } from '../../../config/settings';
 import { MessageError } from '../../../core/errors';
 import { getLogger } from '../../../core/log/logger';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
+import { TouchArea } from '../../../design_system/widgets/touch_area';
 import { launcherPort } from '../../../platform/launcher';
 import { ACTION_BLUE, DarkDialog, DarkDialogAction, darkDialogStyles } from './dark_dialog';
 
@@ -46,11 +47,11 @@ export function RateUsDialog({ onDismiss }: { onDismiss: () => void }) {
         <DecorativeImage source={require('../../../../assets/images/brand.png')} style={styles.brand} contentFit="contain" />
         <Text style={darkDialogStyles.title}>Enjoying Velmora?</Text>
         <Text style={darkDialogStyles.text}>Tap a star to rate it on the App Store.</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Rate on the store" onPress={rate} style={styles.stars} hitSlop={6}>
+        <TouchArea accessibilityRole="button" accessibilityLabel="Rate on the store" onPress={rate} style={styles.stars}>
           {[0, 1, 2, 3, 4].map((index) => (
             <Icon key={index} name="star-outline" size={28} color={ACTION_BLUE} />
           ))}
-        </Pressable>
+        </TouchArea>
       </View>
       <View style={darkDialogStyles.hairline} />
       <View style={styles.actions}>

@@ -40,7 +40,6 @@ export function VLProfilePageAppBar({ user }: { user: DealerGeneralDetails | und
         accessibilityRole="button"
         accessibilityLabel="Notifications"
         onPress={() => router.push(Routes.notifications)}
-        hitSlop={6}
         style={styles.action}
       >
         <Icon name="bell-outline" size={24} color={VLColors.white} />

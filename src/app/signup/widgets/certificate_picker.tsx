@@ -1,8 +1,9 @@
 import { Icon } from '../../../design_system/icon';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { VLColors } from '../../../design_system/colors';
+import { TouchArea } from '../../../design_system/widgets/touch_area';
 
 /** The certificate row: texts on the left, the dotted pick box on the right. */
 export function CertificatePicker({ picked, accepted, onPick }: { picked: boolean; accepted: boolean; onPick: () => void }) {
@@ -18,9 +19,9 @@ export function CertificatePicker({ picked, accepted, onPick }: { picked: boolea
         <Text style={styles.hint}>{'Please upload your paper \n.pdf, .jpg, .png files accepted (max. 4 MB)'}</Text>
       </View>
       <View style={[styles.box, { borderColor: look.color }]} accessibilityLabel={look.state}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Upload certificate" onPress={onPick} hitSlop={12}>
+        <TouchArea accessibilityRole="button" accessibilityLabel="Upload certificate" onPress={onPick}>
           <Icon name={look.icon} size={30} color={look.color} />
-        </Pressable>
+        </TouchArea>
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { VLColors } from '../../../design_system/colors';
+import { TouchArea } from '../../../design_system/widgets/touch_area';
 
 /** The dark 270 by 180 card of the update dialog and the persistent notice. */
 export function NoticeCard({ title, text, action, onAction }: { title: string; text: string; action: string; onAction: () => void }) {
@@ -12,9 +13,9 @@ export function NoticeCard({ title, text, action, onAction }: { title: string; t
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{text}</Text>
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel={action} onPress={onAction} hitSlop={8}>
+        <TouchArea accessibilityRole="button" accessibilityLabel={action} onPress={onAction}>
           <Text style={styles.action}>{action}</Text>
-        </Pressable>
+        </TouchArea>
       </View>
     </Pressable>
   );

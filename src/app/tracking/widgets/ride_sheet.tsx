@@ -7,6 +7,7 @@ import type { BookingDetail, LocationDetail } from '../../../core/model/response
 import { VLColors, VLRadius } from '../../../design_system/colors';
 import { Icon } from '../../../design_system/icon';
 import { wrapsInsideBox } from '../../../design_system/text_wrap';
+import { TouchArea } from '../../../design_system/widgets/touch_area';
 import { VLIconButton } from '../../../design_system/widgets/vl_icon_button';
 import { VLIcons } from '../../../design_system/widgets/vl_icons';
 import { callNumber, copyWithNotice } from '../../widgets/contact_actions';
@@ -36,14 +37,13 @@ export function RideSheet({ session, onOpenChat }: { session: TrackingSession; o
             <Text variant="bodyMedium" style={styles.grey}>
               {booking?.reservationNo ?? ''}
             </Text>
-            <Pressable
+            <TouchArea
               accessibilityRole="button"
               accessibilityLabel="Copy"
-              hitSlop={6}
               onPress={() => void copyWithNotice(booking?.reservationNo ?? '')}
             >
               <Icon name="content-copy" size={18} color={VLColors.iconTint} />
-            </Pressable>
+            </TouchArea>
           </View>
         </View>
       </View>
