@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { useAppState, useMessageProvider, usePendingChatMessages, useSession } f
 import { useNotifier } from '../../../core/bloc/hooks';
 import type { BookingDetailResponse } from '../../../core/model/response/booking_detail';
 import { VLColors } from '../../../design_system/colors';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { KeyboardAvoiding } from '../../../design_system/widgets/keyboard_avoiding';
 import { router } from '../../../router/router';
 import { ConnectionLostBar } from '../../widgets/connection_lost_bar';
@@ -55,7 +55,11 @@ export function ChatPage({ extra }: { extra: BookingDetailResponse }) {
       />
       <ConnectionLostBar lost={session.connectionLost} />
       <View style={styles.body}>
-        <Image source={require('../../../../assets/images/chat_wallpaper.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <DecorativeImage
+          source={require('../../../../assets/images/chat_wallpaper.png')}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
         <View style={[styles.notice, { width: width * 0.9 }]}>
           <Text style={styles.noticeText}>
             This chat program is for business communication only. All messages are considered company property and may be subject to review.

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VLColors } from '../../../design_system/colors';
 import { Icon } from '../../../design_system/icon';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 
 const BAR_HEIGHT = 64;
 
@@ -13,8 +13,8 @@ export function ChatAppBar({ name, status, onBack }: { name: string; status: str
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top }]}>
-      <Image source={require('../../../../assets/images/register_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={6} style={styles.back}>
+      <DecorativeImage source={require('../../../../assets/images/register_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
         <Icon name="arrow-left" size={24} color={VLColors.white} />
       </Pressable>
       <View style={styles.avatar}>

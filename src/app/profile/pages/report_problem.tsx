@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FeedbackForm, type Importance } from '../../../core/api_models/account_forms';
 import { VLColors } from '../../../design_system/colors';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { VLButton } from '../../../design_system/widgets/vl_button';
 import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
 import { VLAppBar } from '../../widgets/vl_app_bar';
@@ -27,7 +27,7 @@ export function ReportProblem() {
     <View style={styles.page}>
       <VLAppBar title="Report a Problem" showNotifications={false} />
       <View style={styles.body}>
-        <Image source={require('../../../../assets/images/splash_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <DecorativeImage source={require('../../../../assets/images/splash_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
         <View style={styles.panel}>
           <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
             <View accessibilityRole="radiogroup" style={styles.severities}>

@@ -15,6 +15,7 @@ import {
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { errorText } from '../../../core/errors';
 import { VLColors } from '../../../design_system/colors';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { appInfoPort } from '../../../platform/app_info';
 import { launcherPort } from '../../../platform/launcher';
 import { Routes } from '../../../router/route_paths';
@@ -145,7 +146,7 @@ function SplashArt() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Animated.View style={[styles.center, { transform: [{ scale: background }] }]}>
-        <Image
+        <DecorativeImage
           source={require('../../../../assets/images/splash_bg.png')}
           style={{ width, height: (width * 1920) / 1080 }}
           contentFit="contain"
@@ -154,12 +155,15 @@ function SplashArt() {
       <Animated.View
         style={[styles.center, { transform: [{ translateX: brand.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] }]}
       >
-        <Image accessibilityLabel="brand" source={require('../../../../assets/images/brand.png')} style={{ width: 120, height: 120 }} />
+        {/* The wordmark below names the app; the brand beside it only decorates. */}
+        <DecorativeImage source={require('../../../../assets/images/brand.png')} style={{ width: 120, height: 120 }} />
       </Animated.View>
       {/* Centred, as the brand above it is. */}
       <Animated.View style={[styles.wordmarkRow, { top: height / 2 + 70, opacity: name }]}>
         <Image
           testID="wordmark"
+          accessibilityRole="image"
+          accessibilityLabel="VL Partners"
           source={require('../../../../assets/images/brand_name.png')}
           style={styles.wordmark}
           contentFit="contain"
@@ -174,7 +178,12 @@ function SplashArt() {
           transform: [{ rotate: spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }],
         }}
       >
-        <Image source={require('../../../../assets/images/slogan_stamp.png')} style={{ width: 360 / 2, height: 360 / 2 }} />
+        <Image
+          accessibilityRole="image"
+          accessibilityLabel="On time, every time"
+          source={require('../../../../assets/images/slogan_stamp.png')}
+          style={{ width: 360 / 2, height: 360 / 2 }}
+        />
       </Animated.View>
     </View>
   );

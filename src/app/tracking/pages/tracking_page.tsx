@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { useNotifier } from '../../../core/bloc/hooks';
 import type { BookingDetailResponse } from '../../../core/model/response/booking_detail';
 import { VLColors } from '../../../design_system/colors';
 import { Icon, type IconName } from '../../../design_system/icon';
+import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { TouchArea } from '../../../design_system/widgets/touch_area';
 import { mapViewPort } from '../../../platform/map_view';
 import { Routes } from '../../../router/route_paths';
@@ -72,7 +72,8 @@ function RideMap({ session }: { session: TrackingSession }) {
 function MapInactive() {
   return (
     <View style={styles.inactive}>
-      <Image source={require('../../../../assets/images/map_inactive.png')} style={styles.inactiveImage} contentFit="contain" />
+      {/* The title and text below say what it shows. */}
+      <DecorativeImage source={require('../../../../assets/images/map_inactive.png')} style={styles.inactiveImage} contentFit="contain" />
       <Text variant="titleMedium" style={styles.inactiveTitle}>
         Map Inactive
       </Text>
