@@ -1,6 +1,6 @@
 import { Icon } from '../icon';
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VLColors } from '../colors';
 import { BAR_TIMING, overlay, type BarEntry, type SnackEntry } from './overlay';
@@ -21,8 +21,19 @@ export function OverlayHost() {
   );
 }
 
+/**
+ * The phones' screen readers speak a bar's text when it appears (the web's read the alert role
+ * by themselves, and there this does nothing).
+ */
+function useAnnounced(text: string) {
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
+}
+
 function MessageBar({ entry }: { entry: BarEntry }) {
   const insets = useSafeAreaInsets();
+  useAnnounced(entry.text);
   const shown = useRef(new Animated.Value(0)).current;
   const drag = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -66,6 +77,7 @@ function MessageBar({ entry }: { entry: BarEntry }) {
 
 function SnackBar({ entry }: { entry: SnackEntry }) {
   const insets = useSafeAreaInsets();
+  useAnnounced(entry.text);
   return (
     <View
       accessibilityRole="alert"
