@@ -40,6 +40,7 @@ export function CountrySheet<T extends CountrySheetRow>({
   return (
     <SearchableSheet<T>
       visible={visible}
+      label="Countries"
       rows={rows}
       keyOf={keyOf}
       labelOf={nameOf}

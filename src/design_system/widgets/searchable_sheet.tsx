@@ -1,11 +1,14 @@
-import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, type DimensionValue } from 'react-native';
+import React, { useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { Modal, Portal, Searchbar, Text } from 'react-native-paper';
 import { VLColors } from '../colors';
 import { useEscapeKey } from '../dismiss/escape_key';
+import { useDialogFocus } from './dialog_focus';
 
 export interface SearchableSheetProps<T> {
   visible: boolean;
+  /** Spoken name of the sheet, which is announced as a dialog. */
+  label: string;
   rows: readonly T[];
   keyOf: (row: T) => string;
   /** The row's spoken name. */
@@ -28,6 +31,7 @@ export interface SearchableSheetProps<T> {
  */
 export function SearchableSheet<T>({
   visible,
+  label,
   rows,
   keyOf,
   labelOf,
@@ -51,33 +55,46 @@ export function SearchableSheet<T>({
   return (
     <Portal>
       <Modal visible={visible} onDismiss={close} contentContainerStyle={[styles.sheet, { maxHeight }]}>
-        {title !== undefined ? (
-          <Text accessibilityRole="header" style={styles.title}>
-            {title}
-          </Text>
-        ) : null}
-        <Searchbar placeholder={searchPlaceholder} value={query} onChangeText={setQuery} style={styles.search} />
-        <FlatList
-          data={filtered}
-          keyExtractor={keyOf}
-          keyboardShouldPersistTaps="handled"
-          getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={labelOf(item)}
-              style={[styles.row, { height: rowHeight }]}
-              onPress={() => {
-                setQuery('');
-                onChoose(item);
-              }}
-            >
-              {renderRow(item)}
-            </Pressable>
-          )}
-        />
+        <SheetCard label={label}>
+          {title !== undefined ? (
+            <Text accessibilityRole="header" style={styles.title}>
+              {title}
+            </Text>
+          ) : null}
+          <Searchbar placeholder={searchPlaceholder} value={query} onChangeText={setQuery} style={styles.search} />
+          <FlatList
+            data={filtered}
+            keyExtractor={keyOf}
+            keyboardShouldPersistTaps="handled"
+            getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={labelOf(item)}
+                style={[styles.row, { height: rowHeight }]}
+                onPress={() => {
+                  setQuery('');
+                  onChoose(item);
+                }}
+              >
+                {renderRow(item)}
+              </Pressable>
+            )}
+          />
+        </SheetCard>
       </Modal>
     </Portal>
+  );
+}
+
+// Drawn inside the modal, so that the sheet is on the page when it takes the focus.
+function SheetCard({ label, children }: { label: string; children: React.ReactNode }) {
+  const card = useRef<View>(null);
+  useDialogFocus(card);
+  return (
+    <View ref={card} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal tabIndex={-1} style={styles.card}>
+      {children}
+    </View>
   );
 }
 
@@ -89,6 +106,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     paddingTop: 12,
   },
+  card: { flexShrink: 1, minHeight: 0 },
   title: { fontSize: 17, fontWeight: '700', color: VLColors.black, marginHorizontal: 16, marginBottom: 8 },
   search: { marginHorizontal: 12, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },

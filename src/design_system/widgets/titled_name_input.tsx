@@ -33,7 +33,15 @@ export function TitledNameInput({ title, name, onTitleChanged, onNameChanged }: 
         <Text style={styles.title}>{title ?? ''}</Text>
         <Icon name={open ? 'menu-up' : 'menu-down'} size={22} color={VLColors.labelGrey} />
       </Pressable>
-      <VLDropdownMenu anchor={anchor} open={open} onDismiss={close} closeLabel="Close titles" offsetX={-12} style={styles.choices}>
+      <VLDropdownMenu
+        anchor={anchor}
+        open={open}
+        onDismiss={close}
+        closeLabel="Close titles"
+        label="Titles"
+        offsetX={-12}
+        style={styles.choices}
+      >
         {TITLES.map((choice) => (
           <Pressable
             key={choice}

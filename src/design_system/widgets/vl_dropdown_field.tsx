@@ -88,7 +88,7 @@ export function VLDropdownField({ label, options, value, onChanged }: VLDropdown
   return (
     <>
       <DropdownBox label={label} shown={shown} open={menu.open} onPress={menu.open ? menu.close : menu.show} anchor={anchor} />
-      <VLDropdownMenu anchor={anchor} open={menu.open} onDismiss={menu.close} closeLabel={`Close ${label}`} matchAnchorWidth>
+      <VLDropdownMenu anchor={anchor} open={menu.open} onDismiss={menu.close} closeLabel={`Close ${label}`} label={label} matchAnchorWidth>
         <ScrollView style={styles.menuList}>
           {choices.map((option) => (
             <Pressable
@@ -129,6 +129,7 @@ export function VLSearchableDropdownField({ label, options, value, onChanged }: 
       <DropdownBox label={label} shown={value} open={sheet.open} onPress={sheet.show} />
       <SearchableSheet<string>
         visible={sheet.open}
+        label={label}
         title={value}
         rows={rows}
         keyOf={same}

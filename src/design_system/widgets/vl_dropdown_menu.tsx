@@ -1,8 +1,9 @@
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { VLColors, VLRadius } from '../colors';
 import { useCloseOnBack } from '../dismiss/close_on_back';
+import { useDialogFocus } from './dialog_focus';
 
 export interface VLDropdownMenuProps {
   /** The control the list opens under. */
@@ -12,6 +13,8 @@ export interface VLDropdownMenuProps {
   onDismiss: () => void;
   /** Spoken name of the area around the list, which closes it. */
   closeLabel: string;
+  /** Spoken name of the open list: with one it is announced as a dialog holding the choices. */
+  label?: string;
   /** Shift of the list's left edge from the anchor's. */
   offsetX?: number;
   /** The list is as wide as its anchor. */
@@ -29,6 +32,7 @@ export function VLDropdownMenu({
   open,
   onDismiss,
   closeLabel,
+  label,
   offsetX = 0,
   matchAnchorWidth = false,
   style,
@@ -48,10 +52,24 @@ export function VLDropdownMenu({
   return (
     <Portal>
       <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} style={StyleSheet.absoluteFill} onPress={onDismiss} />
-      <View accessibilityRole="menu" style={[styles.menu, place ?? styles.unplaced, style]}>
+      <MenuCard label={label} style={[styles.menu, place ?? styles.unplaced, style]}>
+        {children}
+      </MenuCard>
+    </Portal>
+  );
+}
+
+// Drawn inside the portal, so that the list is on the page when it takes the focus. Not modal: the
+// page around it, which closes it, stays within reach.
+function MenuCard({ label, style, children }: { label?: string; style: StyleProp<ViewStyle>; children: React.ReactNode }) {
+  const card = useRef<View>(null);
+  useDialogFocus(card);
+  return (
+    <View ref={card} role={label === undefined ? undefined : 'dialog'} aria-label={label} tabIndex={-1} style={style}>
+      <View accessibilityRole="menu" style={styles.choices}>
         {children}
       </View>
-    </Portal>
+    </View>
   );
 }
 
@@ -67,6 +85,8 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
+  // Shrinks to a list's own limit (a scrolling list inside a card of limited height).
+  choices: { flexShrink: 1, minHeight: 0 },
   // Until the anchor has been measured (or where it cannot be), the list still shows.
   unplaced: { top: '30%', left: 24 },
 });

@@ -9,6 +9,7 @@ import { useSubmit } from '../../../core/bloc/hooks';
 import type { Country } from '../../../core/model/response/country';
 import { VLColors } from '../../../design_system/colors';
 import { Icon } from '../../../design_system/icon';
+import { TouchArea } from '../../../design_system/widgets/touch_area';
 import { VLDropdownMenu } from '../../../design_system/widgets/vl_dropdown_menu';
 import { VLIconFont } from '../../../design_system/widgets/vl_icon_font';
 import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
@@ -103,6 +104,7 @@ export function YourCompanyPage() {
             onChanged={setWebsite}
             isFilled
             suffixIcon={<VLIconFont codePoint={59444} size={22} color={VLColors.labelGrey} />}
+            suffixIconLabel="Website"
           />
           <VLOutlinedInputField
             label="Linkedin(optional)"
@@ -110,6 +112,7 @@ export function YourCompanyPage() {
             onChanged={setLinkedin}
             isFilled
             suffixIcon={<Icon name="linkedin" size={22} color={VLColors.facebookBlue} />}
+            suffixIconLabel="LinkedIn"
           />
           <VLOutlinedInputField
             label="Facebook(optional)"
@@ -117,6 +120,7 @@ export function YourCompanyPage() {
             onChanged={setFacebook}
             isFilled
             suffixIcon={<Icon name="facebook" size={22} color={VLColors.facebookBlue} />}
+            suffixIconLabel="Facebook"
           />
         </DetailsCard>
         <DetailsCard>
@@ -149,15 +153,9 @@ function LogoCard() {
       </View>
       <View style={styles.logo}>
         <CompanyLogo recordLogo={currentDealer?.logo} size={LOGO_SIZE} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Change company logo"
-          onPress={() => upload()}
-          hitSlop={8}
-          style={styles.logoControl}
-        >
+        <TouchArea accessibilityRole="button" accessibilityLabel="Change company logo" onPress={() => upload()} style={styles.logoControl}>
           <Icon name="camera" size={16} color={VLColors.white} />
-        </Pressable>
+        </TouchArea>
       </View>
     </View>
   );
@@ -199,7 +197,14 @@ function CountryDropdown({
           {empty ? null : <Icon name={open ? 'menu-up' : 'menu-down'} size={22} color={VLColors.labelGrey} />}
         </Pressable>
       </ScrollView>
-      <VLDropdownMenu anchor={anchor} open={open} onDismiss={close} closeLabel="Close countries" style={styles.countryMenu}>
+      <VLDropdownMenu
+        anchor={anchor}
+        open={open}
+        onDismiss={close}
+        closeLabel="Close countries"
+        label="Countries"
+        style={styles.countryMenu}
+      >
         <FlatList
           data={countries}
           keyExtractor={(item) => String(item.id)}

@@ -113,7 +113,7 @@ function TitleDropdown({ title, onChosen }: { title: string | undefined; onChose
         <Text style={styles.titleText}>{shown}</Text>
         <Icon name={open ? 'menu-up' : 'menu-down'} size={22} color={VLColors.labelGrey} />
       </Pressable>
-      <VLDropdownMenu anchor={anchor} open={open} onDismiss={close} closeLabel="Close titles" style={styles.titleMenu}>
+      <VLDropdownMenu anchor={anchor} open={open} onDismiss={close} closeLabel="Close titles" label="Titles" style={styles.titleMenu}>
         {TITLES.map((choice) => (
           <Pressable
             key={choice}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'rea
 import { Dialog, Portal, Text } from 'react-native-paper';
 import { VLColors } from '../../../design_system/colors';
 import { useEscapeKey } from '../../../design_system/dismiss/escape_key';
-import { useDialogFocus } from './dialog_focus';
+import { useDialogFocus } from '../../../design_system/widgets/dialog_focus';
 
 /** The dark translucent card of the profile menu's dialogs (0xBF1E1E1E). */
 export const DARK_CARD = 'rgba(30, 30, 30, 0.75)';
