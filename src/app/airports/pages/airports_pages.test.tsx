@@ -50,7 +50,7 @@ function openList() {
 }
 
 function rows() {
-  return screen.getAllByRole('button', { name: /Airport$/ }).map((row) => {
+  return screen.getAllByRole('button', { name: /Airport, (Active|Inactive)$/ }).map((row) => {
     const dot = within(row).getByTestId('airport-status');
     return {
       name: row.props.accessibilityLabel,
@@ -75,12 +75,13 @@ describe('AirPortPage', () => {
 
     await screen.findByText('London Heathrow Airport');
     expect(rows()).toEqual([
-      { name: 'London Heathrow Airport', code: 'LHR', dot: '#0EBC29' },
-      { name: 'London Gatwick Airport', code: 'LGW', dot: '#9E9E9E' },
-      { name: 'London Stansted Airport', code: 'STN', dot: '#9E9E9E' },
+      { name: 'LHR London Heathrow Airport, Active', code: 'LHR', dot: '#0EBC29' },
+      { name: 'LGW London Gatwick Airport, Inactive', code: 'LGW', dot: '#9E9E9E' },
+      { name: 'STN London Stansted Airport, Inactive', code: 'STN', dot: '#9E9E9E' },
     ]);
     expect(
-      within(screen.getByRole('button', { name: 'London Heathrow Airport' })).getByText('London Heathrow Airport').props.numberOfLines,
+      within(screen.getByRole('button', { name: 'LHR London Heathrow Airport, Active' })).getByText('London Heathrow Airport').props
+        .numberOfLines,
     ).toBe(2);
     expect(listRequests().map((request) => [request.method, request.headers.authorization])).toEqual([['GET', 'Bearer token-1']]);
   });
@@ -116,7 +117,7 @@ describe('AirPortPage', () => {
     await waitFor(() => expect(listRequests()).toHaveLength(1));
     await settle();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.queryAllByRole('button', { name: /Airport$/ })).toEqual([]);
+    expect(screen.queryAllByRole('button', { name: /Airport/ })).toEqual([]);
     expect(screen.queryByText(/^Error: /)).toBeNull();
     expect(screen.queryByText('No data')).toBeNull();
   });

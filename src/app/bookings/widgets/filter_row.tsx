@@ -133,7 +133,7 @@ export function FilterRow({
       key={label.filter}
       accessibilityRole="button"
       accessibilityLabel={label.text}
-      aria-selected={label.selected}
+      accessibilityState={{ selected: label.selected }}
       onPress={() => onChange(tapFilter(kind, label.filter, flags))}
       style={styles.filterTarget}
     >

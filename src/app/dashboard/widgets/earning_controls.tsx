@@ -94,7 +94,7 @@ export function CurrencyDropdown({ value, onChange }: { value: CurrencyChoice; o
                 key={choice}
                 accessibilityRole="menuitem"
                 accessibilityLabel={choice}
-                aria-selected={choice === value}
+                accessibilityState={{ selected: choice === value }}
                 onPress={() => choose(choice)}
                 style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
               >

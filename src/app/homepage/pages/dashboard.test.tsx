@@ -48,7 +48,8 @@ async function bookingsSectionShown(): Promise<'today' | 'pending'> {
 
 async function openMenuAndChoose(tile: string) {
   fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' })[0]!);
-  fireEvent.press(await screen.findByRole('button', { name: tile }));
+  // A tile's spoken name is its title, then its subtitle where it has one.
+  fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${tile}(, |$)`) }));
 }
 
 describe('Dashboard', () => {

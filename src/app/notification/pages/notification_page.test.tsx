@@ -55,13 +55,14 @@ function inbox(pages: Record<number, Wire | number>, read: { one?: number; all?:
 
 const asked = () => server.requests.map((request: RecordedRequest) => request.url);
 
+/** A row by its title: its spoken name starts with it and goes on with the rest of what it shows. */
 function row(header: string) {
-  return screen.getByRole('button', { name: header });
+  return screen.getByRole('button', { name: new RegExp(`^${header.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) });
 }
 
 /** The read dot of a row: "Unread" (red) or "Read" (grey). */
 function dotOf(header: string): string {
-  return String(within(row(header)).getByTestId('read-dot').props.accessibilityLabel);
+  return String(row(header).props.accessibilityLabel).split(', ').pop();
 }
 
 beforeEach(() => {
@@ -158,7 +159,7 @@ describe('NotificationPage paging', () => {
     server.answer(inbox({ 1: page(1, 2, [entry(1), entry(2)]), 2: page(2, 2, [entry(3)]) }));
     renderRoute('/notifications');
     expect(await screen.findByText('Entry 3')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^Entry \d$/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('button', { name: /^Entry \d, / }).map((b) => String(b.props.accessibilityLabel).split(', ')[0])).toEqual([
       'Entry 1',
       'Entry 2',
       'Entry 3',
@@ -223,7 +224,7 @@ describe('NotificationPage paging', () => {
     pages[3] = page(3, 3, [entry(4)]);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Entry 4')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^Entry \d$/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('button', { name: /^Entry \d, / }).map((b) => String(b.props.accessibilityLabel).split(', ')[0])).toEqual([
       'Entry 1',
       'Entry 2',
       'Entry 3',
@@ -301,11 +302,13 @@ describe('NotificationPage pushes', () => {
     fakes.push.deliver({ title: 'New booking request', body: 'VL52007 waits.', data: {} });
     fakes.push.deliver({ data: {} });
     expect(await screen.findByText('New booking request')).toBeTruthy();
-    const headers = screen.getAllByTestId('read-dot').map((dot) => dot.props.accessibilityLabel);
-    expect(headers).toEqual(['Unread', 'Unread', 'Unread']);
-    // Newest first: the push without a notification part is an empty entry on top.
-    const rows = screen.getAllByRole('button').filter((b) => /^(|New booking request|Entry 1)$/.test(String(b.props.accessibilityLabel)));
-    expect(rows.map((b) => b.props.accessibilityLabel)).toEqual(['', 'New booking request', 'Entry 1']);
+    // Newest first: the push without a notification part is an empty entry on top, named by its time alone.
+    const rows = screen.getAllByRole('button').filter((b) => /, Unread$/.test(String(b.props.accessibilityLabel)));
+    expect(rows.map((b) => String(b.props.accessibilityLabel).replace(/Received at: [^,]*/, 'Received at: …'))).toEqual([
+      'Received at: …, Unread',
+      'New booking request, VL52007 waits., Received at: …, Unread',
+      expect.stringMatching(/^Entry 1, .*Received at: …, Unread$/),
+    ]);
     expect(screen.getByText('VL52007 waits.')).toBeTruthy();
 
     server.requests.length = 0;

@@ -20,24 +20,23 @@ export function NotificationItem({
   unread: boolean;
   onPress: () => void;
 }) {
+  const received = `Received at: ${formatReceivedAt(notification.createdAt)}`;
+  const content = notification.notificationContent ?? '';
+  // The spoken name is the visible text in its order, then what the dot shows.
+  const name = [notification.notificationHeader, content, received, unread ? 'Unread' : 'Read'].filter((part) => part !== '').join(', ');
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel={notification.notificationHeader} onPress={onPress} style={styles.card}>
-        <View
-          testID="read-dot"
-          accessibilityRole="image"
-          accessibilityLabel={unread ? 'Unread' : 'Read'}
-          style={[styles.dot, { backgroundColor: unread ? VLColors.red : DOT_GREY }]}
-        />
+      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.card}>
+        <View testID="read-dot" style={[styles.dot, { backgroundColor: unread ? VLColors.red : DOT_GREY }]} />
         <View style={styles.texts}>
           <Text style={styles.header} numberOfLines={1}>
             {notification.notificationHeader}
           </Text>
           <Text style={styles.content} numberOfLines={2}>
-            {notification.notificationContent ?? ''}
+            {content}
           </Text>
           <Text style={styles.received} numberOfLines={1}>
-            {`Received at: ${formatReceivedAt(notification.createdAt)}`}
+            {received}
           </Text>
         </View>
       </Pressable>
