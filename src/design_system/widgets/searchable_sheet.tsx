@@ -92,7 +92,7 @@ function SheetCard({ label, children }: { label: string; children: React.ReactNo
   const card = useRef<View>(null);
   useDialogFocus(card);
   return (
-    <View ref={card} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal tabIndex={-1} style={styles.card}>
+    <View ref={card} role="dialog" aria-modal accessibilityLabel={label} accessibilityViewIsModal tabIndex={-1} style={styles.card}>
       {children}
     </View>
   );

@@ -65,7 +65,7 @@ function MenuCard({ label, style, children }: { label?: string; style: StyleProp
   const card = useRef<View>(null);
   useDialogFocus(card);
   return (
-    <View ref={card} role={label === undefined ? undefined : 'dialog'} aria-label={label} tabIndex={-1} style={style}>
+    <View ref={card} role={label === undefined ? undefined : 'dialog'} accessibilityLabel={label} tabIndex={-1} style={style}>
       <View accessibilityRole="menu" style={styles.choices}>
         {children}
       </View>

@@ -8,6 +8,7 @@ import { router } from '../../../router/router';
 import { detailJson } from '../../../test_support/booking_detail_fixtures';
 import { json, serveApiLocally } from '../../../test_support/local_server';
 import { startSocketServer, until, type LocalSocketServer } from '../../../test_support/local_socket_server';
+import { unexplainedPictures } from '../../../test_support/pictures';
 import { renderRoute } from '../../../test_support/render';
 import { liveChannelServer } from '../../tracking/live_channel';
 
@@ -151,6 +152,13 @@ describe('the screen', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByPlaceholderText('Message')).toBeTruthy();
+  });
+
+  it('hides its wallpaper and bar background from screen readers, and takes the keyboard focus on its list', () => {
+    openChatAlone();
+    expect(unexplainedPictures()).toEqual([]);
+    // Nothing in the bubbles takes the focus, so the list itself is the tab stop the arrow keys scroll.
+    expect(screen.getByTestId('chat-list').props.focusable).toBe(true);
   });
 
   it.each([

@@ -187,6 +187,8 @@ export function ChatMessageList({ messages, pending, partnerName, onRetry, heigh
       <FixedRowList
         listRef={list}
         testID="chat-list"
+        // The bubbles hold nothing to focus: the keyboard reaches the conversation through the list.
+        focusable
         box={{ height: Math.min(room ?? height, height) }}
         contentContainerStyle={styles.content}
         rows={rows}

@@ -149,6 +149,10 @@ describe('SettingsPage', () => {
     const menuItems = () => screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
     fireEvent.press(screen.getByRole('button', { name: 'Cancellation Time 12 Hours' }));
     expect(menuItems()).toEqual(['1 Hour', '4 Hours', '6 Hours', '12 Hours', '24 Hours', '48 Hours']);
+    // The open list is a dialog named after its field.
+    const list = screen.getByLabelText('Cancellation Time');
+    expect(list.props.role).toBe('dialog');
+    expect(within(list).getAllByRole('menuitem')).toHaveLength(6);
     fireEvent.press(screen.getByRole('button', { name: 'Close Cancellation Time' }));
     fireEvent.press(screen.getByRole('button', { name: 'Currency Pound (GBP)' }));
     expect(menuItems()).toEqual(['Dollar (USD)', 'Euro (EUR)', 'Pound (GBP)']);
@@ -259,7 +263,9 @@ describe('SettingsPage', () => {
     server.answer(routes({ [SETTINGS]: json(200, stored), [ZONES]: json(200, zones), [SAVE]: json(200, {}) }));
     renderRoute('/settings');
     fireEvent.press(await screen.findByRole('button', { name: 'Time Zones Europe/London' }));
-    expect(await screen.findByRole('header', { name: 'Europe/London' })).toBeTruthy();
+    const sheet = await screen.findByLabelText('Time Zones');
+    expect(sheet.props).toMatchObject({ role: 'dialog', 'aria-modal': true, accessibilityViewIsModal: true });
+    expect(within(sheet).getByRole('header', { name: 'Europe/London' })).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'LOND');
     const listed = () =>
       screen

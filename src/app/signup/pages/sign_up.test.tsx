@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { installFakes, pickedFile, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
@@ -89,7 +89,9 @@ describe('SignUp', () => {
     openForm();
     fireEvent.press(await screen.findByRole('button', { name: 'Select a country' }));
     fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'austr');
-    expect(screen.getByRole('button', { name: 'Australia' })).toBeTruthy();
+    const sheet = screen.getByLabelText('Countries');
+    expect(sheet.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    expect(within(sheet).getByRole('button', { name: 'Australia' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Austria' }));
     expect(await screen.findByRole('button', { name: 'Country Austria' })).toBeTruthy();
   });

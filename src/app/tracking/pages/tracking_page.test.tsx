@@ -9,7 +9,9 @@ import { router } from '../../../router/router';
 import { detailJson } from '../../../test_support/booking_detail_fixtures';
 import { json, serveApiLocally, type RecordedRequest } from '../../../test_support/local_server';
 import { startSocketServer, until, type LocalSocketServer } from '../../../test_support/local_socket_server';
+import { unexplainedPictures } from '../../../test_support/pictures';
 import { renderRoute } from '../../../test_support/render';
+import { hitSlopAfterLayout } from '../../../test_support/touch_area';
 import { liveChannelServer } from '../live_channel';
 
 // The tracking screen with the device's location service and the map faked, the backend on a
@@ -184,6 +186,8 @@ describe('without a device position', () => {
     await openTracking();
     expect(screen.getByText('Map Inactive')).toBeTruthy();
     expect(screen.getByText('When your transfer time starts, the map section will be started here.')).toBeTruthy();
+    // The drawing above the texts says nothing they do not.
+    expect(unexplainedPictures()).toEqual([]);
     expect(screen.queryByTestId('map')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'On road to pick up' }));
     await screen.findByText('Successfully started transfer');
@@ -318,6 +322,13 @@ describe('the passenger and the travel', () => {
 
   it('copies the reservation number with a notice', async () => {
     await openTracking();
+    // The 18-point icon takes touches 44 × 44.
+    expect(hitSlopAfterLayout(() => screen.getByRole('button', { name: 'Copy' }), 18, 18)).toEqual({
+      top: 13,
+      bottom: 13,
+      left: 13,
+      right: 13,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
     // With its trailing space.
     await screen.findByText('R-1001 copied to clipboard ', { normalizer: (text) => text });

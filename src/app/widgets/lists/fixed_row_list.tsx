@@ -52,6 +52,11 @@ export interface FixedRowListProps<T> {
   scrolling?: ListScrolling;
   /** Drawn after the last row (and after the loader row, if any). */
   footer?: React.ReactElement;
+  /**
+   * The scroller itself takes the keyboard focus (a tab stop that the arrow keys then scroll), for
+   * a boxed or screen list whose rows hold nothing focusable that would otherwise reach it.
+   */
+  focusable?: boolean;
 }
 
 /**
@@ -101,6 +106,7 @@ export function FixedRowList<T>({
   listRef,
   scrolling,
   footer,
+  focusable,
 }: FixedRowListProps<T>) {
   const { ask, askAgain } = useAskOncePer(askOncePer === undefined ? rows : askOncePer, onLoadMore);
   const pull = usePullToReload();
@@ -157,6 +163,7 @@ export function FixedRowList<T>({
     <FlatList
       ref={listRef}
       testID={testID}
+      focusable={focusable}
       // A box's height is its own: it neither grows nor shrinks with the page around it.
       style={box === 'screen' ? styles.screen : { height: box.height, flexGrow: 0, flexShrink: 0 }}
       contentContainerStyle={box === 'screen' ? screenContent : contentContainerStyle}
