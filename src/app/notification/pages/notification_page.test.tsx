@@ -62,7 +62,7 @@ function row(header: string) {
 
 /** The read dot of a row: "Unread" (red) or "Read" (grey). */
 function dotOf(header: string): string {
-  return String(row(header).props.accessibilityLabel).split(', ').pop();
+  return String(row(header).props.accessibilityLabel).split(', ').pop() ?? '';
 }
 
 beforeEach(() => {
