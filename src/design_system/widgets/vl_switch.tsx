@@ -1,6 +1,7 @@
 import React from 'react';
 import { Switch } from 'react-native';
 import { VLColors } from '../colors';
+import { TouchArea } from './touch_area';
 
 export interface VLSwitchProps {
   value: boolean;
@@ -11,9 +12,14 @@ export interface VLSwitchProps {
 
 const SWITCH_TRACK = { false: '#BDBDBD', true: VLColors.green } as const;
 
-/** An on/off switch with a green track when on. */
+/**
+ * An on/off switch with a green track when on. The system switch takes touches on its drawn box
+ * only; a touch area around it toggles it from 44 × 44. Screen readers use the switch itself.
+ */
 export function VLSwitch({ value, onValueChange, label }: VLSwitchProps) {
   return (
-    <Switch accessibilityLabel={label} value={value} onValueChange={onValueChange} trackColor={SWITCH_TRACK} thumbColor={VLColors.white} />
+    <TouchArea testID="switch-touch-area" accessible={false} onPress={() => onValueChange(!value)}>
+      <Switch accessibilityLabel={label} value={value} onValueChange={onValueChange} trackColor={SWITCH_TRACK} thumbColor={VLColors.white} />
+    </TouchArea>
   );
 }

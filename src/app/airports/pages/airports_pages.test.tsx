@@ -4,6 +4,7 @@ import { Airport } from '../../../core/model/response/airport';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
+import { hitSlopAfterLayout } from '../../../test_support/touch_area';
 import { renderRoute } from '../../../test_support/render';
 
 const server = serveApiLocally();
@@ -169,6 +170,18 @@ describe('AirportDetailPage', () => {
     expect(screen.getByRole('switch', { name }).props.value).toBe(endsOn);
     // The record it was given stays as it came.
     expect(airport.isActive).toBe(startsOn);
+  });
+
+  it('a touch just beside the switch (drawn 51 × 31) toggles it too: its touch area is 44 high', async () => {
+    server.answer(json(200, { message: 'Updated' }));
+    openDetail(airportOf(HEATHROW));
+    await screen.findByRole('switch', { name: 'London Heathrow Airport' });
+    const area = () => screen.getByTestId('switch-touch-area');
+    expect(hitSlopAfterLayout(area, 51, 31)).toEqual({ top: 7, bottom: 7, left: 0, right: 0 });
+    fireEvent.press(area());
+    expect(await screen.findByText('Successfully Updated Airport')).toBeTruthy();
+    expect(settingRequests().map((request) => request.body.toString())).toEqual(['{"is_active":"0"}']);
+    expect(screen.getByRole('switch', { name: 'London Heathrow Airport' }).props.value).toBe(false);
   });
 
   it.each<[string, Answer]>([
