@@ -19,7 +19,13 @@ const SWITCH_TRACK = { false: '#BDBDBD', true: VLColors.green } as const;
 export function VLSwitch({ value, onValueChange, label }: VLSwitchProps) {
   return (
     <TouchArea testID="switch-touch-area" accessible={false} onPress={() => onValueChange(!value)}>
-      <Switch accessibilityLabel={label} value={value} onValueChange={onValueChange} trackColor={SWITCH_TRACK} thumbColor={VLColors.white} />
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={SWITCH_TRACK}
+        thumbColor={VLColors.white}
+      />
     </TouchArea>
   );
 }
