@@ -6,6 +6,7 @@ import { NotificationRepository } from '../../../core/api_models/notification_re
 import { useBloc, useBlocState, useSubmit } from '../../../core/bloc/hooks';
 import type { UserNotification } from '../../../core/model/response/notifications_page_model';
 import { VLColors } from '../../../design_system/colors';
+import { Icon } from '../../../design_system/icon';
 import { pushPort } from '../../../platform/push';
 import { FixedRowList } from '../../widgets/lists/fixed_row_list';
 import { LoadFailure } from '../../widgets/lists/load_failure';
@@ -19,6 +20,19 @@ import {
   NotificationsLoaded,
 } from '../bloc/notification_bloc';
 import { NOTIFICATION_ROW_HEIGHT, NotificationItem } from '../widgets/notification_item';
+
+// Drawn here rather than by name: the button's label says what it does, and the glyph, which
+// Paper would mark as an unnamed image in the browser, is hidden from screen readers.
+const markAllIcon = ({ size, color }: { size: number; color?: string }) => (
+  <Icon
+    name="email-open-outline"
+    size={size}
+    color={color}
+    aria-hidden
+    accessibilityElementsHidden
+    importantForAccessibility="no-hide-descendants"
+  />
+);
 
 /**
  * The inbox: the backend's notifications page by page, with pushes that arrive meanwhile on top.
@@ -61,7 +75,7 @@ export function NotificationPage() {
         </View>
       )}
       <FAB
-        icon="email-open-outline"
+        icon={markAllIcon}
         label="Mark all as read"
         accessibilityLabel="Mark all as read"
         color={VLColors.white}
