@@ -19,7 +19,8 @@ export function flagOf(isoCode: string): string {
 }
 
 const keyOf = (row: CountrySheetRow) => row.key;
-const nameOf = (row: CountrySheetRow) => row.name;
+// The row's name holds all it shows: the country and its detail.
+const nameOf = (row: CountrySheetRow) => (row.detail ? `${row.name} ${row.detail}` : row.name);
 function matches(row: CountrySheetRow, query: string): boolean {
   const needle = query.trim().toLowerCase();
   return !needle || row.name.toLowerCase().includes(needle) || row.detail?.includes(needle) === true;

@@ -1,9 +1,11 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
-import { Modal, Portal, Searchbar, Text } from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, TextInput, View, type DimensionValue } from 'react-native';
+import { Modal, Portal, Text, useTheme, type MD3Theme } from 'react-native-paper';
 import { VLColors } from '../colors';
+import { Icon } from '../icon';
 import { useEscapeKey } from '../dismiss/escape_key';
 import { useDialogFocus } from './dialog_focus';
+import { TouchArea } from './touch_area';
 
 export interface SearchableSheetProps<T> {
   visible: boolean;
@@ -61,7 +63,7 @@ export function SearchableSheet<T>({
               {title}
             </Text>
           ) : null}
-          <Searchbar placeholder={searchPlaceholder} value={query} onChangeText={setQuery} style={styles.search} />
+          <SearchBox placeholder={searchPlaceholder} value={query} onChangeText={setQuery} />
           <FlatList
             data={filtered}
             keyExtractor={keyOf}
@@ -87,6 +89,33 @@ export function SearchableSheet<T>({
   );
 }
 
+/** The search field: a magnifier that only decorates, the text, and a clear control while there is text. */
+function SearchBox({ placeholder, value, onChangeText }: { placeholder: string; value: string; onChangeText: (text: string) => void }) {
+  const { colors } = useTheme<MD3Theme>();
+  return (
+    <View style={[styles.search, { backgroundColor: colors.elevation.level3 }]}>
+      <Icon name="magnify" size={24} color={colors.onSurfaceVariant} aria-hidden />
+      <TextInput
+        accessibilityLabel={placeholder}
+        placeholder={placeholder}
+        placeholderTextColor={VLColors.hintGrey}
+        value={value}
+        onChangeText={onChangeText}
+        returnKeyType="search"
+        autoCorrect={false}
+        cursorColor={VLColors.brand}
+        selectionColor={VLColors.brand}
+        style={[styles.searchText, { color: colors.onSurface }]}
+      />
+      {value ? (
+        <TouchArea accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => onChangeText('')} style={styles.clear}>
+          <Icon name="close" size={24} color={colors.onSurfaceVariant} aria-hidden />
+        </TouchArea>
+      ) : null}
+    </View>
+  );
+}
+
 // Drawn inside the modal, so that the sheet is on the page when it takes the focus.
 function SheetCard({ label, children }: { label: string; children: React.ReactNode }) {
   const card = useRef<View>(null);
@@ -108,6 +137,17 @@ const styles = StyleSheet.create({
   },
   card: { flexShrink: 1, minHeight: 0 },
   title: { fontSize: 17, fontWeight: '700', color: VLColors.black, marginHorizontal: 16, marginBottom: 8 },
-  search: { marginHorizontal: 12, marginBottom: 8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    marginHorizontal: 12,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    gap: 12,
+    borderRadius: 28,
+  },
+  searchText: { flex: 1, alignSelf: 'stretch', fontSize: 16 },
+  clear: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
 });

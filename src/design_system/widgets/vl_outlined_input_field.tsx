@@ -64,13 +64,14 @@ export function VLOutlinedInputField({
       theme={{ colors: { onSurfaceVariant: VLColors.labelGrey } }}
       right={
         suffixIcon === undefined ? undefined : suffixIconLabel ? (
-          // A picture with a name, not a control: it only focuses the field when tapped.
+          // A picture with a name, not a control: a tap passes through it to the field.
           <TextInput.Icon
             icon={() => suffixIcon}
             accessibilityRole="image"
             accessibilityLabel={suffixIconLabel}
             focusable={false}
             tabIndex={-1}
+            style={styles.passive}
           />
         ) : (
           // Decoration only: a screen reader should not meet it as an unnamed button.
@@ -90,5 +91,7 @@ const styles = StyleSheet.create({
   // Paper thickens a focused outline to 2; ours stays 1 wide and only changes colour.
   outline: { borderRadius: VLRadius, borderWidth: 1 },
   filled: { backgroundColor: VLColors.white },
+  // Paper's own adornment style is replaced, so its zero margin is kept here.
+  passive: { margin: 0, pointerEvents: 'none' },
   multiline: { textAlignVertical: 'top', paddingTop: 12 },
 });

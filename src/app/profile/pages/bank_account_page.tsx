@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { TouchArea } from '../../../design_system/widgets/touch_area';
 import { Text } from 'react-native-paper';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { useBloc, useBlocState } from '../../../core/bloc/hooks';
@@ -66,7 +67,7 @@ function AddAccount() {
   return (
     <View style={styles.footer}>
       <Text style={styles.note}>{'Please add your bank account details that you want to receive your payment.\n'}</Text>
-      <Pressable
+      <TouchArea
         accessibilityRole="button"
         accessibilityLabel="Add  Account"
         onPress={() => router.push(Routes.addBankAccount)}
@@ -74,7 +75,7 @@ function AddAccount() {
       >
         <Icon name="plus" size={22} color={ADD_ACCENT} />
         <Text style={styles.addText}>Add Account</Text>
-      </Pressable>
+      </TouchArea>
     </View>
   );
 }
@@ -88,14 +89,15 @@ function AccountCard({ account }: { account: BankAccount }) {
       style={styles.card}
     >
       <View style={styles.cardTexts}>
+        {/* The blank ends the kind's line: without it the page's text runs the two lines into one word, unlike the name. */}
         <Text numberOfLines={1} style={styles.cardTitle}>
-          {account.type}
+          {`${account.type} `}
         </Text>
         <Text numberOfLines={1} style={styles.cardSubtitle}>
           {account.referenceInfo}
         </Text>
       </View>
-      <Icon name="dots-vertical" size={24} color={VLColors.brand} />
+      <Icon name="dots-vertical" size={24} color={VLColors.brand} aria-hidden />
     </Pressable>
   );
 }

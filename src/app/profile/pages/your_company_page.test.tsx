@@ -10,6 +10,7 @@ import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
 import { multipartParts } from '../../../test_support/multipart';
 import { renderPageBesideNavigator } from '../../../test_support/render';
+import { hitSlopAfterLayout } from '../../../test_support/touch_area';
 import { ProfilePage } from './profile_page';
 
 interface LogoValues {
@@ -123,12 +124,33 @@ describe('YourCompanyPage form', () => {
   it('starts on the first country when the record’s matches none, and sends the one chosen', async () => {
     await openForm(record({ country_id: 99 }));
     fireEvent.press(screen.getByRole('button', { name: 'Country Austria' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Austria', 'Germany', 'United Kingdom']);
+    // Open, the list is a dialog named "Countries".
+    const list = screen.getByLabelText('Countries');
+    expect(list.props.role).toBe('dialog');
+    expect(
+      within(list)
+        .getAllByRole('menuitem')
+        .map((item) => item.props.accessibilityLabel),
+    ).toEqual(['Austria', 'Germany', 'United Kingdom']);
     fireEvent.press(screen.getByRole('menuitem', { name: 'United Kingdom' }));
     expect(screen.getByRole('button', { name: 'Country United Kingdom' })).toBeTruthy();
     save();
     await screen.findByText('Successfully Updated Profile');
     expect(JSON.parse(sent()[0]!).country_id).toBe(3);
+  });
+
+  it('names the sites’ icons by what they are, and grows the 28-point logo camera to a touch area of 44 × 44', async () => {
+    await openForm();
+    for (const [field, icon] of [
+      ['WebSite(optional)', 'Website'],
+      ['Linkedin(optional)', 'LinkedIn'],
+      ['Facebook(optional)', 'Facebook'],
+    ]) {
+      expect(screen.getByLabelText(field)).toBeTruthy();
+      expect(screen.getByRole('image', { name: icon })).toBeTruthy();
+    }
+    const camera = () => screen.getByRole('button', { name: 'Change company logo' });
+    expect(hitSlopAfterLayout(camera, 28, 28)).toEqual({ top: 8, bottom: 8, left: 8, right: 8 });
   });
 
   it('without a country list says so and sends the record’s own country', async () => {

@@ -109,7 +109,8 @@ function TitleDropdown({ title, onChosen }: { title: string | undefined; onChose
         onPress={() => setOpen((o) => !o)}
         style={styles.titleBox}
       >
-        <Text style={styles.titleCaption}>Title</Text>
+        {/* The blank keeps the caption a word of its own in the page's text, as it is in the name. */}
+        <Text style={styles.titleCaption}>{'Title '}</Text>
         <Text style={styles.titleText}>{shown}</Text>
         <Icon name={open ? 'menu-up' : 'menu-down'} size={22} color={VLColors.labelGrey} />
       </Pressable>

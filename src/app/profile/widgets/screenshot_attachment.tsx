@@ -73,7 +73,6 @@ export function AttachmentTile({ file, onPress }: { file: PickedFile | undefined
       ) : extensionOf(file.name) !== 'pdf' ? (
         <Image
           testID="attachment-picture"
-          accessibilityRole="image"
           accessibilityLabel={file.name}
           source={{ uri: file.uri }}
           style={StyleSheet.absoluteFill}

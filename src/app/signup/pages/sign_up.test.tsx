@@ -219,7 +219,7 @@ describe('SignUp', () => {
       const [, companyCountry] = screen.getAllByRole('button', { name: /^Country [A-Z]{2} \+\d+$/ });
       fireEvent.press(companyCountry!);
       fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'Germany');
-      fireEvent.press(screen.getByRole('button', { name: 'Germany' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Germany +49' }));
       expect(await screen.findByRole('button', { name: 'Country DE +49' })).toBeTruthy();
       for (const text of typed) fireEvent.changeText(screen.getByLabelText('Company Phone'), text);
       fillValidCredentials();

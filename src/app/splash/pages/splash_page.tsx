@@ -162,7 +162,6 @@ function SplashArt() {
       <Animated.View style={[styles.wordmarkRow, { top: height / 2 + 70, opacity: name }]}>
         <Image
           testID="wordmark"
-          accessibilityRole="image"
           accessibilityLabel="VL Partners"
           source={require('../../../../assets/images/brand_name.png')}
           style={styles.wordmark}
@@ -179,7 +178,6 @@ function SplashArt() {
         }}
       >
         <Image
-          accessibilityRole="image"
           accessibilityLabel="On time, every time"
           source={require('../../../../assets/images/slogan_stamp.png')}
           style={{ width: 360 / 2, height: 360 / 2 }}
