@@ -1,6 +1,6 @@
 import { Icon } from '../icon';
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VLColors } from '../colors';
 import { BAR_TIMING, overlay, type BarEntry, type SnackEntry } from './overlay';
@@ -79,15 +79,15 @@ function SnackBar({ entry }: { entry: SnackEntry }) {
   const insets = useSafeAreaInsets();
   useAnnounced(entry.text);
   return (
-    <View
+    // A tap anywhere on it, not only on its line of text, takes it away.
+    <Pressable
       accessibilityRole="alert"
       accessibilityLabel={entry.text}
+      onPress={entry.dismiss}
       style={[styles.snack, { bottom: insets.bottom + 16, backgroundColor: entry.color }]}
     >
-      <Text style={styles.snackText} onPress={entry.dismiss}>
-        {entry.text}
-      </Text>
-    </View>
+      <Text style={styles.snackText}>{entry.text}</Text>
+    </Pressable>
   );
 }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { Icon } from '../icon';
 import { VLColors, VLRadius } from '../colors';
+import { TouchArea } from './touch_area';
 import { VLDropdownMenu } from './vl_dropdown_menu';
 
 export const TITLES = ['Mr', 'Mrs', 'Miss', 'Ms', 'Dr', 'Prof'] as const;
@@ -43,7 +44,7 @@ export function TitledNameInput({ title, name, onTitleChanged, onNameChanged }: 
         style={styles.choices}
       >
         {TITLES.map((choice) => (
-          <Pressable
+          <TouchArea
             key={choice}
             accessibilityRole="menuitem"
             accessibilityLabel={choice}
@@ -54,7 +55,7 @@ export function TitledNameInput({ title, name, onTitleChanged, onNameChanged }: 
             }}
           >
             <Text style={styles.title}>{choice}</Text>
-          </Pressable>
+          </TouchArea>
         ))}
       </VLDropdownMenu>
       <TextInput

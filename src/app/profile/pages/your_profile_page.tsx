@@ -8,6 +8,7 @@ import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { VLColors, VLRadius } from '../../../design_system/colors';
 import { Icon } from '../../../design_system/icon';
 import { TITLES } from '../../../design_system/widgets/titled_name_input';
+import { TouchArea } from '../../../design_system/widgets/touch_area';
 import { VLDropdownMenu } from '../../../design_system/widgets/vl_dropdown_menu';
 import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
 import { VLPhoneField } from '../../../design_system/widgets/vl_phone_field';
@@ -116,7 +117,7 @@ function TitleDropdown({ title, onChosen }: { title: string | undefined; onChose
       </Pressable>
       <VLDropdownMenu anchor={anchor} open={open} onDismiss={close} closeLabel="Close titles" label="Titles" style={styles.titleMenu}>
         {TITLES.map((choice) => (
-          <Pressable
+          <TouchArea
             key={choice}
             accessibilityRole="menuitem"
             accessibilityLabel={choice}
@@ -127,7 +128,7 @@ function TitleDropdown({ title, onChosen }: { title: string | undefined; onChose
             }}
           >
             <Text style={styles.titleText}>{choice}</Text>
-          </Pressable>
+          </TouchArea>
         ))}
       </VLDropdownMenu>
     </>

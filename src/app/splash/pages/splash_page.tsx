@@ -106,7 +106,13 @@ export function SplashPage() {
           <Text style={styles.failureText} accessibilityRole="alert">
             {failure.text}
           </Text>
-          <Button mode="contained" buttonColor={VLColors.white} textColor={VLColors.brand} onPress={failure.retry}>
+          <Button
+            mode="contained"
+            buttonColor={VLColors.white}
+            textColor={VLColors.brand}
+            contentStyle={styles.retry}
+            onPress={failure.retry}
+          >
             Retry
           </Button>
         </View>
@@ -194,4 +200,5 @@ const styles = StyleSheet.create({
   wordmark: { width: 240, height: 40 },
   failure: { position: 'absolute', left: 24, right: 24, bottom: 160, alignItems: 'center', gap: 12 },
   failureText: { color: VLColors.white, fontSize: 15, textAlign: 'center' },
+  retry: { height: 44 },
 });
