@@ -1,14 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { defaultPhoneRegion } from '../../core/Countries/default_region';
 import { installFakes } from '../../platform/testing/fakes';
 import { lightTheme } from '../theme';
 import { AppProviders } from '../../test_support/render';
+import { hitSlopAfterLayout } from '../../test_support/touch_area';
 import { TitledNameInput } from './titled_name_input';
 import { VLButton } from './vl_button';
 import { VLCheckbox } from './vl_checkbox';
+import { VLIconButton } from './vl_icon_button';
 import { VLIcons } from './vl_icons';
+import { VLTextIconButton } from './vl_text_icon_button';
 import { VLOutlinedInputField } from './vl_outlined_input_field';
 import { internationalNumber } from './phone_numbers';
 import { VLPhoneField } from './vl_phone_field';
@@ -79,13 +82,60 @@ describe('VLCheckbox', () => {
   });
 });
 
+describe('small controls keep their drawn size and take touches 44 × 44', () => {
+  it.each([
+    [
+      'the check box, 36 × 36',
+      <VLCheckbox key="box" label="I agree" checked={false} onPress={() => {}} />,
+      'checkbox',
+      'I agree',
+      36,
+      36,
+      4,
+      4,
+    ],
+    [
+      'the icon button, 96 × 36',
+      <VLIconButton key="icon" icon={null} text="On road" onPressed={() => {}} />,
+      'button',
+      'On road',
+      96,
+      36,
+      4,
+      0,
+    ],
+    ['Forgot Password, 138 × 34', <VLTextIconButton key="forgot" onPressed={() => {}} />, 'button', 'Forgot Password', 138, 34, 5, 0],
+  ] as const)('%s', (_case, control, role, name, width, height, vertical, horizontal) => {
+    inApp(control);
+    expect(hitSlopAfterLayout(() => screen.getByRole(role, { name }), width, height)).toEqual({
+      top: vertical,
+      bottom: vertical,
+      left: horizontal,
+      right: horizontal,
+    });
+  });
+});
+
 describe('TitledNameInput', () => {
   it('offers the six titles in order and reports the choice and every name change', () => {
     const titles: string[] = [];
     const names: string[] = [];
     inApp(<TitledNameInput title="Mr" name="" onTitleChanged={(t) => titles.push(t)} onNameChanged={(n) => names.push(n)} />);
     fireEvent.press(screen.getByRole('button', { name: 'Title Mr' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Mr', 'Mrs', 'Miss', 'Ms', 'Dr', 'Prof']);
+    // A dialog named "Titles" holds the choices, each drawn 40 high and touched 44 high.
+    const list = screen.getByLabelText('Titles');
+    expect(list.props.role).toBe('dialog');
+    expect(
+      within(list)
+        .getAllByRole('menuitem')
+        .map((item) => item.props.accessibilityLabel),
+    ).toEqual(['Mr', 'Mrs', 'Miss', 'Ms', 'Dr', 'Prof']);
+    expect(hitSlopAfterLayout(() => screen.getByRole('menuitem', { name: 'Ms' }), 112, 40)).toEqual({
+      top: 2,
+      bottom: 2,
+      left: 0,
+      right: 0,
+    });
     fireEvent.press(screen.getByRole('menuitem', { name: 'Dr' }));
     expect(titles).toEqual(['Dr']);
     expect(screen.queryByRole('menuitem')).toBeNull();

@@ -5,6 +5,7 @@ import { installFakes, pickedFile, type Fakes } from '../../../platform/testing/
 import { router } from '../../../router/router';
 import { json, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
 import { multipartParts } from '../../../test_support/multipart';
+import { unexplainedPictures } from '../../../test_support/pictures';
 import { renderRoute } from '../../../test_support/render';
 
 const server = serveApiLocally();
@@ -196,7 +197,9 @@ describe('the screenshot', () => {
     expect(snackColor(notice)).toBe(color);
     expect(fakes.filePicker.requestedExtensions).toEqual([['jpg', 'pdf', 'png']]);
     const tile = screen.getByRole('button', { name: 'Add Screenshot' });
-    if (sentFile) expect(within(tile).getByTestId('attachment-picture')).toBeTruthy();
+    // The background is hidden from screen readers; an attached picture is named by its file's name as picked.
+    expect(unexplainedPictures()).toEqual([]);
+    if (sentFile) expect(within(tile).getByTestId('attachment-picture').props.accessibilityLabel).toMatch(/crash.png$/);
     else expect(within(tile).getByTestId('icon-upload')).toBeTruthy();
     expect(sentForm(await send(which)).file).toEqual(sentFile);
   });

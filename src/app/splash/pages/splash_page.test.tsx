@@ -6,7 +6,9 @@ import type { BlocFactory } from '../../../core/bloc/hooks';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer } from '../../../test_support/local_server';
+import { unexplainedPictures } from '../../../test_support/pictures';
 import { renderRoute } from '../../../test_support/render';
+import { hitSlopAfterLayout } from '../../../test_support/touch_area';
 import { PersistentDialogManager } from '../persistent_dialog_manager';
 import { installedApp } from '../../../core/installed_app';
 import { testAppState } from '../../../test_support/app_state';
@@ -76,6 +78,17 @@ describe('SplashPage', () => {
     backend();
     openSplash();
     expect(await screen.findByText('Important Notice')).toBeTruthy();
+    // The wordmark and the stamp are named by what they say; the background and the brand only decorate.
+    expect(unexplainedPictures()).toEqual([]);
+    expect(screen.getByTestId('wordmark').props.accessibilityLabel).toBe('VL Partners');
+    expect(screen.getByLabelText('On time, every time')).toBeTruthy();
+    // The notice's action, a line of text, takes touches 44 high.
+    expect(hitSlopAfterLayout(() => screen.getByRole('button', { name: 'Download Now' }), 118, 20)).toEqual({
+      top: 12,
+      bottom: 12,
+      left: 0,
+      right: 0,
+    });
     expect(installedApp).toEqual({ version: '1.4.0', buildNumber: '20' });
     await waitFor(() => expect(router.currentPath()).toBe('/login'), AFTER_WAIT);
     // The notice stays above the next screen until the partner taps beside it.
