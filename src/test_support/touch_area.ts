@@ -11,4 +11,3 @@ export function hitSlopAfterLayout(find: () => Control, width: number, height: n
   fireEvent(find(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
   return find().props.hitSlop;
 }
-
