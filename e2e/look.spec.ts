@@ -102,7 +102,8 @@ test.describe('look at 412 × 915', () => {
       return Math.abs(x + width / 2 - WIDTH / 2);
     };
     const wordmark = page.getByTestId('wordmark');
-    const brand = page.getByRole('img', { name: 'brand' });
+    // The brand picture, by its file: it may be decoration without a name.
+    const brand = page.locator('img[src*="/images/brand."]');
     // The brand slides in from the left first.
     await expect.poll(() => offCentre(brand)).toBeLessThanOrEqual(1);
     expect(await offCentre(wordmark)).toBeLessThanOrEqual(1);
