@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer } from '../../../test_support/local_server';
 import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
@@ -31,6 +31,10 @@ describe('BankAccountPage', () => {
     expect(await screen.findByText('p@n.test')).toBeTruthy();
     // The bank account's empty swift is present, so its summary is empty even with an iban.
     expect(cardNames()).toEqual(['PayPal p@n.test', 'Bank Account', 'Wise 026073150', 'Stripe']);
+    // The card's lines, run together as the browser's text has them, read as its name: the kind ends in a blank.
+    const card = screen.getByRole('button', { name: 'Wise 026073150' });
+    expect(within(card).getByText('Wise ', { normalizer: (text) => text })).toBeTruthy();
+    expect(within(card).getByText('026073150')).toBeTruthy();
     expect(screen.queryByText('GB33HRBR60161331926819')).toBeNull();
     expect(screen.getByText('Please add your bank account details that you want to receive your payment.\n')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add  Account' })).toBeTruthy();
