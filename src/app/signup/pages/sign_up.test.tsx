@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { installFakes, pickedFile, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { json, routes, serveApiLocally } from '../../../test_support/local_server';
+import { hitSlopAfterLayout } from '../../../test_support/touch_area';
 import { renderRoute } from '../../../test_support/render';
 
 const server = serveApiLocally();
@@ -83,6 +84,23 @@ describe('SignUp', () => {
     tick('Privacy Policy');
     fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
     expect(await screen.findByText('Please upload a certificate')).toBeTruthy();
+  });
+
+  it('grows the 30-point certificate picker and the 24-point password eye to touch areas of 44 × 44', async () => {
+    openForm();
+    await screen.findByText('Personal Information');
+    expect(hitSlopAfterLayout(() => screen.getByRole('button', { name: 'Upload certificate' }), 30, 30)).toEqual({
+      top: 7,
+      bottom: 7,
+      left: 7,
+      right: 7,
+    });
+    expect(hitSlopAfterLayout(() => screen.getByRole('button', { name: 'Show password' }), 24, 24)).toEqual({
+      top: 10,
+      bottom: 10,
+      left: 10,
+      right: 10,
+    });
   });
 
   it('shows the chosen country, which a search finds by name', async () => {
