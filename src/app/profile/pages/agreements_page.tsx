@@ -70,7 +70,8 @@ export function AggreementsPage() {
         </Centered>
       )}
       <FAB
-        icon="handshake"
+        // Our own glyph, hidden from screen readers: the toolkit's is an unnamed picture in the browser.
+        icon={({ size, color }) => <Icon name="handshake" size={size} color={color} aria-hidden />}
         label="Confirm All"
         accessibilityLabel="Confirm All"
         color={VLColors.white}
