@@ -19,7 +19,7 @@ async function openProfileEntry(page: Page, title: string) {
 
 async function openAirports(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
-  await page.getByRole('button', { name: 'Airports, Manage your airports operate', exact: true }).click();
+  await page.getByRole('button', { name: 'Airports Manage your airports operate', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Airports' })).toBeVisible();
 }
 
@@ -125,11 +125,12 @@ test.describe('feedback, password and airports', () => {
   test('an airport switched off shows grey when the list is reopened', async ({ page, sandbox }) => {
     await signInToDashboard(page, DEMO_ACCOUNTS.partner);
     await openAirports(page);
-    // A row is named by its code and name, then whether it is listed.
-    const status = (name: string) => page.getByRole('button', { name, exact: true }).getByTestId('airport-status');
+    // A row is named by what it shows: its code, its name and its dot's state.
+    const status = (name: string) => page.getByRole('button', { name }).getByTestId('airport-status');
 
-    const row = page.getByRole('button', { name: 'LHR London Heathrow Airport, Active', exact: true });
-    await expect(status('LHR London Heathrow Airport, Active')).toHaveCSS('background-color', 'rgb(14, 188, 41)');
+    const row = page.getByRole('button', { name: 'LHR London Heathrow Airport' });
+    await expect(status('London Heathrow Airport')).toHaveAttribute('aria-label', 'Active');
+    await expect(status('London Heathrow Airport')).toHaveCSS('background-color', 'rgb(14, 188, 41)');
     await row.click();
 
     await expect(page.getByRole('heading', { name: 'Manage Airport Detail' })).toBeVisible();
@@ -145,7 +146,8 @@ test.describe('feedback, password and airports', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await expect(page).toHaveURL(/\/dashboard$/);
     await openAirports(page);
-    await expect(status('LHR London Heathrow Airport, Inactive')).toHaveCSS('background-color', 'rgb(158, 158, 158)');
+    await expect(status('London Heathrow Airport')).toHaveAttribute('aria-label', 'Inactive');
+    await expect(status('London Heathrow Airport')).toHaveCSS('background-color', 'rgb(158, 158, 158)');
   });
 
   test('a driver has no company entries; the airport switch is refused to a driver', async ({ page, sandbox }) => {
@@ -159,7 +161,7 @@ test.describe('feedback, password and airports', () => {
 
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await openAirports(page);
-    await page.getByRole('button', { name: 'LHR London Heathrow Airport, Active', exact: true }).click();
+    await page.getByRole('button', { name: 'LHR London Heathrow Airport' }).click();
     const toggle = page.getByRole('switch', { name: 'London Heathrow Airport' });
     await expect(toggle).toBeChecked();
     await toggle.click();

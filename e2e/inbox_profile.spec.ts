@@ -36,8 +36,9 @@ function watchInbox(page: Page) {
   return { pages, requests };
 }
 
-/** An inbox row by a text only it shows; its name ends with whether it is read. */
+/** An inbox row by a text only it shows. */
 const rowWith = (page: Page, text: string): Locator => page.getByRole('button').filter({ hasText: text });
+const dotOf = (row: Locator) => row.getByRole('img', { name: /^(Unread|Read)$/ });
 
 async function openInbox(page: Page) {
   await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).first().click();
@@ -79,12 +80,12 @@ test.describe('notification inbox', () => {
     const top = first.data[0]!;
     expect(top.read_status).toBe('not_read');
     const topRow = rowWith(page, top.notification_content!);
-    await expect(topRow).toHaveAccessibleName(/, Unread$/);
+    await expect(dotOf(topRow)).toHaveAccessibleName('Unread');
     await expect(topRow.getByText(receivedAt(top.created_at))).toBeVisible();
 
     // Read one: by id, and the dot turns grey.
     await topRow.click();
-    await expect(topRow).toHaveAccessibleName(/, Read$/);
+    await expect(dotOf(topRow)).toHaveAccessibleName('Read');
     expect(inbox.requests).toContain(`${INBOX}/${top.id}?read`);
 
     // A push from the backend while the inbox is open lands on top, unread.
@@ -96,11 +97,11 @@ test.describe('notification inbox', () => {
     const pushedRow = rowWith(page, 'Your passenger is waiting at arrivals.');
     await expect(pushedRow).toBeVisible();
     await expect(page.getByRole('button').filter({ hasText: 'Received at:' }).first()).toContainText('Flight VL-E2E landed');
-    await expect(pushedRow).toHaveAccessibleName(/, Unread$/);
+    await expect(dotOf(pushedRow)).toHaveAccessibleName('Unread');
     // It has no id yet: tapping only greys its dot.
     const before = inbox.requests.length;
     await pushedRow.click();
-    await expect(pushedRow).toHaveAccessibleName(/, Read$/);
+    await expect(dotOf(pushedRow)).toHaveAccessibleName('Read');
     expect(inbox.requests.slice(before)).toEqual([]);
 
     // Paging to the end: pages 2 and 3 come as the list scrolls, and nothing after the last one.
@@ -119,7 +120,7 @@ test.describe('notification inbox', () => {
     expect(inbox.requests.filter((r) => r.includes('page='))).toEqual([`${INBOX}?page=1`, `${INBOX}?page=2`, `${INBOX}?page=3`]);
 
     // Mark all as read greys every shown dot once the backend has done it.
-    const unread = page.getByRole('button', { name: /, Unread$/ });
+    const unread = page.getByRole('img', { name: 'Unread', exact: true });
     expect(await unread.count()).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Mark all as read' }).click();
     await expect(unread).toHaveCount(0);
@@ -131,7 +132,7 @@ test.describe('notification inbox', () => {
     await openInbox(page);
     await expect.poll(() => inbox.pages.get(1)?.data[0]?.notification_header).toBe('Flight VL-E2E landed');
     await expect(rowWith(page, 'Your passenger is waiting at arrivals.')).toBeVisible();
-    await expect(page.getByRole('button', { name: /, Unread$/ })).toHaveCount(0);
+    await expect(page.getByRole('img', { name: 'Unread' })).toHaveCount(0);
   });
 });
 

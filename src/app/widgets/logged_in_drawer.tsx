@@ -117,15 +117,13 @@ export function LoggedInDrawer() {
   );
 }
 
+// A tile is named by its texts, title then subtitle, as they are shown; its glyph is not read.
 function DrawerTile({ title, subtitle, icon, onPress }: { title: string; subtitle?: string; icon: React.ReactNode; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
-    >
-      <View style={styles.leading}>{icon}</View>
+    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}>
+      <View style={styles.leading} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {icon}
+      </View>
       <View style={styles.tileTexts}>
         <Text style={styles.tileTitle}>{title}</Text>
         {subtitle ? <Text style={styles.tileSubtitle}>{subtitle}</Text> : null}

@@ -4,6 +4,7 @@ import { Airport } from '../../../core/model/response/airport';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
+import { spokenName } from '../../../test_support/spoken_name';
 import { hitSlopAfterLayout } from '../../../test_support/touch_area';
 import { renderRoute } from '../../../test_support/render';
 
@@ -51,10 +52,10 @@ function openList() {
 }
 
 function rows() {
-  return screen.getAllByRole('button', { name: /Airport, (Active|Inactive)$/ }).map((row) => {
+  return screen.getAllByRole('button', { name: /Airport$/ }).map((row) => {
     const dot = within(row).getByTestId('airport-status');
     return {
-      name: row.props.accessibilityLabel,
+      name: spokenName(row),
       code: within(row).getByText(/^[A-Z]{3}$/).props.children,
       dot: StyleSheet.flatten(dot.props.style).backgroundColor,
     };
@@ -76,13 +77,12 @@ describe('AirPortPage', () => {
 
     await screen.findByText('London Heathrow Airport');
     expect(rows()).toEqual([
-      { name: 'LHR London Heathrow Airport, Active', code: 'LHR', dot: '#0EBC29' },
-      { name: 'LGW London Gatwick Airport, Inactive', code: 'LGW', dot: '#9E9E9E' },
-      { name: 'STN London Stansted Airport, Inactive', code: 'STN', dot: '#9E9E9E' },
+      { name: 'LHR London Heathrow Airport Active', code: 'LHR', dot: '#0EBC29' },
+      { name: 'LGW London Gatwick Airport Inactive', code: 'LGW', dot: '#9E9E9E' },
+      { name: 'STN London Stansted Airport Inactive', code: 'STN', dot: '#9E9E9E' },
     ]);
     expect(
-      within(screen.getByRole('button', { name: 'LHR London Heathrow Airport, Active' })).getByText('London Heathrow Airport').props
-        .numberOfLines,
+      within(screen.getByRole('button', { name: 'London Heathrow Airport' })).getByText('London Heathrow Airport').props.numberOfLines,
     ).toBe(2);
     expect(listRequests().map((request) => [request.method, request.headers.authorization])).toEqual([['GET', 'Bearer token-1']]);
   });

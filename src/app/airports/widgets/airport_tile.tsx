@@ -13,19 +13,20 @@ export const AIRPORT_ROW_HEIGHT = 116;
 export function AirportTile({ airport, onPress }: { airport: Airport; onPress: () => void }) {
   return (
     <View style={styles.slot}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${airport.code} ${airport.name}, ${airport.isActive ? 'Active' : 'Inactive'}`}
-        onPress={onPress}
-        style={styles.card}
-      >
+      {/* Named by what it shows: the code, the name and the dot's state. */}
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
         <View style={styles.circle}>
           <Text style={styles.code}>{airport.code}</Text>
         </View>
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {airport.name}
         </Text>
-        <View testID="airport-status" style={[styles.dot, { backgroundColor: airport.isActive ? VLColors.green : INACTIVE_GREY }]} />
+        <View
+          testID="airport-status"
+          accessibilityRole="image"
+          accessibilityLabel={airport.isActive ? 'Active' : 'Inactive'}
+          style={[styles.dot, { backgroundColor: airport.isActive ? VLColors.green : INACTIVE_GREY }]}
+        />
       </Pressable>
     </View>
   );

@@ -7,6 +7,7 @@ import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { AppNavigator } from '../../../router/app_navigator';
 import { router } from '../../../router/router';
 import { placePartnerIfNone } from '../../../test_support/placed_partner';
+import { spokenName } from '../../../test_support/spoken_name';
 import { AppProviders, renderRoute } from '../../../test_support/render';
 import { HelpcenterPage } from './helpcenter_page';
 
@@ -45,8 +46,8 @@ describe('HelpcenterPage', () => {
       ['Contact Us', 'Contact us by e-mail'],
       ['Report a problem', 'If you have any problems with our service, please let us know'],
     ]) {
-      expect(screen.getByRole('button', { name: title })).toBeTruthy();
-      expect(screen.getByText(text)).toBeTruthy();
+      // Heard as shown: the title, then the line under it.
+      expect(spokenName(screen.getByRole('button', { name: title }))).toBe(`${title} ${text}`);
     }
   });
 

@@ -65,7 +65,7 @@ export function HelpcenterPage() {
 
 function HelpCard({ image, title, text, onPress }: { image: ImageSource; title: string; text: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${title}, ${text}`} onPress={onPress} style={styles.card}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <DecorativeImage source={image} style={styles.cardImage} contentFit="contain" />
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>{title}</Text>

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { testAppState } from '../../../test_support/app_state';
+import { spokenName } from '../../../test_support/spoken_name';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { serveApiLocally } from '../../../test_support/local_server';
@@ -48,8 +49,7 @@ async function bookingsSectionShown(): Promise<'today' | 'pending'> {
 
 async function openMenuAndChoose(tile: string) {
   fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' })[0]!);
-  // A tile's spoken name is its title, then its subtitle where it has one.
-  fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${tile}(, |$)`) }));
+  fireEvent.press(await screen.findByRole('button', { name: tile }));
 }
 
 describe('Dashboard', () => {
@@ -152,6 +152,12 @@ describe('Dashboard', () => {
     await openDashboard();
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(await screen.findByRole('button', { name: 'Log out' })).toBeTruthy();
+    // Each tile is heard as shown, title then subtitle, without its glyph.
+    expect(['Home Page', 'Airports', 'Log out'].map((tile) => spokenName(screen.getByRole('button', { name: tile })))).toEqual([
+      'Home Page Welcome Velmora',
+      'Airports Manage your airports operate',
+      'Log out',
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull());
   });

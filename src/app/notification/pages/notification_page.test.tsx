@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { overlay } from '../../../design_system/overlay/overlay';
 import { AppNavigator } from '../../../router/app_navigator';
 import { placePartnerIfNone } from '../../../test_support/placed_partner';
+import { spokenName } from '../../../test_support/spoken_name';
 import { AppProviders } from '../../../test_support/render';
 import { NotificationAction } from '../../homepage/widgets/vl_home_screen_app_bar';
 import { VLAppBar } from '../../widgets/vl_app_bar';
@@ -55,14 +56,13 @@ function inbox(pages: Record<number, Wire | number>, read: { one?: number; all?:
 
 const asked = () => server.requests.map((request: RecordedRequest) => request.url);
 
-/** A row by its title: its spoken name starts with it and goes on with the rest of what it shows. */
 function row(header: string) {
-  return screen.getByRole('button', { name: new RegExp(`^${header.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) });
+  return screen.getByRole('button', { name: header });
 }
 
 /** The read dot of a row: "Unread" (red) or "Read" (grey). */
 function dotOf(header: string): string {
-  return String(row(header).props.accessibilityLabel).split(', ').pop() ?? '';
+  return String(within(row(header)).getByTestId('read-dot').props.accessibilityLabel);
 }
 
 beforeEach(() => {
@@ -151,6 +151,8 @@ describe('NotificationPage states', () => {
     expect(screen.getByText('Received at: 2026-03-05 – 23:59')).toBeTruthy();
     expect([dotOf('Flight delayed'), dotOf('No text')]).toEqual(['Unread', 'Read']);
     expect(within(row('Flight delayed')).getByTestId('read-dot')).toHaveStyle({ backgroundColor: '#E82222' });
+    // A screen reader hears the row's texts as they are shown, then whether it is read.
+    expect(spokenName(row('Flight delayed'))).toBe('Flight delayed Lands later. Received at: 2026-03-05 – 24:30 Unread');
   });
 });
 
@@ -159,7 +161,7 @@ describe('NotificationPage paging', () => {
     server.answer(inbox({ 1: page(1, 2, [entry(1), entry(2)]), 2: page(2, 2, [entry(3)]) }));
     renderRoute('/notifications');
     expect(await screen.findByText('Entry 3')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^Entry \d, / }).map((b) => String(b.props.accessibilityLabel).split(', ')[0])).toEqual([
+    expect(screen.getAllByRole('button', { name: /^Entry \d$/ }).map((b) => within(b).getByText(/^Entry \d$/).props.children)).toEqual([
       'Entry 1',
       'Entry 2',
       'Entry 3',
@@ -224,7 +226,7 @@ describe('NotificationPage paging', () => {
     pages[3] = page(3, 3, [entry(4)]);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Entry 4')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^Entry \d, / }).map((b) => String(b.props.accessibilityLabel).split(', ')[0])).toEqual([
+    expect(screen.getAllByRole('button', { name: /^Entry \d$/ }).map((b) => within(b).getByText(/^Entry \d$/).props.children)).toEqual([
       'Entry 1',
       'Entry 2',
       'Entry 3',
@@ -302,12 +304,14 @@ describe('NotificationPage pushes', () => {
     fakes.push.deliver({ title: 'New booking request', body: 'VL52007 waits.', data: {} });
     fakes.push.deliver({ data: {} });
     expect(await screen.findByText('New booking request')).toBeTruthy();
-    // Newest first: the push without a notification part is an empty entry on top, named by its time alone.
-    const rows = screen.getAllByRole('button').filter((b) => /, Unread$/.test(String(b.props.accessibilityLabel)));
-    expect(rows.map((b) => String(b.props.accessibilityLabel).replace(/Received at: [^,]*/, 'Received at: …'))).toEqual([
-      'Received at: …, Unread',
-      'New booking request, VL52007 waits., Received at: …, Unread',
-      expect.stringMatching(/^Entry 1, .*Received at: …, Unread$/),
+    const headers = screen.getAllByTestId('read-dot').map((dot) => dot.props.accessibilityLabel);
+    expect(headers).toEqual(['Unread', 'Unread', 'Unread']);
+    // Newest first: the push without a notification part is an empty entry on top.
+    const rows = screen.getAllByRole('button').filter((b) => / (Unread|Read)$/.test(spokenName(b)));
+    expect(rows.map((b) => spokenName(b).replace(/Received at: .* (Unread|Read)$/, '… $1'))).toEqual([
+      '… Unread',
+      'New booking request VL52007 waits. … Unread',
+      expect.stringMatching(/^Entry 1 .*… Unread$/),
     ]);
     expect(screen.getByText('VL52007 waits.')).toBeTruthy();
 

@@ -22,12 +22,10 @@ export function NotificationItem({
 }) {
   const received = `Received at: ${formatReceivedAt(notification.createdAt)}`;
   const content = notification.notificationContent ?? '';
-  // The spoken name is the visible text in its order, then what the dot shows.
-  const name = [notification.notificationHeader, content, received, unread ? 'Unread' : 'Read'].filter((part) => part !== '').join(', ');
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.card}>
-        <View testID="read-dot" style={[styles.dot, { backgroundColor: unread ? VLColors.red : DOT_GREY }]} />
+      {/* Named by what it shows, the dot's state last: drawn first, it comes after the texts in the row-reverse. */}
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
         <View style={styles.texts}>
           <Text style={styles.header} numberOfLines={1}>
             {notification.notificationHeader}
@@ -39,6 +37,12 @@ export function NotificationItem({
             {received}
           </Text>
         </View>
+        <View
+          testID="read-dot"
+          accessibilityRole="image"
+          accessibilityLabel={unread ? 'Unread' : 'Read'}
+          style={[styles.dot, { backgroundColor: unread ? VLColors.red : DOT_GREY }]}
+        />
       </Pressable>
     </View>
   );
@@ -48,7 +52,7 @@ const styles = StyleSheet.create({
   row: { height: NOTIFICATION_ROW_HEIGHT, paddingHorizontal: 16, paddingTop: 12 },
   card: {
     flex: 1,
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     backgroundColor: VLColors.white,
     borderRadius: 12,
     paddingHorizontal: 14,
