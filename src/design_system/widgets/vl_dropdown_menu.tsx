@@ -78,7 +78,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     backgroundColor: VLColors.white,
     borderRadius: VLRadius,
-    paddingVertical: 4,
     elevation: 8,
     shadowColor: '#000',
     shadowOpacity: 0.2,
@@ -86,7 +85,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   // Shrinks to a list's own limit (a scrolling list inside a card of limited height).
-  choices: { flexShrink: 1, minHeight: 0 },
+  choices: { flexShrink: 1, minHeight: 0, paddingVertical: 4 },
   // Until the anchor has been measured (or where it cannot be), the list still shows.
   unplaced: { top: '30%', left: 24 },
 });
