@@ -93,7 +93,7 @@ test.describe('booking detail', () => {
     await expect(sheet.getByText('contact the driver from the number +1', { exact: false })).toBeVisible();
     await sheet.getByRole('button', { name: /^Country US/ }).click();
     await page.getByPlaceholder('Search country').fill('United Kingdom');
-    await page.getByRole('button', { name: 'United Kingdom', exact: true }).click();
+    await page.getByRole('button', { name: 'United Kingdom +44', exact: true }).click();
     await sheet.getByLabel('Enter meeting point').fill('Costa Coffee, North Terminal arrivals');
     await sheet.getByLabel('Phone Number').pressSequentially('07400123456');
     const message =
