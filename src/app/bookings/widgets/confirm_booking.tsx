@@ -76,7 +76,11 @@ export function ConfirmBookingModel({ booking, onClose }: { booking: Booking; on
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]} keyboardShouldPersistTaps="handled">
       <View style={styles.picture}>
-        <DecorativeImage source={require('../../../../assets/images/meeting_point.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <DecorativeImage
+          source={require('../../../../assets/images/meeting_point.png')}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       </View>
       <Text accessibilityRole="header" style={styles.title}>
         Set a Meeting Point
