@@ -71,6 +71,8 @@ export function VLOutlinedInputField({
             accessibilityLabel={suffixIconLabel}
             focusable={false}
             tabIndex={-1}
+            // Not pressable, so the browser does not draw it as something to press.
+            disabled
             style={styles.passive}
           />
         ) : (

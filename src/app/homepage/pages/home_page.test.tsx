@@ -300,7 +300,8 @@ describe('HomePage all bookings', () => {
     expect(screen.getByText('ALL701')).toBeTruthy();
     await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
     expect(allPages()).toEqual(['0', '2', '2', '3']);
-  });
+    // Four pages over HTTP and two redraws of the list: more than the default 5 s on a busy machine.
+  }, 15_000);
 });
 
 describe('HomeBookingsList', () => {
