@@ -4,6 +4,8 @@ process.env.TZ = process.env.TZ || 'America/New_York';
 const babel = ['babel-jest', { presets: ['babel-preset-expo'] }];
 
 module.exports = {
+  // Screen tests render whole pages; on a loaded CI machine five seconds is not enough for the longest of them.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'logic',

@@ -300,7 +300,8 @@ describe('whether the connection is up', () => {
     server.connections[0]!.conn.close();
     await until(() => tracking.channel.lost, 4000, 'the lost connection');
     await until(() => !tracking.channel.lost, 8000, 'the connection back');
-    // Up only after the join of the new connection.
+    // Up only once the new connection has sent its join (the server may read it a moment later).
+    await until(() => server.log().length === 4, 2000, 'the join read');
     expect(server.log()).toEqual(['1:auth:request-token', '1:join:chat-room', '2:auth:request-token', '2:join:chat-room']);
     expect(seen).toEqual([true, false]);
   }, 15_000);
