@@ -268,7 +268,7 @@ test.describe('accessibility sweep', () => {
     test.setTimeout(150_000);
     await toDashboard(page, DEMO_ACCOUNTS.partner);
     await openTab(page, 'Bookings');
-    await page.getByRole('button', { name: /^Pending Approval \(\d+\)$/ }).click();
+    await page.getByRole('tab', { name: /^Pending Approval \(\d+\)$/ }).click();
     await expect(page.getByText('Today’s Booking')).toHaveCount(0);
     await sweep(page, 'bookings, pending section');
 
@@ -314,7 +314,7 @@ test.describe('accessibility sweep', () => {
     await expect(cancel).toBeHidden();
     await back(page);
 
-    await page.getByRole('button', { name: /^Approved \(\d+\)$/ }).click();
+    await page.getByRole('tab', { name: /^Approved \(\d+\)$/ }).click();
     await openCard(page, LIVE);
     await expect(shown(page, 'button', 'Tracking & Chat Open')).toBeVisible();
     await sweep(page, 'booking detail, approved ride');
@@ -491,7 +491,7 @@ test.describe('accessibility sweep', () => {
     await back(page);
 
     await openTab(page, 'Bookings');
-    await page.getByRole('button', { name: /^Pending Approval \(\d+\)$/ }).click();
+    await page.getByRole('tab', { name: /^Pending Approval \(\d+\)$/ }).click();
     await openCard(page, DIRECT);
     await sweep(page, 'driver: booking detail');
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
@@ -502,7 +502,7 @@ test.describe('accessibility sweep', () => {
     );
     await back(page);
 
-    await page.getByRole('button', { name: /^Approved \(\d+\)$/ }).click();
+    await page.getByRole('tab', { name: /^Approved \(\d+\)$/ }).click();
     await openCard(page, LIVE);
     await shown(page, 'button', 'Tracking & Chat Open').click();
     await expect(page.getByText('Map Inactive')).toBeVisible();
@@ -530,11 +530,11 @@ test.describe('accessibility sweep', () => {
     // An empty section, then a further page that fails under the rows already shown.
     await openTab(page, 'Bookings');
     await once(sandbox, '/api/bookings', { body: EMPTY_BOOKINGS_PAGE });
-    await page.getByRole('button', { name: /^Refunded \(\d+\)$/ }).click();
+    await page.getByRole('tab', { name: /^Refunded \(\d+\)$/ }).click();
     await expect(page.getByRole('button', { name: /\bVL[0-9A-Z]{8}\b/ }).filter({ visible: true })).toHaveCount(0);
     await sweep(page, 'bookings, empty section');
     const firstPage = page.waitForResponse((r) => new URL(r.url()).searchParams.get('filters[status][]') === 'APPROVED');
-    await page.getByRole('button', { name: /^Approved \(\d+\)$/ }).click();
+    await page.getByRole('tab', { name: /^Approved \(\d+\)$/ }).click();
     await firstPage;
     await once(sandbox, '/api/bookings');
     await page.mouse.move(206, 600);

@@ -19,7 +19,7 @@ async function openPendingCard(page: Page, reservationNo?: string): Promise<stri
   await signIn(page, DEMO_ACCOUNTS.partner);
   await expect(page).toHaveURL(/\/dashboard$/);
   await page.getByRole('tab', { name: 'Bookings', exact: true }).click();
-  await page.getByRole('button', { name: /^Pending Approval \(\d+\)$/ }).click();
+  await page.getByRole('tab', { name: /^Pending Approval \(\d+\)$/ }).click();
   // A card is named by everything it shows, its reservation number among them.
   const cards = page.getByRole('button', { name: /\bVL[0-9A-Z]{8}\b/ }).filter({ visible: true });
   await expect(cards.first()).toBeVisible();

@@ -93,7 +93,7 @@ test.describe('colour contrast', () => {
   test('the booking detail, its sheet and its bars', async ({ page, sandbox }) => {
     await signIn(page, DEMO_ACCOUNTS.partner);
     await page.getByRole('tab', { name: 'Bookings', exact: true }).click();
-    await page.getByRole('button', { name: /^Pending Approval \(\d+\)$/ }).click();
+    await page.getByRole('tab', { name: /^Pending Approval \(\d+\)$/ }).click();
     const card = page.getByRole('button', { name: /\bVLONEWN001\b/ });
     await page
       .getByRole('button', { name: /\bVL[0-9A-Z]{8}\b/ })

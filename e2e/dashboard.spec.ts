@@ -94,7 +94,7 @@ test.describe('dashboard', () => {
     await page.getByRole('tab', { name: 'Bookings', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Bookings', exact: true })).toBeVisible();
     await expect(page.getByText('Today’s Booking')).toBeVisible();
-    const approvedLabel = page.getByRole('button', { name: /^Approved \(\d+\)$/ });
+    const approvedLabel = page.getByRole('tab', { name: /^Approved \(\d+\)$/ });
     const approvedCount = Number((await approvedLabel.textContent())?.match(/\((\d+)\)/)?.[1]);
     expect(approvedCount).toBeGreaterThan(10);
     const firstPage = answerOf(page, (url) => url.searchParams.get('filters[status][]') === 'APPROVED');
@@ -167,7 +167,7 @@ test.describe('dashboard', () => {
       [
         'bookings',
         () => page.getByRole('tab', { name: 'Bookings', exact: true }).click(),
-        page.getByRole('button', { name: /^All \(\d+\)$/ }),
+        page.getByRole('tab', { name: /^All \(\d+\)$/ }),
         page.getByText('Other Days'),
       ],
       [

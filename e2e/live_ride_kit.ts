@@ -24,7 +24,7 @@ export async function liveEvents(sandbox: SandboxControl, event: string): Promis
 /** The bookings tab, the approved section, and the live ride's card, paging on until it shows. */
 export async function openLiveRideDetail(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Bookings', exact: true }).click();
-  await page.getByRole('button', { name: /^Approved \(\d+\)$/ }).click();
+  await page.getByRole('tab', { name: /^Approved \(\d+\)$/ }).click();
   const card = page.getByRole('button', { name: LIVE });
   for (let i = 0; i < 30 && !(await card.isVisible()); i++) {
     await page.mouse.move(195, 600);

@@ -66,8 +66,8 @@ describe('touch areas of the small controls', () => {
     await screen.findByTestId('pending-reminder');
     fireEvent.press(screen.getByRole('tab', { name: 'Bookings' }));
     for (const label of ['All (15)', 'Approved (4)', 'Pending Approval (3)', 'Completed (7)', 'Refunded (1)']) {
-      await screen.findByRole('button', { name: label });
-      expectTouchable(label, () => screen.getByRole('button', { name: label }), 60, 30);
+      await screen.findByRole('tab', { name: label });
+      expectTouchable(label, () => screen.getByRole('tab', { name: label }), 60, 30);
     }
     fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
     await screen.findByRole('header', { name: 'My Wallet' });

@@ -27,7 +27,7 @@ export function TitledNameInput({ title, name, onTitleChanged, onNameChanged }: 
         ref={anchor}
         accessibilityRole="button"
         accessibilityLabel={`Title ${title ?? ''}`.trim()}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={styles.dropdown}
       >

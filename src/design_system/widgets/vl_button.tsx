@@ -35,7 +35,7 @@ export function VLButton({
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={label}
-        accessibilityState={{ busy: true }}
+        aria-busy={true}
         style={[styles.button, styles.content, styles.busy, { backgroundColor }, style]}
       >
         <ActivityIndicator color={color} />

@@ -35,7 +35,7 @@ function DropdownBox({ label, shown, open, onPress, anchor }: BoxProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${label} ${shown}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onPress}
         style={styles.pressable}
       >

@@ -197,7 +197,7 @@ export function BookingDetailPage({ extra: booking }: { extra: Booking }) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Confirm"
-              accessibilityState={{ busy: confirm.running }}
+              aria-busy={confirm.running}
               onPress={confirm.submit}
               disabled={confirm.running}
               style={styles.confirm}

@@ -130,7 +130,7 @@ function colorOf(text: string): unknown {
   return (StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle).color;
 }
 
-const labelsShown = () => screen.queryAllByRole('button', { name: /\((\d+|\.\.\.)\)$/ }).map((b) => b.props.accessibilityLabel as string);
+const labelsShown = () => screen.queryAllByRole('tab', { name: /\((\d+|\.\.\.)\)$/ }).map((b) => b.props.accessibilityLabel as string);
 
 describe('BookingsPage filter row', () => {
   it('reads "Welcome to the Booking Page" before the counts are asked', async () => {
@@ -189,7 +189,7 @@ describe('BookingsPage filter row', () => {
     renderPage(flagsOf(before));
     for (const card of before.flatMap((s) => CARDS[s])) expect(await screen.findByText(card)).toBeTruthy();
 
-    fireEvent.press(await screen.findByRole('button', { name: label }));
+    fireEvent.press(await screen.findByRole('tab', { name: label }));
 
     const shown = after.flatMap((s) => CARDS[s]);
     for (const card of shown) expect(await screen.findByText(card)).toBeTruthy();
@@ -237,10 +237,15 @@ describe('BookingsPage filter row', () => {
     );
     renderPage({ showApproved: true });
     expect(await screen.findByText('APPR-1')).toBeTruthy();
-    fireEvent.press(await screen.findByRole('button', { name: 'All (42)' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'All (42)' }));
     expect(await screen.findByText('OTHER-1')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Approved (11)' }));
+    // The chosen label says so to assistive technology, the others do not.
+    expect(screen.getByRole('tab', { name: 'All (42)' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Approved (11)' })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Approved (11)' }));
     expect(await screen.findByText('APPR-1')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Approved (11)' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'All (42)' })).not.toBeSelected();
     expect(backend.pages('APPROVED').filter((p) => p === 1)).toEqual([1, 1]);
   });
 });
@@ -253,16 +258,16 @@ describe('BookingsPage sections', () => {
     renderPage({ showAll: true });
     expect(await screen.findByText('TMRW-1')).toBeTruthy();
     await waitFor(() => expect(backend.asked).toHaveLength(4));
-    await waitFor(() => expect(canPullToRefresh(screen.getByRole('button', { name: 'All (42)' }))).toBe(true));
+    await waitFor(() => expect(canPullToRefresh(screen.getByRole('tab', { name: 'All (42)' }))).toBe(true));
     expect(screen.queryByText('TODAY-1')).toBeNull();
     failing = false;
-    await pullToRefresh(screen.getByRole('button', { name: 'All (42)' }));
+    await pullToRefresh(screen.getByRole('tab', { name: 'All (42)' }));
     expect(await screen.findByText('TODAY-1')).toBeTruthy();
     expect(await screen.findByText('OTHER-1')).toBeTruthy();
     // After the pull: today's page and the first page of other days (whose end then asks page 2), nothing else.
     await waitFor(() => expect(backend.pages('all')).toEqual([1, 1, 2]));
     expect(backend.asked.slice(4).filter((a) => a.kind !== 'all')).toEqual([{ kind: 'today', page: 1 }]);
-    expect(canPullToRefresh(screen.getByRole('button', { name: 'All (42)' }))).toBe(false);
+    expect(canPullToRefresh(screen.getByRole('tab', { name: 'All (42)' }))).toBe(false);
   });
 
   it('today: a title on the green strip over its cards; tomorrow titled "Tomorrow"', async () => {
@@ -347,7 +352,7 @@ describe('BookingsPage sections', () => {
       renderPage(flags);
       expect(await screen.findByText('The server could not answer (500). Please try again.')).toBeTruthy();
       expect(screen.queryByText(/AxiosError/)).toBeNull();
-      expect(await screen.findByRole('button', { name: 'All (42)' })).toBeTruthy();
+      expect(await screen.findByRole('tab', { name: 'All (42)' })).toBeTruthy();
       const card = SECTION_CARD[kind as keyof typeof SECTION_CARD][1];
       expect(screen.queryByText(card)).toBeNull();
 

@@ -90,7 +90,7 @@ export function ConfirmBookingModel({ booking, onClose }: { booking: Booking; on
         ref={anchor}
         accessibilityRole="button"
         accessibilityLabel={`Meeting option ${meetingOption}`}
-        accessibilityState={{ expanded: choosing }}
+        aria-expanded={choosing}
         onPress={() => setChoosing((open) => !open)}
         style={styles.dropdown}
       >

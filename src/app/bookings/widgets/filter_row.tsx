@@ -131,9 +131,9 @@ export function FilterRow({
   const labels = filterLabels(state, flags).map((label) => (
     <TouchArea
       key={label.filter}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label.text}
-      accessibilityState={{ selected: label.selected }}
+      aria-selected={label.selected}
       onPress={() => onChange(tapFilter(kind, label.filter, flags))}
       style={styles.filterTarget}
     >
@@ -145,10 +145,20 @@ export function FilterRow({
     </TouchArea>
   ));
   if (kind === 'error') {
-    return <View style={[styles.filterRow, styles.filterContent]}>{labels}</View>;
+    return (
+      <View style={[styles.filterRow, styles.filterContent]} accessibilityRole="tablist">
+        {labels}
+      </View>
+    );
   }
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.filterRow} contentContainerStyle={styles.filterContent}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.filterRow}
+      contentContainerStyle={styles.filterContent}
+      accessibilityRole="tablist"
+    >
       {labels}
     </ScrollView>
   );

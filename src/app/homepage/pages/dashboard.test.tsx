@@ -124,7 +124,7 @@ describe('Dashboard', () => {
     await openDashboard();
     fireEvent.press(within(screen.getByTestId('pending-reminder')).getByRole('link'));
     expect(await bookingsSectionShown()).toBe('pending');
-    fireEvent.press(await screen.findByRole('button', { name: 'All (15)' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'All (15)' }));
     expect(await bookingsSectionShown()).toBe('today');
     await openMenuAndChoose('Bookings');
     expect(await bookingsSectionShown()).toBe('pending');

@@ -186,7 +186,7 @@ function CountryDropdown({
           ref={anchor}
           accessibilityRole="button"
           accessibilityLabel={`Country ${shown}`}
-          accessibilityState={{ expanded: open, disabled: empty }}
+          aria-expanded={open}
           disabled={empty}
           onPress={() => setOpen((o) => !o)}
           style={styles.countryButton}

@@ -106,7 +106,7 @@ function TitleDropdown({ title, onChosen }: { title: string | undefined; onChose
         ref={anchor}
         accessibilityRole="button"
         accessibilityLabel={`Title ${shown}`.trim()}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={styles.titleBox}
       >

@@ -21,7 +21,7 @@ export function ProgressButton({ label, onPress, busy, color, style }: ProgressB
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: shownBusy }}
+      aria-busy={shownBusy}
       onPress={() => submit()}
       style={[styles.button, style]}
     >

@@ -15,7 +15,7 @@ export function SaveChangesButton({ onSave }: { onSave: () => Promise<void> | un
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Save Changes"
-      accessibilityState={{ busy: running }}
+      aria-busy={running}
       onPress={() => submit()}
       style={styles.button}
     >
