@@ -208,7 +208,6 @@ test.describe('accessibility sweep', () => {
       'home, currency drop-down',
       () => shown(page, 'button', 'Currency USD($)').click(),
       page.getByRole('menuitem', { name: 'EUR(€)' }),
-      () => keepDollars(page),
     );
     await page.getByRole('tab', { name: 'Show All Bookings' }).click();
     await sweep(page, 'home, all bookings tab');

@@ -157,6 +157,23 @@ test.describe('look at 412 × 915', () => {
     await expectLabelOnTopEdge(page, 'Phone Number', phone);
   });
 
+  test('a tap on a field’s named end icon puts the cursor in that field', async ({ page }) => {
+    await signIn(page, DEMO_ACCOUNTS.partner);
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'Your Company', exact: true }).click();
+    for (const [icon, label] of [
+      ['Website', 'WebSite(optional)'],
+      ['LinkedIn', 'Linkedin(optional)'],
+      ['Facebook', 'Facebook(optional)'],
+    ] as const) {
+      const picture = page.getByRole('img', { name: icon, exact: true }).filter({ visible: true });
+      await picture.scrollIntoViewIfNeeded();
+      const { x, y, width, height } = await box(picture);
+      await page.mouse.click(x + width / 2, y + height / 2);
+      await expect(field(page, label), `${icon} icon`).toBeFocused();
+    }
+  });
+
   test('the new-password fields keep their labels once filled, with one border when focused', async ({ page }) => {
     await signIn(page, DEMO_ACCOUNTS.partner);
     await expect(page).toHaveURL(/\/dashboard$/);

@@ -1,5 +1,5 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { VLColors, VLRadius } from '../colors';
 import { useCloseOnBack } from '../dismiss/close_on_back';
@@ -19,9 +19,18 @@ export interface VLDropdownMenuProps {
   offsetX?: number;
   /** The list is as wide as its anchor. */
   matchAnchorWidth?: boolean;
+  /** The list's right edge lines up with the anchor's (at least `EDGE_MARGIN` from the window's), for a control at the end of a row. */
+  alignEnd?: boolean;
+  /** Room between the anchor and the list. */
+  gap?: number;
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }
+
+/** Nearest a list aligned to its anchor's end comes to the window's right edge. */
+const EDGE_MARGIN = 8;
+
+type MenuPlace = { top: number; width?: number } & ({ left: number } | { right: number });
 
 /**
  * A drop-down list drawn over the page just below its anchor. The page around it closes it
@@ -35,24 +44,28 @@ export function VLDropdownMenu({
   label,
   offsetX = 0,
   matchAnchorWidth = false,
+  alignEnd = false,
+  gap = 0,
   style,
   children,
 }: VLDropdownMenuProps) {
-  const [place, setPlace] = useState<{ top: number; left: number; width?: number } | undefined>(undefined);
+  const [place, setPlace] = useState<MenuPlace | undefined>(undefined);
+  const window = useWindowDimensions();
   useCloseOnBack(open, onDismiss);
   useLayoutEffect(() => {
     if (!open) return;
     anchor.current?.measureInWindow((x, y, width, height) => {
-      if (width > 0 || height > 0) {
-        setPlace({ top: y + height, left: Math.max(0, x + offsetX), width: matchAnchorWidth ? width : undefined });
-      }
+      if (width === 0 && height === 0) return;
+      const top = y + height + gap;
+      const across = alignEnd ? { right: Math.max(EDGE_MARGIN, window.width - x - width) } : { left: Math.max(0, x + offsetX) };
+      setPlace({ top, ...across, width: matchAnchorWidth ? width : undefined });
     });
-  }, [open, anchor, offsetX, matchAnchorWidth]);
+  }, [open, anchor, offsetX, matchAnchorWidth, alignEnd, gap, window.width]);
   if (!open) return null;
   return (
     <Portal>
       <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} style={StyleSheet.absoluteFill} onPress={onDismiss} />
-      <MenuCard label={label} style={[styles.menu, place ?? styles.unplaced, style]}>
+      <MenuCard label={label} style={[styles.menu, place ?? (alignEnd ? styles.unplacedEnd : styles.unplaced), style]}>
         {children}
       </MenuCard>
     </Portal>
@@ -88,4 +101,5 @@ const styles = StyleSheet.create({
   choices: { flexShrink: 1, minHeight: 0, paddingVertical: 4 },
   // Until the anchor has been measured (or where it cannot be), the list still shows.
   unplaced: { top: '30%', left: 24 },
+  unplacedEnd: { top: '30%', right: 24 },
 });

@@ -64,15 +64,14 @@ export function VLOutlinedInputField({
       theme={{ colors: { onSurfaceVariant: VLColors.labelGrey } }}
       right={
         suffixIcon === undefined ? undefined : suffixIconLabel ? (
-          // A picture with a name, not a control: a tap passes through it to the field.
+          // A picture with a name, not a control of its own: out of the tab order, and a tap on it
+          // puts the cursor in the field, as a tap beside it would.
           <TextInput.Icon
             icon={() => suffixIcon}
             accessibilityRole="image"
             accessibilityLabel={suffixIconLabel}
             focusable={false}
             tabIndex={-1}
-            // Not pressable, so the browser does not draw it as something to press.
-            disabled
             style={styles.passive}
           />
         ) : (
@@ -93,7 +92,8 @@ const styles = StyleSheet.create({
   // Paper thickens a focused outline to 2; ours stays 1 wide and only changes colour.
   outline: { borderRadius: VLRadius, borderWidth: 1 },
   filled: { backgroundColor: VLColors.white },
-  // Paper's own adornment style is replaced, so its zero margin is kept here.
-  passive: { margin: 0, pointerEvents: 'none' },
+  // Paper's own adornment style is replaced, so its zero margin is kept here. The browser shows the
+  // field's text cursor over it, not the pointer of something to press.
+  passive: { margin: 0, cursor: 'text' } as object,
   multiline: { textAlignVertical: 'top', paddingTop: 12 },
 });

@@ -1,8 +1,9 @@
 import { Icon } from '../../../design_system/icon';
 import { DiagonalGradient } from '../../../design_system/widgets/diagonal_gradient';
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { Portal, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+import { VLDropdownMenu } from '../../../design_system/widgets/vl_dropdown_menu';
 import { VLColors } from '../../../design_system/colors';
 import { TouchArea } from '../../../design_system/widgets/touch_area';
 import { CURRENCY_CHOICES, type CurrencyChoice, type EarningsPeriod } from '../earnings_period';
@@ -48,21 +49,10 @@ export function PeriodRow({
   );
 }
 
-/**
- * The currency drop-down of the earnings cards: a list over the page, just below its button.
- * The list opens at once and moves under the button when the button has been measured.
- */
+/** The currency drop-down of the earnings cards: a list over the page, just below its button, lined up with its end. */
 export function CurrencyDropdown({ value, onChange }: { value: CurrencyChoice; onChange: (choice: CurrencyChoice) => void }) {
   const anchor = useRef<View>(null);
   const [open, setOpen] = useState(false);
-  const [place, setPlace] = useState<{ top: number; right: number } | undefined>(undefined);
-  const { width } = useWindowDimensions();
-  const show = () => {
-    setOpen(true);
-    anchor.current?.measureInWindow((x, y, w, h) => {
-      if (w > 0 || h > 0) setPlace({ top: y + h + 4, right: Math.max(8, width - x - w) });
-    });
-  };
   const choose = (choice: CurrencyChoice) => {
     setOpen(false);
     onChange(choice);
@@ -74,36 +64,35 @@ export function CurrencyDropdown({ value, onChange }: { value: CurrencyChoice; o
         accessibilityRole="button"
         accessibilityLabel={`Currency ${value}`}
         aria-expanded={open}
-        onPress={show}
+        onPress={() => setOpen(true)}
         style={styles.dropdown}
       >
         <Text style={styles.dropdownText}>{value}</Text>
         <Icon name="menu-down" size={20} color={VLColors.white} />
       </TouchArea>
-      {open ? (
-        <Portal>
+      <VLDropdownMenu
+        anchor={anchor}
+        open={open}
+        onDismiss={() => setOpen(false)}
+        closeLabel="Close currencies"
+        label="Currency"
+        alignEnd
+        gap={4}
+        style={styles.menu}
+      >
+        {CURRENCY_CHOICES.map((choice) => (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close currencies"
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-          />
-          <View accessibilityRole="menu" style={[styles.menu, place ?? styles.menuUnplaced]}>
-            {CURRENCY_CHOICES.map((choice) => (
-              <Pressable
-                key={choice}
-                accessibilityRole="menuitem"
-                accessibilityLabel={choice}
-                accessibilityState={{ selected: choice === value }}
-                onPress={() => choose(choice)}
-                style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
-              >
-                <Text style={[styles.menuText, choice === value && styles.menuTextChosen]}>{choice}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Portal>
-      ) : null}
+            key={choice}
+            accessibilityRole="menuitem"
+            accessibilityLabel={choice}
+            accessibilityState={{ selected: choice === value }}
+            onPress={() => choose(choice)}
+            style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
+          >
+            <Text style={[styles.menuText, choice === value && styles.menuTextChosen]}>{choice}</Text>
+          </Pressable>
+        ))}
+      </VLDropdownMenu>
     </>
   );
 }
@@ -153,16 +142,7 @@ const styles = StyleSheet.create({
     height: CONTROL_HEIGHT,
   },
   dropdownText: { color: VLColors.white, fontSize: 13, fontWeight: '500' },
-  menu: {
-    position: 'absolute',
-    minWidth: 128,
-    paddingVertical: 6,
-    borderRadius: 8,
-    backgroundColor: VLColors.white,
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
-    elevation: 8,
-  },
-  menuUnplaced: { top: '30%', right: 24 },
+  menu: { minWidth: 128, paddingVertical: 2, borderRadius: 8, boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)' },
   menuItem: { height: 44, justifyContent: 'center', paddingHorizontal: 16 },
   menuItemPressed: { backgroundColor: '#F2EEF6' },
   menuText: { fontSize: 15, color: VLColors.black },
