@@ -1,10 +1,10 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View, type DimensionValue } from 'react-native';
 import { Modal, Portal, Text, useTheme, type MD3Theme } from 'react-native-paper';
 import { VLColors } from '../colors';
 import { Icon } from '../icon';
 import { useEscapeKey } from '../dismiss/escape_key';
-import { useDialogFocus } from './dialog_focus';
+import { ModalCard } from './modal_card';
 import { TouchArea } from './touch_area';
 
 export interface SearchableSheetProps<T> {
@@ -57,7 +57,7 @@ export function SearchableSheet<T>({
   return (
     <Portal>
       <Modal visible={visible} onDismiss={close} contentContainerStyle={[styles.sheet, { maxHeight }]}>
-        <SheetCard label={label}>
+        <ModalCard label={label} style={styles.card}>
           {title !== undefined ? (
             <Text accessibilityRole="header" style={styles.title}>
               {title}
@@ -83,7 +83,7 @@ export function SearchableSheet<T>({
               </Pressable>
             )}
           />
-        </SheetCard>
+        </ModalCard>
       </Modal>
     </Portal>
   );
@@ -112,17 +112,6 @@ function SearchBox({ placeholder, value, onChangeText }: { placeholder: string; 
           <Icon name="close" size={24} color={colors.onSurfaceVariant} aria-hidden />
         </TouchArea>
       ) : null}
-    </View>
-  );
-}
-
-// Drawn inside the modal, so that the sheet is on the page when it takes the focus.
-function SheetCard({ label, children }: { label: string; children: React.ReactNode }) {
-  const card = useRef<View>(null);
-  useDialogFocus(card);
-  return (
-    <View ref={card} role="dialog" aria-modal accessibilityLabel={label} accessibilityViewIsModal tabIndex={-1} style={styles.card}>
-      {children}
     </View>
   );
 }

@@ -1,9 +1,9 @@
-import React, { useRef } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 import { VLColors } from '../../../design_system/colors';
 import { useEscapeKey } from '../../../design_system/dismiss/escape_key';
-import { useDialogFocus } from '../../../design_system/widgets/dialog_focus';
+import { ModalCard } from '../../../design_system/widgets/modal_card';
 
 /** The dark translucent card of the profile menu's dialogs (0xBF1E1E1E). */
 export const DARK_CARD = 'rgba(30, 30, 30, 0.75)';
@@ -32,20 +32,11 @@ export function DarkDialog({
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} style={[styles.frame, { width, height }]}>
-        <DialogCard label={label}>{children}</DialogCard>
+        <ModalCard label={label} style={styles.card}>
+          {children}
+        </ModalCard>
       </Dialog>
     </Portal>
-  );
-}
-
-// Drawn inside the portal, so that the card is on the page when it takes the focus.
-function DialogCard({ label, children }: { label: string; children: React.ReactNode }) {
-  const card = useRef<View>(null);
-  useDialogFocus(card);
-  return (
-    <View ref={card} role="dialog" aria-modal accessibilityLabel={label} accessibilityViewIsModal tabIndex={-1} style={styles.card}>
-      {children}
-    </View>
   );
 }
 
