@@ -1,15 +1,21 @@
 /**
- * Renders the artwork sources in assets/src/*.svg to the PNGs the app bundles.
+ * Renders the artwork sources in assets/src/*.svg to the pictures the app bundles.
  *
  *   npx tsx scripts/render_assets.ts            # render everything
  *   npx tsx scripts/render_assets.ts brand wallet   # only outputs whose name matches
  *
- * The PNGs are committed; run this only after editing a source. It drives the
+ * The pictures are committed; run this only after editing a source. It drives the
  * system Chromium (CHROMIUM_PATH, else `which chromium`) so text drawn with the
  * system fonts looks the same as it does on the machine that made the originals.
+ *
+ * The splash and sign-in pictures, which the first screens wait for, are WebP (every
+ * platform shows it through expo-image): Chromium draws a PNG, which `cwebp` (Debian:
+ * `apt-get install webp`) stores near-lossless, off by at most a few levels per
+ * channel and about a third of an optimised PNG. Only this script needs cwebp.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -22,11 +28,11 @@ const imagesDir = join(root, 'assets', 'images');
 // Pixel sizes aim at 3x of the logical size the screens draw them at
 // (or 2x where the splash draws them "at scale 2").
 const jobs: Job[] = [
-  img('splash_bg', 1080, 1920),
-  img('brand', 240, 240),
-  img('brand_name', 720, 120),
-  img('slogan_stamp', 360, 360),
-  img('rive-animation', 1080, 600),
+  webp('splash_bg', 1080, 1920),
+  webp('brand', 240, 240),
+  webp('brand_name', 720, 120),
+  webp('slogan_stamp', 360, 360),
+  webp('rive-animation', 1080, 600),
   img('register_bg', 1080, 720),
   img('users', 240, 90),
   img('vl_logo', 600, 180),
@@ -55,6 +61,22 @@ const jobs: Job[] = [
 
 function img(name: string, width: number, height: number): Job {
   return { src: `${name}.svg`, out: join(imagesDir, `${name}.png`), width, height };
+}
+
+function webp(name: string, width: number, height: number): Job {
+  return { src: `${name}.svg`, out: join(imagesDir, `${name}.webp`), width, height };
+}
+
+// 60 keeps every channel within a few levels of the drawing (a smaller number trades more of the look for bytes).
+const NEAR_LOSSLESS = '60';
+
+function encodeWebp(png: string, out: string): void {
+  try {
+    execFileSync('cwebp', ['-quiet', '-near_lossless', NEAR_LOSSLESS, '-z', '9', '-metadata', 'none', png, '-o', out]);
+  } catch (err) {
+    const missing = (err as NodeJS.ErrnoException).code === 'ENOENT';
+    throw new Error(missing ? 'cwebp not found: install it (Debian: apt-get install webp)' : `cwebp failed on ${out}: ${String(err)}`);
+  }
 }
 
 function chromiumPath(): string {
@@ -93,6 +115,7 @@ async function main(): Promise<void> {
       '--disable-sync',
     ],
   });
+  const scratch = mkdtempSync(join(tmpdir(), 'vl-render-'));
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const job of selected) {
@@ -103,12 +126,16 @@ async function main(): Promise<void> {
       await page.setContent(pageFor(svg, job.width, job.height), { waitUntil: 'load' });
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       mkdirSync(dirname(job.out), { recursive: true });
-      await page.locator('#c').screenshot({ path: job.out, omitBackground: true });
+      const asWebp = job.out.endsWith('.webp');
+      const png = asWebp ? join(scratch, 'drawn.png') : job.out;
+      await page.locator('#c').screenshot({ path: png, omitBackground: true });
+      if (asWebp) encodeWebp(png, job.out);
       const kb = (statSync(job.out).size / 1024).toFixed(1);
       console.log(`${job.out.slice(root.length + 1)}  ${job.width}x${job.height}  ${kb} KB`);
     }
   } finally {
     await browser.close();
+    rmSync(scratch, { recursive: true, force: true });
   }
 }
 

@@ -5,7 +5,7 @@ import { useLogoUpload } from '../../app_state';
 import { VLColors } from '../../design_system/colors';
 import { DecorativeImage } from '../../design_system/widgets/decorative_image';
 
-const BRAND = require('../../../assets/images/brand.png');
+const BRAND = require('../../../assets/images/brand.webp');
 
 type Loading = { kind: 'loading'; fraction?: number } | { kind: 'loaded' } | { kind: 'failed' };
 

@@ -21,9 +21,12 @@ export function OnboardingLayout({
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <DecorativeImage
-          source={require('../../../assets/images/rive-animation.png')}
+          source={require('../../../assets/images/rive-animation.webp')}
           style={{ width, height: (width * 600) / 1080, marginTop: -imageShift }}
           contentFit="cover"
+          // The largest picture of the screen: not left to lazy loading, fetched first.
+          loading="eager"
+          priority="high"
         />
         <View style={styles.content}>{children}</View>
       </ScrollView>

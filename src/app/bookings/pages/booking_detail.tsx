@@ -119,7 +119,7 @@ export function BookingDetailPage({ extra: booking }: { extra: Booking }) {
 
         <View style={styles.card}>
           <View style={styles.header}>
-            <DecorativeImage source={require('../../../../assets/images/brand.png')} style={styles.brand} contentFit="cover" />
+            <DecorativeImage source={require('../../../../assets/images/brand.webp')} style={styles.brand} contentFit="cover" />
             <Text style={styles.name}>{` ${passenger.name} ${passenger.surname}`}</Text>
             <Text style={styles.reservation}>{`#${booking.reservationNo}`}</Text>
             <View style={styles.contactRow}>

@@ -40,7 +40,7 @@ export function HelpcenterPage() {
           </Text>
         </View>
         <HelpCard
-          image={require('../../../../assets/images/brand.png')}
+          image={require('../../../../assets/images/brand.webp')}
           title="Velmora Support"
           text="Have questions? Get in touch with our support team anytime!"
           onPress={() => void openSupportChat()}

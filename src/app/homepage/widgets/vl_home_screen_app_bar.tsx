@@ -38,7 +38,7 @@ export function VLHomeScreenAppBar({ actions }: { actions: React.ReactNode[] }) 
   const dealer = useSession().currentDealer;
   return (
     <View style={[styles.bar, { height: HOME_APP_BAR_HEIGHT + insets.top, paddingTop: insets.top }]}>
-      <DecorativeImage source={require('../../../../assets/images/splash_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <DecorativeImage source={require('../../../../assets/images/splash_bg.webp')} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.toolbar}>
         {openDrawer ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={openDrawer} hitSlop={6} style={styles.action}>

@@ -27,7 +27,7 @@ export function ReportProblem() {
     <View style={styles.page}>
       <VLAppBar title="Report a Problem" showNotifications={false} />
       <View style={styles.body}>
-        <DecorativeImage source={require('../../../../assets/images/splash_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <DecorativeImage source={require('../../../../assets/images/splash_bg.webp')} style={StyleSheet.absoluteFill} contentFit="cover" />
         <View style={styles.panel}>
           <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
             <View accessibilityRole="radiogroup" style={styles.severities}>

@@ -44,7 +44,7 @@ export function RateUsDialog({ onDismiss }: { onDismiss: () => void }) {
   return (
     <DarkDialog onDismiss={onDismiss} width={270} height={250} label="Rate the app">
       <View style={styles.body}>
-        <DecorativeImage source={require('../../../../assets/images/brand.png')} style={styles.brand} contentFit="contain" />
+        <DecorativeImage source={require('../../../../assets/images/brand.webp')} style={styles.brand} contentFit="contain" />
         <Text style={darkDialogStyles.title}>Enjoying Velmora?</Text>
         <Text style={darkDialogStyles.text}>Tap a star to rate it on the App Store.</Text>
         <TouchArea accessibilityRole="button" accessibilityLabel="Rate on the store" onPress={rate} style={styles.stars}>

@@ -132,7 +132,7 @@ export function SignUp() {
             contentFit="cover"
           />
           <View style={styles.headerRow}>
-            <DecorativeImage source={require('../../../../assets/images/brand.png')} style={styles.brand} />
+            <DecorativeImage source={require('../../../../assets/images/brand.webp')} style={styles.brand} />
             <View style={styles.headerTexts}>
               <Text style={styles.headerTitle}>Fuel Up & Drive Your Growth</Text>
               <Text style={styles.headerText}>{'Please fill in the form below.\nWel’ll contact you as soon as possible.'}</Text>

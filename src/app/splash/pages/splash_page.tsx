@@ -131,7 +131,11 @@ export function SplashPage() {
   );
 }
 
-/** The four animated images, stacked in the centre. */
+/**
+ * The four animated images, stacked in the centre. Each has its size before it arrives, and none waits
+ * for the browser's lazy loading (expo-image's default on the web), which would hold back the ones that
+ * start off-screen or transparent; the backdrop, the largest, is fetched first.
+ */
 function SplashArt() {
   const { width, height } = useWindowDimensions();
   const background = useRef(new Animated.Value(0)).current;
@@ -153,25 +157,28 @@ function SplashArt() {
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Animated.View style={[styles.center, { transform: [{ scale: background }] }]}>
         <DecorativeImage
-          source={require('../../../../assets/images/splash_bg.png')}
+          source={require('../../../../assets/images/splash_bg.webp')}
           style={{ width, height: (width * 1920) / 1080 }}
           contentFit="contain"
+          loading="eager"
+          priority="high"
         />
       </Animated.View>
       <Animated.View
         style={[styles.center, { transform: [{ translateX: brand.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] }]}
       >
         {/* The wordmark below names the app; the brand beside it only decorates. */}
-        <DecorativeImage source={require('../../../../assets/images/brand.png')} style={{ width: 120, height: 120 }} />
+        <DecorativeImage source={require('../../../../assets/images/brand.webp')} style={{ width: 120, height: 120 }} loading="eager" />
       </Animated.View>
       {/* Centred, as the brand above it is. */}
       <Animated.View style={[styles.wordmarkRow, { top: height / 2 + 70, opacity: name }]}>
         <Image
           testID="wordmark"
           accessibilityLabel="VL Partners"
-          source={require('../../../../assets/images/brand_name.png')}
+          source={require('../../../../assets/images/brand_name.webp')}
           style={styles.wordmark}
           contentFit="contain"
+          loading="eager"
         />
       </Animated.View>
       <Animated.View
@@ -185,8 +192,9 @@ function SplashArt() {
       >
         <Image
           accessibilityLabel="On time, every time"
-          source={require('../../../../assets/images/slogan_stamp.png')}
+          source={require('../../../../assets/images/slogan_stamp.webp')}
           style={{ width: 360 / 2, height: 360 / 2 }}
+          loading="eager"
         />
       </Animated.View>
     </View>
