@@ -1,0 +1,1 @@
+export { DisputePage } from '../../app/helpcenter/pages/dispute_page';

@@ -1,0 +1,1 @@
+export { NotificationPage } from '../../app/notification/pages/notification_page';
