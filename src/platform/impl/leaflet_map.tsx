@@ -1,4 +1,3 @@
-import 'leaflet/dist/leaflet.css';
 import type * as L from 'leaflet';
 import { LatLngBounds } from 'leaflet/src/geo/LatLngBounds';
 import { DivIcon } from 'leaflet/src/layer/marker/DivIcon';
@@ -17,6 +16,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { settings } from '../../config/settings';
 import type { LatLng, MapController, MapMarkerSpec, MapStyleRule, MapViewProps } from '../map_view';
+import { insertLeafletStyles } from './leaflet_styles';
 
 // The web preview's map: Leaflet on a plain ground in the colour the style gives to all geometry,
 // so by default it needs no network and no access key. A build that names a tile source
@@ -92,6 +92,7 @@ export function LeafletMapView({ initialCamera, markers, customStyle, onMapCreat
     // On the web a view is its DOM element.
     const element = host.current as unknown as HTMLElement | null;
     if (!element) return;
+    insertLeafletStyles();
     const leaflet = new LeafletMap(element, {
       center: toLeaflet(start.current.center),
       zoom: start.current.zoom,
