@@ -25,8 +25,9 @@ let loaded: PhoneInputModule | undefined;
 let loading: Promise<PhoneInputModule> | undefined;
 
 /**
- * Loads the field with its phone number rules (a bundle of its own on the web: most starts never show a phone field).
- * Loaded once; a failed load is tried again by the next field that is shown.
+ * Loads the field with its phone number rules (a bundle of its own on the web: most starts never show a phone field),
+ * when the first field or dial code is shown, not before. Loaded once; a failed load is tried again by the next field
+ * that is shown.
  */
 export function loadPhoneField(): Promise<PhoneInputModule> {
   loading ??= import('./phone_input').then(
@@ -37,11 +38,6 @@ export function loadPhoneField(): Promise<PhoneInputModule> {
     },
   );
   return loading;
-}
-
-/** Starts loading the field ahead of a screen that shows one; the field itself reports a failure. */
-export function preloadPhoneField(): void {
-  loadPhoneField().catch(() => undefined);
 }
 
 /**

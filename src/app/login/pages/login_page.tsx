@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppState } from '../../../app_state';
@@ -10,7 +10,6 @@ import { errorText } from '../../../core/errors';
 import { VLColors } from '../../../design_system/colors';
 import { showErrorSnack } from '../../../design_system/overlay/overlay';
 import { VLButton } from '../../../design_system/widgets/vl_button';
-import { preloadPhoneField } from '../../../design_system/widgets/vl_phone_field';
 import { VLTextIconButton } from '../../../design_system/widgets/vl_text_icon_button';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
@@ -27,8 +26,6 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const emailField = useRef<FieldHandle>(null);
   const passwordField = useRef<FieldHandle>(null);
-  // The registration form behind "Sign Up" has phone fields, whose code loads on its own.
-  useEffect(preloadPhoneField, []);
 
   const login = async () => {
     if (password.length === 0 || email.length === 0) {
