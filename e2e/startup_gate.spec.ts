@@ -163,3 +163,26 @@ test.describe('browser back follows the app stack', () => {
     await expect(page.getByRole('button', { name: 'Send Verification' })).toHaveCount(0);
   });
 });
+
+test.describe('the icon font', () => {
+  test('is not fetched while the splash shows, and is loaded once the sign-in screen draws its icons', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fetched.push(new URL(request.url()).pathname);
+    });
+    const iconFaces = () =>
+      page.evaluate(() => [...document.fonts].filter((face) => face.family.includes('vl-app-icons')).map((face) => face.status));
+
+    await page.goto('/');
+    // The notice comes with the version check's answer; the splash stays three seconds more.
+    await expect(page.getByText('Important Notice')).toBeVisible();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByText('Login with Email')).toHaveCount(0);
+    expect(fetched).toEqual([]);
+    expect(await iconFaces()).toEqual([]);
+
+    await expect(page.getByText('Login with Email')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(iconFaces).toEqual(['loaded']);
+    expect(fetched).toEqual([expect.stringMatching(/\/app_icons\.[0-9a-f]+\.ttf$/)]);
+  });
+});
