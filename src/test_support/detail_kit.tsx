@@ -98,6 +98,18 @@ export async function openDetailOverDashboard(booking: Booking): Promise<void> {
   await screen.findByRole('header', { name: 'Booking Detail' });
 }
 
+/**
+ * Opens the detail of `booking` with three screens beneath it: deep enough to tell how many
+ * steps back an answer takes.
+ */
+export async function openDetailThreeDeep(booking: Booking): Promise<void> {
+  renderRoute('/dispute');
+  act(() => router.push('/changepassword'));
+  act(() => router.push('/bookings'));
+  act(() => router.push('/bookings/details', booking));
+  await screen.findByRole('header', { name: 'Booking Detail' });
+}
+
 /** The open bottom sheet, found by its name (a sheet is not one element for a screen reader, so not by role). */
 export const findSheet = (name: string) => screen.findByLabelText(name);
 

@@ -42,6 +42,17 @@ describe('BookingApprovedListNotifier', () => {
     expect(progress.action?.step).toBe(step);
   });
 
+  it.each<[string, (n: BookingApprovedListNotifier) => void, string]>([
+    ['Onroad()', (n) => n.Onroad(), 'true/false/false'],
+    ['pickUpDriver()', (n) => n.pickUpDriver(), 'false/true/false'],
+    ['completeDealer()', (n) => n.completeDealer(), 'false/false/true'],
+  ])('%s sets its flag, then tells the listeners once', (_case, call, flags) => {
+    const notifier = new BookingApprovedListNotifier();
+    const seen = watched(notifier);
+    call(notifier);
+    expect(seen).toEqual([flags]);
+  });
+
   it('loads by clearing first, then one notification per flag set, in step order', () => {
     const notifier = new BookingApprovedListNotifier();
     notifier.Onroad();

@@ -135,6 +135,7 @@ describe('requestPermission', () => {
     ['does not ask when granted', 'granted', 'granted', 0],
     ['asks once when not granted', 'denied', 'granted', 1],
     ['asks once and ignores a refusal', 'denied', 'denied', 1],
+    ['asks once also when refused for good', 'deniedForever', 'deniedForever', 1],
   ])('%s', async (_case, permission, answer, asked) => {
     Object.assign(device, { permission, answerWhenAsked: answer });
     await expect(requestPermission()).resolves.toBeUndefined();
@@ -171,6 +172,18 @@ describe('getLocationUpdates', () => {
     expect(seen.map((p) => Math.round(distanceMetres(start, p)))).toEqual([0, 30, 60]);
   });
 
+  // Two points due north of (0, 0), one rounding step apart on either side of 25 m.
+  it.each<[string, number, number, number]>([
+    ['a hair under 25 m is not', 0.00022483009093113448, 24.999999999999996, 1],
+    ['exactly 25 m is', 0.0002248300909311345, 25, 2],
+  ])('a move of %s a move', async (_case, latitude, metres, delivered) => {
+    expect(distanceMetres(at(0, 0), at(latitude, 0))).toBe(metres);
+    const { seen } = await stream();
+    device.move(0, 0);
+    device.move(latitude, 0);
+    expect(seen).toHaveLength(delivered);
+  });
+
   it('hands out map positions', async () => {
     const { seen } = await stream();
     device.move(95, 200);
@@ -195,6 +208,23 @@ describe('getLocationUpdates', () => {
 
     getLocationUpdates(() => undefined).cancel();
     await flush();
+    expect(device.watching).toBe(0);
+  });
+
+  it('delivers nothing once cancelled: not after a delivery, nor a fix the service sends before it has started', async () => {
+    const { seen, updates } = await stream();
+    device.move(start.latitude, start.longitude);
+    updates.cancel();
+    device.move(north(start, 100).latitude, start.longitude);
+    expect(seen).toEqual([start]);
+
+    // The service is already delivering while it is still being started.
+    const early: MapPosition[] = [];
+    getLocationUpdates((p) => early.push(p)).cancel();
+    device.move(north(start, 200).latitude, start.longitude);
+    await flush();
+    device.move(north(start, 300).latitude, start.longitude);
+    expect(early).toEqual([]);
     expect(device.watching).toBe(0);
   });
 });

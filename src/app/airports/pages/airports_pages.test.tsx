@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Airport } from '../../../core/model/response/airport';
+import { AirportBloc } from '../bloc/airport_bloc';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
@@ -121,6 +122,20 @@ describe('AirPortPage', () => {
     expect(screen.queryAllByRole('button', { name: /Airport/ })).toEqual([]);
     expect(screen.queryByText(/^Error: /)).toBeNull();
     expect(screen.queryByText('No data')).toBeNull();
+  });
+
+  it('a holder that has not started loading shows "No data" in place of the list', async () => {
+    // Only the first state is left that is neither loading, loaded nor failed.
+    const add = jest.spyOn(AirportBloc.prototype, 'add').mockResolvedValue();
+    try {
+      openList();
+      expect(await screen.findByText('No data')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.queryByText(/^Error: /)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    } finally {
+      add.mockRestore();
+    }
   });
 
   it('a row closes the list and opens its detail; back returns to the opener, and the list loads anew', async () => {

@@ -19,6 +19,7 @@ import {
   findSheet,
   listBooking,
   openDetailOverDashboard,
+  openDetailThreeDeep,
   settle,
   stackPaths,
   swipeAwayBar,
@@ -282,6 +283,48 @@ describe('BookingDetailPage confirmation', () => {
     expect(router.canPop()).toBe(false);
   });
 
+  it.each<[string, BookingPatch, () => Promise<void>, string]>([
+    [
+      'a direct confirmation',
+      direct,
+      async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })),
+      'Successfully confirmed reservation...',
+    ],
+    [
+      'a confirmation in the meeting-point sheet',
+      { bookingType: 'ROUNDTRIP' },
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+        fireEvent.press(within(await findSheet('Set a Meeting Point')).getByRole('button', { name: 'Confirm Booking' }));
+      },
+      'Successfully confirmed reservation...',
+    ],
+    [
+      'a cancellation in the cancel sheet',
+      {},
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'X Cancel' }));
+        fireEvent.press(within(await findSheet('Cancel booking')).getByRole('button', { name: 'x Yes, cancel my booking' }));
+      },
+      'Successfully canceled reservation...',
+    ],
+  ])("%s goes back past the detail and the screen under it, then opens the dashboard's home page", async (_case, patch, answer, bar) => {
+    backend
+      .on('POST /api/bookings/confirm', json(200, { message: 'Booking confirmed.' }))
+      .on('POST /api/bookings/cancel/dealer', json(200, { message: 'Booking cancelled.' }));
+    testAppState.dashboard.pageController.jumpToPage(DashboardPages.wallet);
+    await openDetailThreeDeep(listBooking(patch));
+    expect(stackPaths()).toEqual(['/dispute', '/changepassword', '/bookings', '/bookings/details']);
+
+    await answer();
+    await screen.findByText(bar);
+    swipeAwayBar(bar);
+
+    await waitFor(() => expect(stackPaths()).toEqual(['/dispute', '/changepassword', '/dashboard']));
+    expect(screen.queryByLabelText(/Set a Meeting Point|Cancel booking/)).toBeNull();
+    expect(testAppState.dashboard.pageController.page).toBe(DashboardPages.home);
+  });
+
   it.each([201, 500, 422])('a direct confirmation answered %i shows the failure and leaves the screen as it was', async (status) => {
     backend.on('POST /api/bookings/confirm', json(status, { message: 'Only a booking waiting for approval can be confirmed.' }));
     openDetail(direct);
@@ -384,14 +427,17 @@ describe('BookingDetailPage opening tracking', () => {
     expect(progressOf()).toEqual({ onRoad: false, onLocation: false, completed: false });
   });
 
-  it('a booking that is not approved asks for approval first and loads nothing', async () => {
-    openDetail({ ...live, status: 'PENDING_APPROVAL' });
-    fireEvent.press(screen.getByRole('button', { name: 'Tracking & Chat Open' }));
-    expect(await screen.findByText('Please approve booking first!')).toBeTruthy();
-    await settle();
-    expect(backend.sent('POST /api/bookings/detail')).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'Tracking & Chat Open' })).toBeTruthy();
-  });
+  it.each(['PENDING_APPROVAL', 'REFUNDED', 'COMPLETED', 'ON_HOLD'])(
+    'status %s: asks for approval first and loads nothing',
+    async (status) => {
+      openDetail({ ...live, status });
+      fireEvent.press(screen.getByRole('button', { name: 'Tracking & Chat Open' }));
+      expect(await screen.findByText('Please approve booking first!')).toBeTruthy();
+      await settle();
+      expect(backend.sent('POST /api/bookings/detail')).toHaveLength(0);
+      expect(screen.getByRole('button', { name: 'Tracking & Chat Open' })).toBeTruthy();
+    },
+  );
 
   it.each<[string, BookingPatch, (() => void) | undefined, string]>([
     ['a record without search id', { searchId: null }, undefined, 'Failed to load Booking: the booking has no search id'],

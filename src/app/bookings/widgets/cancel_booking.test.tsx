@@ -1,12 +1,14 @@
 import { testAppState } from '../../../test_support/app_state';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
 import { installFakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { json, serveApiLocally } from '../../../test_support/local_server';
 import { backgroundOf, textColorOf } from '../../../test_support/drawn_colors';
-import { renderRoute } from '../../../test_support/render';
+import { renderPageBesideNavigator, renderRoute } from '../../../test_support/render';
 import { hitSlopAfterLayout } from '../../../test_support/touch_area';
 import { DashboardPages } from '../../dashboard/dashboard_values';
+import { CancelBookingModal } from './cancel_booking';
 import {
   DetailBackend,
   doublePress,
@@ -156,6 +158,53 @@ describe('CancelBookingModal', () => {
     expect(backend.sent(CANCEL)).toHaveLength(1);
     await backend.release();
     await screen.findByText('Successfully canceled reservation...');
+  });
+
+  describe('with a completion action of its own', () => {
+    const reasons = REASONS.map((title, id) => ({ id, title }));
+
+    function openWith(onSubmit: (reasonId: number, reasonText: string) => Promise<void>) {
+      renderPageBesideNavigator(
+        <CancelBookingModal
+          reasons={reasons}
+          booking={listBooking({ reservationNo: 'VLPEND0007' })}
+          onSubmit={onSubmit}
+          onClose={() => {}}
+        />,
+      );
+    }
+
+    it('waits for it, given the chosen reason, and only then sends the cancellation', async () => {
+      const asked: string[] = [];
+      let finish = () => {};
+      openWith(
+        (id, text) =>
+          new Promise<void>((resolve) => {
+            asked.push(`${id} ${text}`);
+            finish = resolve;
+          }),
+      );
+      fireEvent.press(reason('The pricing is incorrect'));
+      fireEvent.press(screen.getByRole('button', { name: 'x Yes, cancel my booking' }));
+      await waitFor(() => expect(asked).toEqual(['4 The pricing is incorrect']));
+      await settle();
+      expect(backend.sent(CANCEL)).toHaveLength(0);
+      expect(screen.getByLabelText('Cancelling')).toBeTruthy();
+
+      await act(async () => finish());
+      await screen.findByText('Successfully canceled reservation...');
+      expect(sentBodies()).toEqual(['{"reservation_no":"VLPEND0007","cancellation_id":1,"note":"The pricing is incorrect"}']);
+    });
+
+    it('sends nothing when it fails, shows the failure and gives the buttons back', async () => {
+      openWith(() => Promise.reject(new Error('not now')));
+      fireEvent.press(screen.getByRole('button', { name: 'x Yes, cancel my booking' }));
+      await screen.findByText('A problem occured please check your internet connection');
+      swipeAwayBar('A problem occured please check your internet connection');
+      expect(await screen.findByRole('button', { name: 'x Yes, cancel my booking' })).toBeTruthy();
+      await settle();
+      expect(backend.sent(CANCEL)).toHaveLength(0);
+    });
   });
 
   it('"No" closes the sheet and sends nothing', async () => {

@@ -285,6 +285,30 @@ describe('following the conversation', () => {
     act(() => store().addMessage(Message.fromMap(payload({ message: 'Third' }))));
     await waitFor(() => expect(scrollTo.mock.calls.at(-1)?.[0]).toEqual({ y: 1100, animated: false }));
   });
+
+  it('reaches the end 300 ms after the message, not before', () => {
+    // Frames come every millisecond of the fake clock, so the end can be timed to the millisecond.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      openChatAlone([payload({ message: 'First' })]);
+      const list = screen.getByTestId('chat-list');
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } });
+      fireEvent(list, 'contentSizeChange', 390, 1200);
+      act(() => store().addMessage(Message.fromMap(payload({ message: 'Second' }))));
+      fireEvent(list, 'contentSizeChange', 390, 1500);
+      const lastOffset = () => (scrollTo.mock.calls.at(-1)?.[0] as { y: number }).y;
+
+      act(() => jest.advanceTimersByTime(150));
+      expect(lastOffset()).toBeGreaterThan(700);
+      expect(lastOffset()).toBeLessThan(1000);
+      act(() => jest.advanceTimersByTime(149));
+      expect(lastOffset()).toBeLessThan(1000);
+      act(() => jest.advanceTimersByTime(1));
+      expect(lastOffset()).toBe(1000);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 /** Waits on the event loop alone, for a test whose timers are the fake ones. */

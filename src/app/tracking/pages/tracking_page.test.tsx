@@ -126,6 +126,17 @@ describe('the map', () => {
     ]);
   });
 
+  it('leaves the car unturned for the first streamed position, though it lies east of the opening fix', async () => {
+    await openTracking();
+    await waitFor(() => expect(fakes.location.watching).toBe(1));
+    // 100 m due east of the device's first fix: the bearing is taken between streamed positions only.
+    act(() => fakes.location.move(51.4612, -0.428557));
+    expect(markerText('userLocation')).toBe('51.4612,-0.428557 rotated 0 flat');
+    // Then 100 m due south.
+    act(() => fakes.location.move(51.4603, -0.428557));
+    expect(markerText('userLocation')).toBe('51.4603,-0.428557 rotated 180 flat');
+  });
+
   it("places the customer from the channel and fits both positions with 100 pixels' padding; other roles change nothing", async () => {
     await openTracking();
     await joined();

@@ -94,6 +94,8 @@ describe('BankAccount.referenceInfo', () => {
     ['Wise: swift next', { type: 'Wise', swift: 'S', email: 'e' }, 'S'],
     ['Wise: e-mail last', { type: 'Wise', email: 'e', iban: 'I' }, 'e'],
     ['Wise with none of them', { type: 'Wise', iban: 'I' }, ''],
+    ['Wise: an empty account number is present and shown as it is', { type: 'Wise', account_number: '', routing_number: 'R' }, ''],
+    ['Wise: an empty swift is present and shown as it is', { type: 'Wise', routing_number: null, swift: '', email: 'e' }, ''],
     ['an unknown kind', { type: 'Cheque', email: 'e', swift: 'S' }, ''],
     ['a kind in other letter case', { type: 'paypal', email: 'e' }, ''],
   ])('%s', (_case, wire, shown) => {

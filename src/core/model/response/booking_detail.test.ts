@@ -192,4 +192,20 @@ describe('the location records write their keys back', () => {
     });
     expect(GeoLocation.fromJson({ lat: 41 }).toJson()).toEqual({ lat: 41, lng: null });
   });
+
+  // Written out, as they would go over a wire: a key left undefined would vanish from the text.
+  it.each<[string, () => { toJson(): unknown }, string]>([
+    [
+      'a place without its texts',
+      () => Location.fromJson({ location_geo: { lat: 51.47, lng: -0.4543 } }),
+      '{"location_geo":{"lat":51.47,"lng":-0.4543},"address":null,"type":null,"loc_types":null,"place_id":null}',
+    ],
+    [
+      'an end without address, as part of the trip',
+      () => SearchGoogleDetails.fromJson({ start_location: { type: 'airport', loc_types: ['airport'] } }),
+      '{"start_location":{"location_geo":null,"address":null,"type":"airport","loc_types":["airport"],"place_id":null},"end_location":null}',
+    ],
+  ])('%s writes null for each absent key', (_case, record, text) => {
+    expect(JSON.stringify(record().toJson())).toBe(text);
+  });
 });
