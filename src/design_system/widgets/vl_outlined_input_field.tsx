@@ -46,7 +46,8 @@ export function VLOutlinedInputField({
       accessibilityLabel={label}
       value={value}
       onChangeText={onChanged}
-      editable={!readOnly}
+      // Not `editable={false}`: Paper then ignores the focus and draws none. The input itself takes no edits.
+      readOnly={readOnly}
       placeholder={floats ? (floatingLabelBehavior === 'always' || hintText ? hintText : undefined) : label}
       placeholderTextColor={floats ? VLColors.hintGrey : VLColors.labelGrey}
       secureTextEntry={obscureText}

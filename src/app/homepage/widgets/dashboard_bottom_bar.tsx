@@ -57,6 +57,8 @@ export function DashboardBottomBar({ selectedIndex, onItemTapped }: { selectedIn
                 style={styles.item}
                 accessible={false}
                 focusable={false}
+                // The browser's Tab order reads tabIndex, not focusable.
+                tabIndex={-1}
                 aria-hidden
                 accessibilityElementsHidden
                 importantForAccessibility="no-hide-descendants"

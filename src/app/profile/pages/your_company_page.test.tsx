@@ -94,8 +94,8 @@ describe('YourCompanyPage form', () => {
     await openForm();
     expect(screen.getByRole('header', { name: 'Your Company' })).toBeTruthy();
     expect(screen.getByText('1:1 square image, max. 1MB')).toBeTruthy();
-    expect(screen.getByLabelText('Company Name').props).toMatchObject({ value: 'Blue Line Transfers', editable: false });
-    expect(screen.getByLabelText('Company E-mail').props).toMatchObject({ value: 'dana@blueline.test', editable: false });
+    expect(screen.getByLabelText('Company Name').props).toMatchObject({ value: 'Blue Line Transfers', readOnly: true });
+    expect(screen.getByLabelText('Company E-mail').props).toMatchObject({ value: 'dana@blueline.test', readOnly: true });
     expect(screen.getByText('Please contact us if you’d like to change your company name')).toBeTruthy();
     expect(screen.getByLabelText('Phone Number').props.value).toBe('7700900123');
     expect(screen.getByRole('button', { name: 'Country Germany' })).toBeTruthy();

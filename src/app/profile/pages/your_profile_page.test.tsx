@@ -64,7 +64,7 @@ describe('YourProfilePage', () => {
     expect(screen.getByLabelText('Profession').props.value).toBe('Dispatcher');
     expect(screen.getByLabelText('Phone Number').props.value).toBe('7700900123');
     expect(screen.getByRole('button', { name: 'Country GB +44' })).toBeTruthy();
-    expect(screen.getByLabelText('Company E-mail').props).toMatchObject({ value: 'dana@blueline.test', editable: false });
+    expect(screen.getByLabelText('Company E-mail').props).toMatchObject({ value: 'dana@blueline.test', readOnly: true });
     expect(screen.getByText('Your phone number has not been confirmed. Please verify your phone number')).toBeTruthy();
     expect(screen.getByText('Verify Number')).toBeTruthy();
     expect(screen.getByText('Please contact us if you’d like to change your email')).toBeTruthy();
