@@ -34,7 +34,7 @@ function countryChoices(): CountryChoice[] {
 }
 
 /** The phone field itself; screens use VLPhoneField, which loads this with the phone number rules. */
-export function PhoneInput({ text, onTextChanged, hintText, initialIsoCode, onChanged }: VLPhoneFieldProps) {
+export function PhoneInput({ text, onTextChanged, hintText, initialIsoCode, onChanged, captioned = false }: VLPhoneFieldProps) {
   const [isoCode, setIsoCode] = useState<CountryCode>(() => supportedRegion(initialIsoCode));
   const [picking, setPicking] = useState(false);
   // A field that starts with a valid number reports it once, so a form that is saved untouched
@@ -75,7 +75,7 @@ export function PhoneInput({ text, onTextChanged, hintText, initialIsoCode, onCh
         style={[styles.input, boxedFieldStyles.input]}
       />
       {/* The screens draw the box around the field; this row fills it. */}
-      {text === '' ? null : <EdgeLabel text={hintText} />}
+      {text === '' || captioned ? null : <EdgeLabel text={hintText} />}
       <CountrySheet
         visible={picking}
         rows={countryChoices()}

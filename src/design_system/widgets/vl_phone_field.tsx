@@ -16,6 +16,8 @@ export interface VLPhoneFieldProps {
   /** ISO code of the country the field starts in. */
   initialIsoCode: string;
   onChanged: (phone: PhoneNumberValue) => void;
+  /** A caption above the box names the field, so no label is drawn on its edge once it holds text. */
+  captioned?: boolean;
 }
 
 type PhoneInputModule = typeof import('./phone_input');

@@ -132,6 +132,8 @@ describe('SignUp', () => {
     fireEvent.changeText(screen.getByLabelText('Name'), 'Ada Kestrel');
     fireEvent.changeText(screen.getByLabelText('Profession'), 'Fleet manager');
     fireEvent.changeText(screen.getByLabelText('Phone Number'), '7400123456');
+    // Named once, by the caption above the box: no second label on its edge.
+    expect(screen.getAllByText('Phone Number')).toHaveLength(1);
     fillValidCredentials();
     fireEvent.changeText(screen.getByLabelText('Company Name'), 'Kite Transfers');
     fireEvent.changeText(screen.getByLabelText('Adress'), '1 Runway Road');

@@ -157,6 +157,7 @@ export function SignUp() {
                 hintText="Phone Number"
                 initialIsoCode={region}
                 onChanged={setPhone}
+                captioned
               />
             </View>
           </View>
