@@ -2,10 +2,14 @@
 
 const HEADERS = ['New booking request', 'Booking approved', 'Flight delayed', 'Booking cancelled', 'Transfer completed'];
 
-export function inboxPageText(count: number): string {
+const backendStamp = (millis: number) => new Date(millis).toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
+
+/** `count` entries, 37 minutes apart; with `updatedLater` each was changed 11 minutes after it was made. */
+export function inboxPageText(count: number, updatedLater = false): string {
   const start = Date.UTC(2026, 2, 5, 23, 0);
   const data = Array.from({ length: count }, (_, i) => {
-    const stamp = new Date(start - i * 37 * 60_000).toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
+    const made = start - i * 37 * 60_000;
+    const stamp = backendStamp(made);
     return {
       id: 90_000 - i,
       user_id: 311,
@@ -16,7 +20,7 @@ export function inboxPageText(count: number): string {
       notification_content: `Booking VL${String(52_000 + i).padStart(8, '0')} needs a look before the pick-up.`,
       read_status: i % 6 === 0 ? 'not_read' : 'read',
       created_at: stamp,
-      updated_at: stamp,
+      updated_at: updatedLater ? backendStamp(made + 11 * 60_000) : stamp,
       deleted_at: null,
       notification_header: HEADERS[i % HEADERS.length],
     };

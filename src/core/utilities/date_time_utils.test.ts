@@ -5,6 +5,7 @@ import {
   deviceClockTime,
   formatReceivedAt,
   formatYmd,
+  isoMillis,
   writtenClockMillis,
   writtenClockTime,
 } from './date_time_utils';
@@ -165,5 +166,100 @@ describe('the clock time written in a text', () => {
     expect(formatReceivedAt(writtenClockTime('2026-03-05T00:30:00.000000Z'))).toBe('2026-03-05 – 24:30');
     expect(formatReceivedAt(deviceClockTime(new Date(2026, 2, 5, 0, 5)))).toBe('2026-03-05 – 24:05');
     expect(formatReceivedAt(deviceClockTime(new Date(2026, 2, 5, 13, 5)))).toBe('2026-03-05 – 13:05');
+  });
+});
+
+describe('reading a date-time text', () => {
+  // text, its fields as written, the instant once an offset is applied (null: refused).
+  const CASES: [string, string | null, string | null][] = [
+    // The forms the backend sends: the list's and the detail's blank form, and its own ISO form.
+    ['2026-03-05 14:05:00', '2026-03-05T14:05:00.000Z', '2026-03-05T14:05:00.000Z'],
+    ['2026-03-05T14:05:00.000000Z', '2026-03-05T14:05:00.000Z', '2026-03-05T14:05:00.000Z'],
+    ['2026-03-05T00:30:00.000000Z', '2026-03-05T00:30:00.000Z', '2026-03-05T00:30:00.000Z'],
+    ['2026-03-05T14:05:00', '2026-03-05T14:05:00.000Z', '2026-03-05T14:05:00.000Z'],
+    ['2026-03-05T14:05:00Z', '2026-03-05T14:05:00.000Z', '2026-03-05T14:05:00.000Z'],
+    ['2026-03-05T14:05:00.123456Z', '2026-03-05T14:05:00.123Z', '2026-03-05T14:05:00.123Z'],
+    ['2026-03-05T14:05:00.9Z', '2026-03-05T14:05:00.900Z', '2026-03-05T14:05:00.900Z'],
+    ['2026-03-05T14:05:00.12Z', '2026-03-05T14:05:00.120Z', '2026-03-05T14:05:00.120Z'],
+    ['2026-03-05T14:05:00.123', '2026-03-05T14:05:00.123Z', '2026-03-05T14:05:00.123Z'],
+    ['2026-03-05T14:05:00,5Z', '2026-03-05T14:05:00.500Z', '2026-03-05T14:05:00.500Z'],
+    ['2026-03-05T14:05:00+02:00', '2026-03-05T14:05:00.000Z', '2026-03-05T12:05:00.000Z'],
+    ['2026-03-05T00:30:00-05:00', '2026-03-05T00:30:00.000Z', '2026-03-05T05:30:00.000Z'],
+    ['2026-03-05T14:05:00.5-0530', '2026-03-05T14:05:00.500Z', '2026-03-05T19:35:00.500Z'],
+    ['2026-03-05T23:30:00-01', '2026-03-05T23:30:00.000Z', '2026-03-06T00:30:00.000Z'],
+    ['2026-03-01T01:30:00.000000+02:00', '2026-03-01T01:30:00.000Z', '2026-02-28T23:30:00.000Z'],
+    ['2026-03-05T14:05:00-00:00', '2026-03-05T14:05:00.000Z', '2026-03-05T14:05:00.000Z'],
+    ['2026-03-05t14:05:00z', '2026-03-05T14:05:00.000Z', '2026-03-05T14:05:00.000Z'],
+    ['2026-03-05T14:05', '2026-03-05T14:05:00.000Z', '2026-03-05T14:05:00.000Z'],
+    ['2026-03-05T14:05+01:00', '2026-03-05T14:05:00.000Z', '2026-03-05T13:05:00.000Z'],
+    ['2026-03-05T14', '2026-03-05T14:00:00.000Z', '2026-03-05T14:00:00.000Z'],
+    ['2026-03-05', '2026-03-05T00:00:00.000Z', '2026-03-05T00:00:00.000Z'],
+    ['20260305T140530Z', '2026-03-05T14:05:30.000Z', '2026-03-05T14:05:30.000Z'],
+    ['20260305T1405', '2026-03-05T14:05:00.000Z', '2026-03-05T14:05:00.000Z'],
+    ['20260305', '2026-03-05T00:00:00.000Z', '2026-03-05T00:00:00.000Z'],
+    ['2024-02-29T23:59:59Z', '2024-02-29T23:59:59.000Z', '2024-02-29T23:59:59.000Z'],
+    ['2000-02-29', '2000-02-29T00:00:00.000Z', '2000-02-29T00:00:00.000Z'],
+    ['0099-03-05T00:30:00Z', '0099-03-05T00:30:00.000Z', '0099-03-05T00:30:00.000Z'],
+    // A wall-clock time that does not exist in New York stays as written.
+    ['2025-03-09 02:30:00', '2025-03-09T02:30:00.000Z', '2025-03-09T02:30:00.000Z'],
+    ['', null, null],
+    ['yesterday', null, null],
+    ['07/03/2025', null, null],
+    ['2026-02-30T00:00:00Z', null, null],
+    ['1900-02-29', null, null],
+    ['2026-13-01', null, null],
+    ['2026-00-10', null, null],
+    ['2026-03-00', null, null],
+    ['2026-03-05T24:00:00Z', null, null],
+    ['2026-03-05T00:60:00Z', null, null],
+    ['2026-03-05T00:00:60Z', null, null],
+    ['2026-03-05T00:30:00.Z', null, null],
+    ['2026-03-05T00:30.5Z', null, null],
+    ['2026-3-05T00:30:00Z', null, null],
+    ['2026-03-05T00:30:00ZZ', null, null],
+    ['2026-03-05T00:30:00 Z', null, null],
+    ['2026-03-05T00:30:00+25:00', null, null],
+    ['2026-03-05T00:30:00+02:60', null, null],
+    ['2026-03-05T00:30:00+2', null, null],
+    ['2026-03-05T00:30:00+02:', null, null],
+    ['2026-03-05T14:0530', null, null],
+    ['2026-03-05T1405:30', null, null],
+    ['2026-03-05T', null, null],
+    ['2026-03-05T1', null, null],
+    ['2026-03-05Z', null, null],
+    [' 2026-03-05T00:30:00Z', null, null],
+    ['2026-03-05T00:30:00Z\n', null, null],
+    ['2026-03-05T00:30:00.000000Z ', null, null],
+    ['２０２６-03-05', null, null],
+    ['2026-03-05T00:30:00.000000\u00b0', null, null],
+  ];
+
+  const fields = (millis: number): string | null => (Number.isNaN(millis) ? null : new Date(millis).toISOString());
+
+  it.each(CASES)('%j', (text, written, instant) => {
+    expect(fields(isoMillis(text, false))).toBe(written);
+    expect(fields(isoMillis(text, true))).toBe(instant);
+    if (written === null) {
+      expect(() => writtenClockMillis(text)).toThrow(DateFormatError);
+      expect(() => DateTimeUtils.parse(text)).toThrow(DateFormatError);
+    } else {
+      expect(new Date(writtenClockMillis(text)).toISOString()).toBe(written);
+      expect(DateTimeUtils.parse(text).toISOString()).toBe(instant);
+    }
+  });
+
+  // The reader remembers the day and the ending of the text before: no text may read differently
+  // for what was read before it.
+  it('reads every text the same after any other', () => {
+    const wrong: string[] = [];
+    for (const [before] of CASES) {
+      for (const [text, written, instant] of CASES) {
+        isoMillis(before, false);
+        if (fields(isoMillis(text, false)) !== written) wrong.push(`${before} → ${text} as written`);
+        isoMillis(before, true);
+        if (fields(isoMillis(text, true)) !== instant) wrong.push(`${before} → ${text} with its offset`);
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 });

@@ -23,50 +23,148 @@ let dateFormatter: DateFormatter | undefined;
 let timeFormatter: DateFormatter | undefined;
 let amPmTimeFormatter: DateFormatter | undefined;
 
-// YYYY-MM-DD or YYYYMMDD, then optionally T / t / blank and hh[:mm[:ss[.fff]]] (colons optional,
-// used consistently), then optionally Z or an offset ±hh[[:]mm].
-const ISO_DATE_TIME =
-  /^(\d{4})(?:-(\d{2})-(\d{2})|(\d{2})(\d{2}))(?:[Tt ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?|(\d{2})(?:(\d{2})(?:[.,](\d+))?)?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
-
-/**
- * Reads an ISO-8601 date-time into a UTC-backed value whose fields are the ones to show:
- * a text without a zone keeps its wall-clock fields, a text with Z or an offset is moved to UTC.
- * The device zone is never involved, so a wall-clock time inside a local DST gap survives.
- */
-function parseIsoForDisplay(text: string, applyOffset = true): UTCDate {
-  const m = ISO_DATE_TIME.exec(text);
-  if (!m) throw new DateFormatError(text);
-  const year = Number(m[1]);
-  const month = Number(m[2] ?? m[4]);
-  const day = Number(m[3] ?? m[5]);
-  const hour = Number(m[6] ?? 0);
-  const minute = Number(m[7] ?? m[10] ?? 0);
-  const second = Number(m[8] ?? m[11] ?? 0);
-  const fraction = m[9] ?? m[12] ?? '';
-  const millis = fraction ? Number(fraction.slice(0, 3).padEnd(3, '0')) : 0;
-
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) throw new DateFormatError(text);
-  if (hour > 23 || minute > 59 || second > 59) throw new DateFormatError(text);
-  if (m[14] !== undefined && (Number(m[15]) > 23 || Number(m[16] ?? 0) > 59)) throw new DateFormatError(text);
-
-  let offsetMinutes = 0;
-  if (m[14] !== undefined && applyOffset) {
-    const offHours = Number(m[15]);
-    const offMinutes = Number(m[16] ?? 0);
-    offsetMinutes = (m[14] === '-' ? -1 : 1) * (offHours * 60 + offMinutes);
-  }
-
-  const wall = new Date(0);
-  wall.setUTCFullYear(year, month - 1, day); // setUTCFullYear keeps years below 100 as given
-  wall.setUTCHours(hour, minute, second, millis);
-  return new UTCDate(wall.getTime() - offsetMinutes * 60_000);
-}
-
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 function daysInMonth(year: number, month: number): number {
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
   return month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
+}
+
+// Each character code below 128 as a digit: 0..9, or a negative number large enough to make any
+// field it is part of negative. Past the table the lookup gives undefined, which makes the field
+// NaN. Either way the field's range check refuses it, so the reader needs no test per character.
+const DIGITS: readonly number[] = Array.from({ length: 128 }, (_, code) => (code >= 48 && code <= 57 ? code - 48 : -100_000));
+
+// The date part of the last text read, with its midnight; and the ending after the seconds
+// (fraction and zone) of the last text read past its seconds, with its milliseconds and offset.
+// The texts of a page mostly share their day and their ending: those are compared whole, in one
+// step, instead of read again character by character.
+let lastDay = '1970-01-01';
+let lastDayMillis = 0;
+let lastTail = 'Z';
+let lastTailMillis = 0;
+let lastTailOffset = 0;
+
+/**
+ * The milliseconds of an ISO-8601 date-time text, or NaN when it is not one. Forms: YYYY-MM-DD or
+ * YYYYMMDD, then optionally T / t / blank and hh[:mm[:ss[.fff]]] or hh[mm[ss[.fff]]] (a comma may
+ * stand for the point; digits past the third are dropped), then optionally Z / z or an offset
+ * ±hh[[:]mm]. The fields count as UTC; an offset moves them to UTC only when `applyOffset`. The
+ * device zone is never involved, so a wall-clock time inside a local DST gap survives.
+ *
+ * Written out by hand, looking at each character once: an inbox page brings two texts per entry,
+ * and on a phone's interpreter a regular expression with its captures costs several times more.
+ * A read past the end gives NaN, which the range checks refuse like any other non-digit.
+ */
+export function isoMillis(text: string, applyOffset: boolean): number {
+  const DIGIT = DIGITS;
+  const n = text.length;
+  let at: number;
+  let dayMillis: number;
+  if (text.startsWith(lastDay)) {
+    at = lastDay.length;
+    dayMillis = lastDayMillis;
+  } else {
+    const year =
+      DIGIT[text.charCodeAt(0)] * 1000 + DIGIT[text.charCodeAt(1)] * 100 + DIGIT[text.charCodeAt(2)] * 10 + DIGIT[text.charCodeAt(3)];
+    let month: number;
+    let day: number;
+    if (text.charCodeAt(4) === 45 /* - */) {
+      if (text.charCodeAt(7) !== 45) return NaN;
+      month = DIGIT[text.charCodeAt(5)] * 10 + DIGIT[text.charCodeAt(6)];
+      day = DIGIT[text.charCodeAt(8)] * 10 + DIGIT[text.charCodeAt(9)];
+      at = 10;
+    } else {
+      month = DIGIT[text.charCodeAt(4)] * 10 + DIGIT[text.charCodeAt(5)];
+      day = DIGIT[text.charCodeAt(6)] * 10 + DIGIT[text.charCodeAt(7)];
+      at = 8;
+    }
+    if (!(year >= 0 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month))) return NaN;
+    const midnight = new Date(0);
+    midnight.setUTCFullYear(year, month - 1, day); // keeps years below 100 as given, where Date.UTC would not
+    dayMillis = midnight.getTime();
+    lastDay = text.slice(0, at);
+    lastDayMillis = dayMillis;
+  }
+
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let millis = 0;
+  let offset = 0;
+  let tailStart = 0;
+  if (at < n) {
+    let c = text.charCodeAt(at);
+    if (c !== 84 /* T */ && c !== 116 /* t */ && c !== 32 /* blank */) return NaN;
+    hour = DIGIT[text.charCodeAt(at + 1)] * 10 + DIGIT[text.charCodeAt(at + 2)];
+    at += 3;
+    // Minutes, then seconds: each after a colon, or each straight after the field before, never mixed.
+    c = text.charCodeAt(at);
+    const colons = c === 58; /* : */
+    if (colons || DIGIT[c] >= 0) {
+      if (colons) at++;
+      minute = DIGIT[text.charCodeAt(at)] * 10 + DIGIT[text.charCodeAt(at + 1)];
+      at += 2;
+      c = text.charCodeAt(at);
+      if (colons ? c === 58 : DIGIT[c] >= 0) {
+        if (colons) at++;
+        second = DIGIT[text.charCodeAt(at)] * 10 + DIGIT[text.charCodeAt(at + 1)];
+        at += 2;
+        if (n - at === lastTail.length && text.endsWith(lastTail)) {
+          millis = lastTailMillis;
+          offset = lastTailOffset;
+          at = n;
+        } else {
+          tailStart = at;
+          c = text.charCodeAt(at);
+          if (c === 46 /* . */ || c === 44 /* , */) {
+            const start = ++at;
+            for (let digit = DIGIT[text.charCodeAt(at)]; digit >= 0; digit = DIGIT[text.charCodeAt(++at)]) {
+              if (at - start < 3) millis = millis * 10 + digit;
+            }
+            const digits = at - start;
+            if (digits === 0) return NaN;
+            if (digits < 3) millis *= digits === 1 ? 100 : 10;
+          }
+        }
+      }
+    }
+    if (!(hour >= 0 && hour <= 23 && minute >= 0 && minute <= 59 && second >= 0 && second <= 59)) return NaN;
+    if (at < n) {
+      c = text.charCodeAt(at);
+      if (c === 90 /* Z */ || c === 122 /* z */) {
+        at++;
+      } else if (c === 43 /* + */ || c === 45 /* - */) {
+        const offsetHours = DIGIT[text.charCodeAt(at + 1)] * 10 + DIGIT[text.charCodeAt(at + 2)];
+        let offsetMinutes = 0;
+        at += 3;
+        if (at < n) {
+          if (text.charCodeAt(at) === 58 /* : */) at++;
+          offsetMinutes = DIGIT[text.charCodeAt(at)] * 10 + DIGIT[text.charCodeAt(at + 1)];
+          at += 2;
+        }
+        if (!(offsetHours >= 0 && offsetHours <= 23 && offsetMinutes >= 0 && offsetMinutes <= 59)) return NaN;
+        offset = (c === 45 ? -60_000 : 60_000) * (offsetHours * 60 + offsetMinutes);
+      }
+      if (at !== n) return NaN;
+    }
+    if (tailStart > 0) {
+      lastTail = text.slice(tailStart);
+      lastTailMillis = millis;
+      lastTailOffset = offset;
+    }
+  }
+  return dayMillis + ((hour * 60 + minute) * 60 + second) * 1000 + millis - (applyOffset ? offset : 0);
+}
+
+/**
+ * Reads an ISO-8601 date-time into a UTC-backed value whose fields are the ones to show:
+ * a text without a zone keeps its wall-clock fields, a text with Z or an offset is moved to UTC.
+ */
+function parseIsoForDisplay(text: string): UTCDate {
+  const millis = isoMillis(text, true);
+  if (Number.isNaN(millis)) throw new DateFormatError(text);
+  return new UTCDate(millis);
 }
 
 export const DateTimeUtils = {
@@ -112,50 +210,15 @@ export function formatYmd(date: Date): string {
   return format(date, 'yyyy-MM-dd', { locale: enUS });
 }
 
-const digit = (text: string, at: number): number => {
-  const code = text.charCodeAt(at) - 48;
-  return code >= 0 && code <= 9 ? code : NaN;
-};
-const two = (text: string, at: number): number => digit(text, at) * 10 + digit(text, at + 1);
-
 /**
  * The clock time written in an ISO-8601 text, zone designator or not, as milliseconds of a
- * UTC-backed value whose fields are the ones written. The backend's own form
- * (2026-03-05T00:30:00.000000Z) is read by hand, since inbox pages bring many; anything else
- * goes through the general reader. Throws DateFormatError.
+ * UTC-backed value whose fields are the ones written (`isoMillis(text, false)`, which gives NaN
+ * where this throws DateFormatError).
  */
 export function writtenClockMillis(text: string): number {
-  const n = text.length;
-  if (n >= 19 && text[4] === '-' && text[7] === '-' && (text[10] === 'T' || text[10] === ' ') && text[13] === ':' && text[16] === ':') {
-    const year = two(text, 0) * 100 + two(text, 2);
-    const month = two(text, 5);
-    const day = two(text, 8);
-    const hour = two(text, 11);
-    const minute = two(text, 14);
-    const second = two(text, 17);
-    let at = 19;
-    let millis = 0;
-    if (text[at] === '.') {
-      let scale = 100;
-      for (at++; at < n && digit(text, at) >= 0; at++, scale /= 10) if (scale >= 1) millis += digit(text, at) * scale;
-      if (at === 20) at = -1;
-    }
-    const zoneOk = at === n || (at === n - 1 && text[at] === 'Z');
-    if (
-      zoneOk &&
-      year >= 100 &&
-      month >= 1 &&
-      month <= 12 &&
-      day >= 1 &&
-      day <= daysInMonth(year, month) &&
-      hour <= 23 &&
-      minute <= 59 &&
-      second <= 59
-    ) {
-      return Date.UTC(year, month - 1, day, hour, minute, second, millis);
-    }
-  }
-  return parseIsoForDisplay(text, false).getTime();
+  const millis = isoMillis(text, false);
+  if (Number.isNaN(millis)) throw new DateFormatError(text);
+  return millis;
 }
 
 /** `writtenClockMillis` as a date-fns-ready value. Throws DateFormatError. */

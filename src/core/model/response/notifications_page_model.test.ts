@@ -157,6 +157,70 @@ describe('UserNotification.fromJson', () => {
   });
 });
 
+describe('the two date-time texts of an entry', () => {
+  const BAD_TIME = '"created_at" must be an ISO 8601 date-time';
+  it.each<[string, unknown, unknown, string]>([
+    // created_at, updated_at, then the clock time kept (as its UTC fields) or the failure.
+    ['both the same, backend form', '2026-03-05T00:30:00.000000Z', '2026-03-05T00:30:00.000000Z', '2026-03-05T00:30:00.000Z'],
+    ['both the same, blank form', '2026-03-05 23:59:10', '2026-03-05 23:59:10', '2026-03-05T23:59:10.000Z'],
+    ['both the same, with an offset', '2026-03-05T09:15:00+02:00', '2026-03-05T09:15:00+02:00', '2026-03-05T09:15:00.000Z'],
+    ['updated later', '2026-03-05T00:30:00.000000Z', '2026-03-06T08:00:00.000000Z', '2026-03-05T00:30:00.000Z'],
+    ['updated the day before (odd, kept as sent)', '2026-03-05T00:30:00.250Z', '2026-03-04 10:00:00', '2026-03-05T00:30:00.250Z'],
+    ['created in another form', '2026-03-05 14:05:00', '2026-03-05T14:05:00.000000Z', '2026-03-05T14:05:00.000Z'],
+    ['created empty', '', '2026-03-05T14:05:00.000000Z', `${BAD_TIME}, found the text ""`],
+    ['created garbage', 'soon', '2026-03-05T14:05:00.000000Z', `${BAD_TIME}, found the text "soon"`],
+    [
+      'created an impossible day',
+      '2026-02-29T10:00:00Z',
+      '2026-03-05T14:05:00.000000Z',
+      `${BAD_TIME}, found the text "2026-02-29T10:00:00Z"`,
+    ],
+    ['created null', null, '2026-03-05T14:05:00.000000Z', '"created_at" must be a text, found null'],
+    ['created a number', 1772719500, '2026-03-05T14:05:00.000000Z', '"created_at" must be a text, found number 1772719500'],
+    // updated_at is checked first, so the same bad text is reported there.
+    ['both the same garbage', 'soon', 'soon', '"updated_at" must be an ISO 8601 date-time, found the text "soon"'],
+    ['both empty', '', '', '"updated_at" must be an ISO 8601 date-time, found the text ""'],
+    ['updated empty', '2026-03-05T14:05:00.000000Z', '', '"updated_at" must be an ISO 8601 date-time, found the text ""'],
+    ['updated null', '2026-03-05T14:05:00.000000Z', null, '"updated_at" must be a text, found null'],
+  ])('%s', (_case, createdAt, updatedAt, expected) => {
+    const decode = () => decodeEntry(entry({ created_at: createdAt, updated_at: updatedAt }));
+    if (expected.startsWith('"')) {
+      expect(decode).toThrow(DecodeError);
+      expect(decode).toThrow(`UserNotification: ${expected}`);
+    } else {
+      expect(new Date(decode().createdAtMillis).toISOString()).toBe(expected);
+    }
+  });
+
+  it('reads each entry of a page by its own texts', () => {
+    const decoded = NotificationsPageModel.fromJson(
+      page({
+        data: [
+          entry({ created_at: '2026-03-05T23:00:00.000000Z', updated_at: '2026-03-05T23:00:00.000000Z' }),
+          entry({ created_at: '2026-03-05T22:23:00.000000Z', updated_at: '2026-03-06T07:00:00.000000Z' }),
+          entry({ created_at: '2026-03-04 21:46:00', updated_at: '2026-03-04 21:46:00' }),
+          entry({ created_at: '2026-03-05T21:09:00.5+01:00', updated_at: '2026-03-05T21:09:00.5+01:00' }),
+          entry({ created_at: '2026-03-05T20:32:00.000000Z', updated_at: '2026-03-05T20:32:00.000000Z' }),
+        ],
+      }),
+    );
+    expect(decoded.data.map((n) => formatReceivedAt(n.createdAt))).toEqual([
+      '2026-03-05 – 23:00',
+      '2026-03-05 – 22:23',
+      '2026-03-04 – 21:46',
+      '2026-03-05 – 21:09',
+      '2026-03-05 – 20:32',
+    ]);
+    expect(decoded.data.map((n) => new Date(n.createdAtMillis).toISOString())).toEqual([
+      '2026-03-05T23:00:00.000Z',
+      '2026-03-05T22:23:00.000Z',
+      '2026-03-04T21:46:00.000Z',
+      '2026-03-05T21:09:00.500Z',
+      '2026-03-05T20:32:00.000Z',
+    ]);
+  });
+});
+
 describe('entries in the inbox', () => {
   it.each<[string, UserNotification, boolean]>([
     ['"not_read" from the backend', decodeEntry(entry({ read_status: 'not_read' })), true],

@@ -1,5 +1,5 @@
 import { UTCDate } from '@date-fns/utc';
-import { DateFormatError, deviceClockTime, writtenClockMillis } from '../../utilities/date_time_utils';
+import { deviceClockTime, isoMillis } from '../../utilities/date_time_utils';
 import { DecodeError, asObject, intOr, optText, reqBool, reqList, reqText, textOr, type JsonObject } from '../json';
 
 const ENTRY = 'UserNotification';
@@ -9,21 +9,12 @@ const LINK = 'PageLink';
 /** The read status the backend gives an unread entry; any other value reads as read. */
 export const NOT_READ = 'not_read';
 
-function optionalText(value: unknown, key: string): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new DecodeError(ENTRY, key, 'a text', value);
-  return value;
+function notText(key: string, value: unknown): DecodeError {
+  return new DecodeError(ENTRY, key, 'a text', value);
 }
 
-/** The clock time written in the key's text, as milliseconds (see writtenClockMillis). */
-function clockTime(text: unknown, key: string): number {
-  if (typeof text !== 'string') throw new DecodeError(ENTRY, key, 'a text', text);
-  try {
-    return writtenClockMillis(text);
-  } catch (error) {
-    if (error instanceof DateFormatError) throw new DecodeError(ENTRY, key, 'an ISO 8601 date-time', text);
-    throw error;
-  }
+function notDateTime(key: string, text: string): DecodeError {
+  return new DecodeError(ENTRY, key, 'an ISO 8601 date-time', text);
 }
 
 /** One inbox entry. Its time is the clock time the backend wrote, not an instant. */
@@ -47,7 +38,8 @@ export class UserNotification {
   }
 
   static fromJson(value: unknown): UserNotification {
-    // A page may bring many entries: each key is read by name and checked with tiny checkers.
+    // A page may bring many entries, and a phone runs this in its interpreter, where each call
+    // counts: every key is read by name and checked in place.
     if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new DecodeError(ENTRY, 'data', 'an object', value);
     const json = value as JsonObject;
     const id = json.id;
@@ -58,20 +50,33 @@ export class UserNotification {
     if (bookingId !== undefined && bookingId !== null && !Number.isInteger(bookingId)) {
       throw new DecodeError(ENTRY, 'booking_id', 'an integer', bookingId);
     }
-    optionalText(json.importance_type, 'importance_type');
-    optionalText(json.notification_type, 'notification_type');
-    optionalText(json.email_status, 'email_status');
-    optionalText(json.deleted_at, 'deleted_at');
-    clockTime(json.updated_at, 'updated_at');
+    const importance = json.importance_type;
+    if (importance !== undefined && importance !== null && typeof importance !== 'string') throw notText('importance_type', importance);
+    const kind = json.notification_type;
+    if (kind !== undefined && kind !== null && typeof kind !== 'string') throw notText('notification_type', kind);
+    const emailStatus = json.email_status;
+    if (emailStatus !== undefined && emailStatus !== null && typeof emailStatus !== 'string') throw notText('email_status', emailStatus);
+    const deletedAt = json.deleted_at;
+    if (deletedAt !== undefined && deletedAt !== null && typeof deletedAt !== 'string') throw notText('deleted_at', deletedAt);
+    const updatedAt = json.updated_at;
+    if (typeof updatedAt !== 'string') throw notText('updated_at', updatedAt);
+    const updatedAtMillis = isoMillis(updatedAt, false);
+    if (Number.isNaN(updatedAtMillis)) throw notDateTime('updated_at', updatedAt);
     const header = json.notification_header;
-    if (typeof header !== 'string') throw new DecodeError(ENTRY, 'notification_header', 'a text', header);
-    return new UserNotification(
-      (id as number | null | undefined) ?? 0,
-      header,
-      optionalText(json.notification_content, 'notification_content'),
-      optionalText(json.read_status, 'read_status'),
-      clockTime(json.created_at, 'created_at'),
-    );
+    if (typeof header !== 'string') throw notText('notification_header', header);
+    const content = json.notification_content ?? null;
+    if (content !== null && typeof content !== 'string') throw notText('notification_content', content);
+    const readStatus = json.read_status ?? null;
+    if (readStatus !== null && typeof readStatus !== 'string') throw notText('read_status', readStatus);
+    // An entry not changed since it was made carries the same text twice: it is read once.
+    const createdAt = json.created_at;
+    let createdAtMillis = updatedAtMillis;
+    if (createdAt !== updatedAt) {
+      if (typeof createdAt !== 'string') throw notText('created_at', createdAt);
+      createdAtMillis = isoMillis(createdAt, false);
+      if (Number.isNaN(createdAtMillis)) throw notDateTime('created_at', createdAt);
+    }
+    return new UserNotification((id as number | null | undefined) ?? 0, header, content, readStatus, createdAtMillis);
   }
 
   /** An entry made from a push message that arrived at `receivedAt` (device clock). */
