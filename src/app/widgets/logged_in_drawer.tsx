@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppState, type AppState } from '../../app_state';
 import { SecureStorage } from '../../core/api_models/login/secure_storage';
+import { useSubmit } from '../../core/bloc/hooks';
 import { VLColors } from '../../design_system/colors';
 import { DecorativeImage } from '../../design_system/widgets/decorative_image';
 import { VLIconFont } from '../../design_system/widgets/vl_icon_font';
@@ -84,20 +85,11 @@ export function LoggedInDrawer() {
   const close = useContext(CloseDrawerContext);
   const state = useAppState();
   const insets = useSafeAreaInsets();
-  const [leaving, setLeaving] = useState(false);
   const choose = (tile: Tile) => () => {
     close();
     tile.onPress(state.dashboard.pageController);
   };
-  const signOut = async () => {
-    if (leaving) return;
-    setLeaving(true);
-    try {
-      await logOut(state);
-    } finally {
-      setLeaving(false);
-    }
-  };
+  const { submit: signOut } = useSubmit(() => logOut(state));
   return (
     <View style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom + 20 }]} accessibilityLabel="Menu">
       <View style={styles.header}>

@@ -133,17 +133,21 @@ export function useNotifier<T extends ChangeNotifier>(model: T): T {
 /**
  * Wraps an action that sends a request so that each press sends it once: while the action's
  * promise is pending, further calls do nothing (a double tap arrives before any redraw could
- * hide the button). `running` redraws the caller when the answer has come.
+ * hide the button). `running` redraws the caller when the answer has come. `submit` hands back
+ * what the action returned (nothing for an ignored call), so a longer flow can await the part it
+ * shows as busy.
  */
-export function useSubmit<A extends unknown[]>(action: (...args: A) => unknown): { submit: (...args: A) => void; running: boolean } {
+export function useSubmit<A extends unknown[], R = unknown>(
+  action: (...args: A) => R,
+): { submit: (...args: A) => R | undefined; running: boolean } {
   const latest = useRef(action);
   latest.current = action;
   const busy = useRef(false);
   const [running, setRunning] = useState(false);
   const submit = useCallback((...args: A) => {
-    if (busy.current) return;
+    if (busy.current) return undefined;
     const result = latest.current(...args);
-    if (!isPromiseLike(result)) return;
+    if (!isPromiseLike(result)) return result;
     busy.current = true;
     setRunning(true);
     const release = () => {
@@ -151,6 +155,7 @@ export function useSubmit<A extends unknown[]>(action: (...args: A) => unknown):
       setRunning(false);
     };
     void Promise.resolve(result).finally(release);
+    return result;
   }, []);
   return { submit, running };
 }

@@ -287,7 +287,9 @@ describe('BookingDetailPage confirmation', () => {
     [
       'a direct confirmation',
       direct,
-      async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })),
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      },
       'Successfully confirmed reservation...',
     ],
     [

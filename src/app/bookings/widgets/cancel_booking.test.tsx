@@ -123,6 +123,9 @@ describe('CancelBookingModal', () => {
     await screen.findByText('Successfully canceled reservation...');
     await settle();
     expect(router.currentPath()).toBe('/bookings/details');
+    // The request is done: the buttons are back while the bar shows.
+    expect(screen.getByRole('button', { name: 'x Yes, cancel my booking' })).toBeTruthy();
+    expect(screen.queryByLabelText('Cancelling')).toBeNull();
     swipeAwayBar('Successfully canceled reservation...');
     await waitFor(() => expect(stackPaths()).toEqual(['/dashboard']));
     expect(screen.queryByLabelText('Cancel booking')).toBeNull();

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { Text } from 'react-native-paper';
 import { useDashboardValues } from '../../../app_state';
 import { BookingRepository } from '../../../core/api_models/booking_repository';
+import { useSubmit } from '../../../core/bloc/hooks';
 import type { Booking } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
 import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
@@ -33,15 +34,20 @@ export function CancelBookingModal({ reasons, onSubmit, booking, onClose }: Canc
   const { pageController } = useDashboardValues();
   const [selectedReasonId, setSelectedReasonId] = useState(0);
   const [selectedReasonText, setSelectedReasonText] = useState(() => reasons.find((r) => r.id === 0)?.title ?? '');
-  const [isLoading, setLoading] = useState(false);
 
   const choose = (reason: CancellationReason) => {
     setSelectedReasonId(reason.id);
     setSelectedReasonText(reason.title);
   };
 
-  const cancelBooking = async () => {
-    setLoading(true);
+  const leave = async () => {
+    await showSuccessBar('Successfully canceled reservation...');
+    onClose();
+    backToDashboardHome(2, pageController);
+  };
+
+  // Busy until the request is done, or after a failure until its bar has gone.
+  const { submit: cancelBooking, running: isLoading } = useSubmit(async () => {
     let cancelled = false;
     try {
       await onSubmit(selectedReasonId, selectedReasonText);
@@ -49,16 +55,9 @@ export function CancelBookingModal({ reasons, onSubmit, booking, onClose }: Canc
     } catch {
       // A failing completion action counts as a failed cancellation: nothing was sent.
     }
-    if (cancelled) {
-      setLoading(false);
-      await showSuccessBar('Successfully canceled reservation...');
-      onClose();
-      backToDashboardHome(2, pageController);
-    } else {
-      await showErrorBar('A problem occured please check your internet connection');
-      setLoading(false);
-    }
-  };
+    if (cancelled) void leave();
+    else await showErrorBar('A problem occured please check your internet connection');
+  });
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

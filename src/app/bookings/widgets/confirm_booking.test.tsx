@@ -126,9 +126,11 @@ describe('ConfirmBookingModel', () => {
     expect(sentBodies()).toEqual([
       { reservation_no: 'VLROUND001', meeting_point_id: 0, meeting_point: { name: 'Meeting point', message } },
     ]);
-    // Nothing moves until the bar has gone.
+    // Nothing moves until the bar has gone, and the progress indicator stays meanwhile.
     await settle();
     expect(screen.getByLabelText('Set a Meeting Point')).toBeTruthy();
+    expect(screen.getByLabelText('Confirming')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Confirm Booking' })).toBeNull();
     swipeAwayBar('Successfully confirmed reservation...');
 
     await waitFor(() => expect(stackPaths()).toEqual(['/dashboard']));

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View }
 import { Text } from 'react-native-paper';
 import { useDashboardValues } from '../../../app_state';
 import { BookingRepository } from '../../../core/api_models/booking_repository';
+import { useSubmit } from '../../../core/bloc/hooks';
 import { defaultPhoneRegion } from '../../../core/Countries/default_region';
 import type { Booking } from '../../../core/model/response/booking_response';
 import { VLColors, VLRadius } from '../../../design_system/colors';
@@ -32,7 +33,6 @@ export function ConfirmBookingModel({ booking, onClose }: { booking: Booking; on
   const { pageController } = useDashboardValues();
   const [region] = useState(defaultPhoneRegion);
   const dialCode = useDialCode(region);
-  const [isLoading, setLoading] = useState(false);
   const [meetingOption, setMeetingOption] = useState<string>(MEET_AND_GREET);
   const meetAndGreet = meetingOption === MEET_AND_GREET;
   // What the phone field last reported; nothing until a number is typed.
@@ -46,27 +46,30 @@ export function ConfirmBookingModel({ booking, onClose }: { booking: Booking; on
   // Before a number is typed the message carries the dial code of the field's country alone.
   const message = () => meetingMessage(meetAndGreet, meetingPoint, phoneNumber?.number ?? dialCode);
 
-  const confirmBooking = async () => {
-    if (!meetAndGreet && meetingPoint.length < 3) {
-      void showErrorBar('Meeting point detail is too short');
-      return;
-    }
-    if (!meetAndGreet && phoneText.length < 3) {
-      void showErrorBar('Phone number is too short');
-      return;
-    }
-    setLoading(true);
+  // The progress indicator stands in for the button until the bar that follows the answer has gone.
+  const sendConfirmation = async () => {
     if (await repository.confirmBookingWithMeetingPoint(booking.reservationNo, message())) {
       await showSuccessBar('Successfully confirmed reservation...');
-      setLoading(false);
       // Going back closes the sheet first, then the detail and the screen under it.
       onClose();
       backToDashboardHome(2, pageController);
     } else {
       await showErrorBar('Failed to confirm reservation check your internet connection');
-      setLoading(false);
     }
   };
+
+  // Local checks answer nothing, so a refused press leaves the button as it is.
+  const { submit: confirmBooking, running: isLoading } = useSubmit(() => {
+    if (!meetAndGreet && meetingPoint.length < 3) {
+      void showErrorBar('Meeting point detail is too short');
+      return undefined;
+    }
+    if (!meetAndGreet && phoneText.length < 3) {
+      void showErrorBar('Phone number is too short');
+      return undefined;
+    }
+    return sendConfirmation();
+  });
 
   const choose = (option: string) => {
     setChoosing(false);

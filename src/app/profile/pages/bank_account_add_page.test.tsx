@@ -162,6 +162,11 @@ describe('BankAccountAddPage', () => {
     // The form waits for the bar to go, then the form and the old list give way to a fresh list.
     await settle(200);
     expect(router.currentPath()).toBe('/addbankaccount');
+    // Meanwhile the button reads as before, but a press sends nothing more.
+    expect(screen.queryByLabelText('In progress')).toBeNull();
+    create();
+    await settle();
+    expect(added()).toHaveLength(1);
     act(() => overlay.clear());
     await waitFor(() => expect(router.currentPath()).toBe('/bankaccount'));
     await waitFor(() => expect(server.requests.filter((r) => r.url.startsWith('/api/company/bank-account?'))).toHaveLength(2));

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppState } from '../../../app_state';
 import { BankAccountForm, type BankAccountValues } from '../../../core/api_models/account_forms';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
+import { useSubmit } from '../../../core/bloc/hooks';
 import { splitStoredPhone } from '../../../core/Countries/countries';
 import { BANK_ACCOUNT_KINDS } from '../../../core/model/response/bank_account';
 import { VLColors } from '../../../design_system/colors';
@@ -93,8 +94,11 @@ export function BankAccountAddPage() {
   const [phoneText, setPhoneText] = useState(start.number);
   // Until the phone input reports, the number is the stored one's local part.
   const [phone, setPhone] = useState<PhoneNumberValue>({ number: start.number, dialCode: start.dialCode, isoCode: start.regionCode });
-  const [creating, setCreating] = useState(false);
   const setText = (field: TextField) => (text: string) => setTexts((current) => ({ ...current, [field]: text }));
+  // The progress shows while the request runs; the button itself takes no press until the form has gone.
+  const { submit: send, running: creating } = useSubmit((form: BankAccountForm, onFailure: (error: unknown) => void) =>
+    new ProfileRepository().addBankAccount(form, onFailure),
+  );
 
   const createAccount = async () => {
     const problem = firstProblem(kind, texts, phone.number);
@@ -102,12 +106,10 @@ export function BankAccountAddPage() {
       void showErrorBar(problem);
       return;
     }
-    setCreating(true);
     // Inputs hidden for this kind still go out with what they hold.
     const form = new BankAccountForm({ type: kind, phone: phone.number, ...texts });
     let failure: unknown;
-    const created = await new ProfileRepository().addBankAccount(form, (error) => (failure = error));
-    setCreating(false);
+    const created = await send(form, (error) => (failure = error));
     if (!created) {
       void showErrorBar(saveFailureText(failure));
       return;

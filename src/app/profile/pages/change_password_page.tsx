@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { UpdatePasswordForm } from '../../../core/api_models/account_forms';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
+import { useSubmit } from '../../../core/bloc/hooks';
 import { errorText } from '../../../core/errors';
 import { VLColors } from '../../../design_system/colors';
 import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
@@ -18,30 +19,22 @@ export function ChangePasswordPage() {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [again, setAgain] = useState('');
-  const [changing, setChanging] = useState(false);
   const nextField = useRef<FieldHandle>(null);
   const againField = useRef<FieldHandle>(null);
 
   const change = async () => {
-    // The button sends once per press while this runs.
-    setChanging(true);
-    let failure: unknown;
-    let failed = false;
     try {
       await new ProfileRepository().changePassword(new UpdatePasswordForm(current, next));
     } catch (error) {
-      failed = true;
-      failure = error;
-    } finally {
-      setChanging(false);
+      // The backend's own first message, e.g. for a wrong current password.
+      void showErrorBar(errorText(error));
+      return;
     }
-    // The backend's own first message, e.g. for a wrong current password.
-    if (failed) void showErrorBar(errorText(failure));
-    else void showSuccessBar('Password changed successfully');
+    void showSuccessBar('Password changed successfully');
   };
 
   // Local checks answer nothing, so a refused press leaves the button as it is.
-  const update = () => {
+  const { submit: update, running: changing } = useSubmit(() => {
     if (!(nextField.current?.validate() ?? false) || !(againField.current?.validate() ?? false)) {
       void showErrorBar('Password is not valid');
       return undefined;
@@ -51,7 +44,7 @@ export function ChangePasswordPage() {
       return undefined;
     }
     return change();
-  };
+  });
 
   return (
     <View style={styles.page}>

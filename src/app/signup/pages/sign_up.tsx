@@ -2,6 +2,7 @@ import { Icon } from '../../../design_system/icon';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useSubmit } from '../../../core/bloc/hooks';
 import { defaultPhoneRegion } from '../../../core/Countries/default_region';
 import type { CountryRow } from '../../../core/Countries/countries';
 import { errorText } from '../../../core/errors';
@@ -52,7 +53,6 @@ export function SignUp() {
   const [fileAccepted, setFileAccepted] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [privacyAccepted, setPrivacyAccepted] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const emailField = useRef<FieldHandle>(null);
   const passwordField = useRef<FieldHandle>(null);
 
@@ -77,22 +77,33 @@ export function SignUp() {
   // A number counts only when digits were typed; the dial code alone is no number.
   const international = (value: PhoneNumberValue | undefined, text: string) => (value && text.replace(/\D/g, '') ? value.number : '');
 
-  const complete = async () => {
+  const register = async (form: RegisterDealerForm, certificate: PickedFile) => {
+    try {
+      const reference = await SignUpFunctions.uploadCertificate(certificate);
+      await SignUpFunctions.registerDealer({ ...form.toJson(), certificate: reference });
+      void showSuccessSnack('Successfully registered');
+      router.pop();
+    } catch (error) {
+      void showErrorSnack(errorText(error));
+    }
+  };
+
+  // Local checks answer nothing, so a refused press leaves the button as it is.
+  const { submit: complete, running: submitting } = useSubmit(() => {
     const emailValid = emailField.current?.validate() ?? false;
     const passwordValid = passwordField.current?.validate() ?? false;
     if (!emailValid || !passwordValid) {
       void showErrorSnack('Check email and password fields...');
-      return;
+      return undefined;
     }
     if (!termsAccepted || !privacyAccepted) {
       void showErrorSnack('Please accept Privicy Policy and Terms and Conditions');
-      return;
+      return undefined;
     }
     if (!filePicked || !fileAccepted || !certificate) {
       void showErrorSnack('Please upload a certificate');
-      return;
+      return undefined;
     }
-    setSubmitting(true);
     const form = new RegisterDealerForm({
       title,
       name,
@@ -110,17 +121,8 @@ export function SignUp() {
       termsAccepted,
       privacyAccepted,
     });
-    try {
-      const reference = await SignUpFunctions.uploadCertificate(certificate);
-      await SignUpFunctions.registerDealer({ ...form.toJson(), certificate: reference });
-      void showSuccessSnack('Successfully registered');
-      setSubmitting(false);
-      router.pop();
-    } catch (error) {
-      void showErrorSnack(errorText(error));
-      setSubmitting(false);
-    }
-  };
+    return register(form, certificate);
+  });
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
