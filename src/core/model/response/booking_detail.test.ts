@@ -166,6 +166,30 @@ describe('BookingDetailResponse.fromJson', () => {
     expect(String(failure)).toContain(key);
   });
 
+  // The flags are read by the list record's decoder; a failure still names the detail's record.
+  it.each<[string, Wire, string]>([
+    [
+      'transfer-completed missing',
+      withNested(['socket_information', 'booking_approved_lists', 'transfer-completed'], undefined),
+      'DecodeError: BookingApprovedListsDetail: "transfer-completed" must be a boolean, found nothing',
+    ],
+    [
+      'pending-approved-lists a text',
+      withNested(['socket_information', 'booking_approved_lists', 'pending-approved-lists'], 'none'),
+      'DecodeError: BookingApprovedListsDetail: "pending-approved-lists" must be an array, found the text "none"',
+    ],
+  ])('names the progress flags of the detail on %s', (_case, answer, text) => {
+    const failure = (() => {
+      try {
+        BookingDetailResponse.fromJson(answer);
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(failure).toBeInstanceOf(DecodeError);
+    expect(String(failure)).toBe(text);
+  });
+
   it('fails on an answer that is not an object', () => {
     expect(() => BookingDetailResponse.fromJson([detailJson()])).toThrow(DecodeError);
     expect(() => BookingDetailResponse.fromJson(null)).toThrow(DecodeError);

@@ -1,4 +1,5 @@
-import { asObject, optBool, optInt, optList, optNum, optObj, optText, optTextList, reqBool, reqList, type JsonObject } from '../json';
+import { asObject, optBool, optInt, optList, optNum, optObj, optText, optTextList, type JsonObject } from '../json';
+import { BookingApprovedLists } from './booking_response';
 
 // The full record of one booking, from the detail query. Unlike the list records almost every
 // value may be missing or null (the field is then undefined and screens check before use), but
@@ -275,34 +276,20 @@ export class SocketInformationDetail {
   static fromJson(value: unknown): SocketInformationDetail {
     const R = 'SocketInformationDetail';
     const j = asObject(R, value);
-    return new SocketInformationDetail(
-      optBool(R, j, 'is_active'),
-      nested(R, j, 'booking_approved_lists', BookingApprovedListsDetail.fromJson),
-    );
+    return new SocketInformationDetail(optBool(R, j, 'is_active'), nested(R, j, 'booking_approved_lists', readApprovedLists));
   }
 }
 
-/** The ride's progress flags. The only record here whose keys are required; they are hyphenated. */
-export class BookingApprovedListsDetail {
-  constructor(
-    readonly transferStart: boolean,
-    readonly onLocation: boolean,
-    readonly transferCompleted: boolean,
-    /** Elements not interpreted. */
-    readonly pendingApprovedLists: readonly unknown[],
-  ) {}
+/**
+ * The ride's progress flags: the only record here whose keys are required (they are hyphenated). The list
+ * record's flags have the same keys, decoded the same way, so this is that record under the detail's name.
+ */
+export type BookingApprovedListsDetail = BookingApprovedLists;
+export const BookingApprovedListsDetail = BookingApprovedLists;
 
-  static fromJson(value: unknown): BookingApprovedListsDetail {
-    const R = 'BookingApprovedListsDetail';
-    const j = asObject(R, value);
-    return new BookingApprovedListsDetail(
-      reqBool(R, j, 'transfer-start'),
-      reqBool(R, j, 'on-location'),
-      reqBool(R, j, 'transfer-completed'),
-      reqList(R, j, 'pending-approved-lists'),
-    );
-  }
-}
+/** A failure names the detail's record. */
+const readApprovedLists = (value: JsonObject): BookingApprovedListsDetail =>
+  BookingApprovedLists.fromJson(value, 'BookingApprovedListsDetail');
 
 /** Map coordinates of where the trip starts and ends. */
 export class SearchGoogleDetails {

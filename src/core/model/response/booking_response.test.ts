@@ -225,6 +225,17 @@ describe('the text of a decoding failure', () => {
       pageJson([withNested('pickup_location', 'name', 7)]),
       'DecodeError: Location: "name" must be a text, found number 7',
     ],
+    [
+      'a progress flag missing',
+      pageJson([
+        withNested('socket_information', 'booking_approved_lists', {
+          'transfer-start': false,
+          'transfer-completed': false,
+          'pending-approved-lists': [],
+        }),
+      ]),
+      'DecodeError: BookingApprovedLists: "on-location" must be a boolean, found nothing',
+    ],
   ])('names the record, key and value for %s', (_case, json, text) => {
     const failure = (() => {
       try {

@@ -256,23 +256,27 @@ export class Price {
   }
 }
 
-/** Ride progress flags; the wire keys are hyphenated. */
+/**
+ * Ride progress flags; the wire keys are hyphenated. The detail record carries the same object with
+ * the same required keys, so it reads it with this record too (as `BookingApprovedListsDetail`).
+ */
 export class BookingApprovedLists {
   constructor(
     readonly transferStart: boolean,
     readonly onLocation: boolean,
     readonly transferCompleted: boolean,
+    /** Elements not interpreted. */
     readonly pendingApprovedLists: readonly unknown[],
   ) {}
 
-  static fromJson(value: unknown): BookingApprovedLists {
-    const R = 'BookingApprovedLists';
-    const j = asObject(R, value, '(object)');
+  /** `record` is the name a failure's text gives: the detail's own, when the detail reads the flags. */
+  static fromJson(value: unknown, record = 'BookingApprovedLists'): BookingApprovedLists {
+    const j = asObject(record, value, '(object)');
     return new BookingApprovedLists(
-      asBool(R, j['transfer-start'], 'transfer-start'),
-      asBool(R, j['on-location'], 'on-location'),
-      asBool(R, j['transfer-completed'], 'transfer-completed'),
-      asList(R, j['pending-approved-lists'], 'pending-approved-lists'),
+      asBool(record, j['transfer-start'], 'transfer-start'),
+      asBool(record, j['on-location'], 'on-location'),
+      asBool(record, j['transfer-completed'], 'transfer-completed'),
+      asList(record, j['pending-approved-lists'], 'pending-approved-lists'),
     );
   }
 
