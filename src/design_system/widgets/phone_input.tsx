@@ -14,7 +14,7 @@ import {
   validNumber,
   type CountryCode,
 } from './phone_numbers';
-import type { VLPhoneFieldProps } from './vl_phone_field';
+import type { VLPhoneFieldProps } from './vl_phone_field_types';
 
 // For texts that show a number before the field has reported one.
 export { dialCodeOf, supportedRegion };

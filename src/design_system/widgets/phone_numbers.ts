@@ -3,7 +3,7 @@
 // The "min" metadata set is the library's default: it decides validity by each country's number patterns.
 import { AsYouType, getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/core';
 import metadata from 'libphonenumber-js/min/metadata';
-import type { PhoneNumberValue } from './vl_phone_field';
+import type { PhoneNumberValue } from './vl_phone_field_types';
 
 export type { CountryCode };
 

@@ -1,24 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getLogger } from '../../core/log/logger';
+import type { VLPhoneFieldProps } from './vl_phone_field_types';
 
-export interface PhoneNumberValue {
-  /** International form: E.164 when valid for the country, else dial code + digits as typed. */
-  number: string;
-  dialCode: string;
-  isoCode: string;
-}
-
-export interface VLPhoneFieldProps {
-  text: string;
-  onTextChanged: (text: string) => void;
-  hintText: string;
-  /** ISO code of the country the field starts in. */
-  initialIsoCode: string;
-  onChanged: (phone: PhoneNumberValue) => void;
-  /** A caption above the box names the field, so no label is drawn on its edge once it holds text. */
-  captioned?: boolean;
-}
+export type { PhoneNumberValue, VLPhoneFieldProps } from './vl_phone_field_types';
 
 type PhoneInputModule = typeof import('./phone_input');
 
