@@ -155,6 +155,17 @@ describe('BookingDetailResponse.fromJson', () => {
     ['booking as a list', { booking: [detailBookingJson()] }, '"booking"'],
     ['the top-level vehicle with a text capacity', { vehicle: { suitcase: 'three' } }, '"suitcase"'],
     ['pdf_link as a number', { pdf_link: 7 }, '"pdf_link"'],
+    // The flags are read by the list record's decoder; a failure still names the detail's record.
+    [
+      "a progress flag missing, named as the detail's record",
+      withNested(['socket_information', 'booking_approved_lists', 'transfer-completed'], undefined),
+      'DecodeError: BookingApprovedListsDetail: "transfer-completed" must be a boolean, found nothing',
+    ],
+    [
+      "the pending entries as a text, named as the detail's record",
+      withNested(['socket_information', 'booking_approved_lists', 'pending-approved-lists'], 'none'),
+      'DecodeError: BookingApprovedListsDetail: "pending-approved-lists" must be an array, found the text "none"',
+    ],
   ])('fails the whole answer on %s', (_case, answer, key) => {
     let failure: unknown;
     try {
@@ -164,30 +175,6 @@ describe('BookingDetailResponse.fromJson', () => {
     }
     expect(failure).toBeInstanceOf(DecodeError);
     expect(String(failure)).toContain(key);
-  });
-
-  // The flags are read by the list record's decoder; a failure still names the detail's record.
-  it.each<[string, Wire, string]>([
-    [
-      'transfer-completed missing',
-      withNested(['socket_information', 'booking_approved_lists', 'transfer-completed'], undefined),
-      'DecodeError: BookingApprovedListsDetail: "transfer-completed" must be a boolean, found nothing',
-    ],
-    [
-      'pending-approved-lists a text',
-      withNested(['socket_information', 'booking_approved_lists', 'pending-approved-lists'], 'none'),
-      'DecodeError: BookingApprovedListsDetail: "pending-approved-lists" must be an array, found the text "none"',
-    ],
-  ])('names the progress flags of the detail on %s', (_case, answer, text) => {
-    const failure = (() => {
-      try {
-        BookingDetailResponse.fromJson(answer);
-      } catch (error) {
-        return error;
-      }
-    })();
-    expect(failure).toBeInstanceOf(DecodeError);
-    expect(String(failure)).toBe(text);
   });
 
   it('fails on an answer that is not an object', () => {
