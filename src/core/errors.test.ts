@@ -3,7 +3,9 @@ import { installFakes } from '../platform/testing/fakes';
 import { json, serveApiLocally, startLocalServer, type Answer } from '../test_support/local_server';
 import { ApiRequest, DEFAULT_TIMEOUTS } from './api_models/login/api_request';
 import { DecodeError } from './model/json';
-import { MessageError, errorText } from './errors';
+import { BookingRepository } from './api_models/booking_repository';
+import { NotificationRepository } from './api_models/notification_repository';
+import { MessageError, errorText, failureOf, type FailureKind } from './errors';
 
 const server = serveApiLocally();
 
@@ -15,7 +17,7 @@ afterEach(() => {
   ApiRequest.transport = undefined;
 });
 
-async function failureOf(call: Promise<unknown>): Promise<unknown> {
+async function rejectionOf(call: Promise<unknown>): Promise<unknown> {
   try {
     await call;
   } catch (error) {
@@ -39,7 +41,7 @@ describe('errorText of a failed request', () => {
     ['a 422 answer with a message only', json(422, { message: 'Something is off' }), 'Something is off'],
   ])('%s', async (_case, answer, text) => {
     server.answer(answer);
-    expect(errorText(await failureOf(ApiRequest.client().post('/api/x', {})))).toBe(text);
+    expect(errorText(await rejectionOf(ApiRequest.client().post('/api/x', {})))).toBe(text);
   });
 
   it('says there is no connection when nothing listens at the address', async () => {
@@ -47,7 +49,7 @@ describe('errorText of a failed request', () => {
     await closed.close();
     ApiRequest.baseUrl = closed.url;
     try {
-      const error = await failureOf(ApiRequest.client().get('/api/x'));
+      const error = await rejectionOf(ApiRequest.client().get('/api/x'));
       expect(String(error)).toContain('ECONNREFUSED');
       expect(errorText(error)).toBe('No connection to the server. Check your internet connection.');
     } finally {
@@ -58,7 +60,7 @@ describe('errorText of a failed request', () => {
   it('says the server was too slow when the answer does not begin in time', async () => {
     ApiRequest.timeOuts = { connectMs: 100, receiveMs: 200 };
     server.answer(() => {});
-    expect(errorText(await failureOf(ApiRequest.client().get('/api/x')))).toBe('The server took too long to answer. Please try again.');
+    expect(errorText(await rejectionOf(ApiRequest.client().get('/api/x')))).toBe('The server took too long to answer. Please try again.');
   });
 
   it('says the server could not be reached when the request does not get out in time', async () => {
@@ -66,7 +68,7 @@ describe('errorText of a failed request', () => {
     const neverConnects: AxiosAdapter = (config) =>
       new Promise((_resolve, reject) => config.signal?.addEventListener?.('abort', () => reject(new AxiosError('aborted'))));
     ApiRequest.transport = neverConnects;
-    expect(errorText(await failureOf(ApiRequest.client().post('/api/x', { a: 1 })))).toBe(
+    expect(errorText(await rejectionOf(ApiRequest.client().post('/api/x', { a: 1 })))).toBe(
       'The server could not be reached in time. Check your internet connection.',
     );
   });
@@ -91,5 +93,143 @@ describe('errorText of other failures', () => {
     ['a thrown text', 'gone', 'gone'],
   ])('%s keeps its meaning', (_case, error, text) => {
     expect(errorText(error)).toBe(text);
+  });
+});
+
+describe('failureOf, the one reading of a failed call', () => {
+  const unreachable = async () => {
+    const closed = await startLocalServer();
+    await closed.close();
+    ApiRequest.baseUrl = closed.url;
+  };
+  afterEach(() => {
+    ApiRequest.baseUrl = server.url;
+  });
+
+  // How the failure is brought about, then its kind, status and the text a screen shows.
+  it.each<[string, () => Promise<unknown>, FailureKind, number | undefined, string]>([
+    [
+      'an answer that does not begin in time',
+      () => {
+        ApiRequest.timeOuts = { connectMs: 100, receiveMs: 150 };
+        server.answer(() => {});
+        return rejectionOf(ApiRequest.client().get('/api/x'));
+      },
+      'timeout',
+      undefined,
+      'The server took too long to answer. Please try again.',
+    ],
+    [
+      'nothing listening at the address',
+      async () => {
+        await unreachable();
+        return rejectionOf(ApiRequest.client().get('/api/x'));
+      },
+      'offline',
+      undefined,
+      'No connection to the server. Check your internet connection.',
+    ],
+    [
+      'a 401 answer',
+      () => {
+        server.answer(json(401, { message: 'Unauthenticated.' }));
+        return rejectionOf(ApiRequest.client().get('/api/x'));
+      },
+      'unauthorised',
+      401,
+      'UnauthorizedException: Unauthorized',
+    ],
+    [
+      'a 422 answer',
+      () => {
+        server.answer(json(422, { message: 'Invalid', errors: { iban: ['The iban is invalid.'] } }));
+        return rejectionOf(ApiRequest.client().post('/api/x', {}));
+      },
+      'validation',
+      422,
+      'The iban is invalid.',
+    ],
+    [
+      'a 500 answer',
+      () => {
+        server.answer(json(500, { message: 'Server Error' }));
+        return rejectionOf(ApiRequest.client().get('/api/x'));
+      },
+      'server',
+      500,
+      'The server could not answer (500). Please try again.',
+    ],
+    [
+      'a 404 answer',
+      () => {
+        server.answer(json(404, {}));
+        return rejectionOf(ApiRequest.client().get('/api/x'));
+      },
+      'server',
+      404,
+      'The server could not answer (404). Please try again.',
+    ],
+    [
+      'a 422 answer whose body is a list',
+      () => {
+        server.answer(json(422, ['Invalid']));
+        return rejectionOf(ApiRequest.client().post('/api/x', {}));
+      },
+      'undecodable',
+      undefined,
+      'DecodeError: FormError: "(answer)" must be an object, found an array',
+    ],
+    [
+      'a 200 answer of the wrong shape',
+      () => {
+        server.answer(json(200, [{ TOTAL: { total: 1 } }]));
+        return rejectionOf(new BookingRepository().getBookingStatistics());
+      },
+      'undecodable',
+      undefined,
+      'DecodeError: BookingStatistics: "(answer)" must be an object, found an array',
+    ],
+    [
+      'a request the app called off',
+      () => {
+        server.answer(() => {});
+        const stop = new AbortController();
+        const call = ApiRequest.client().get('/api/x', { signal: stop.signal });
+        setTimeout(() => stop.abort(), 20);
+        return rejectionOf(call);
+      },
+      'other',
+      undefined,
+      'CanceledError: canceled',
+    ],
+  ])('%s', async (_case, fail, kind, status, text) => {
+    const error = await fail();
+    const failure = failureOf(error);
+    expect([failure.kind, failure.status, failure.text]).toEqual([kind, status, text]);
+    expect(failure.cause).toBe(error);
+    expect(errorText(error)).toBe(text);
+    // Reading it again changes nothing.
+    expect(failureOf(failure)).toBe(failure);
+  });
+
+  it("reads a repository's failure by the failure beneath its words, keeping the words as the text", async () => {
+    server.answer(json(503, {}));
+    const error = await rejectionOf(new NotificationRepository().fetchNotifications(1));
+    const failure = failureOf(error);
+    expect([failure.kind, failure.status, failure.text]).toEqual([
+      'server',
+      503,
+      'Failed to load notifications: The server could not answer (503). Please try again.',
+    ]);
+    expect(String(failure.cause)).toBe('AxiosError: Request failed with status code 503');
+    expect(String(failure)).toBe(
+      'Failed to load notifications: The server could not answer (503). Please try again. ' +
+        `[server 503; AxiosError: Request failed with status code 503; GET ${server.url}/api/user/user-notification]`,
+    );
+  });
+
+  it('reads words with nothing beneath them as a failure of its own', () => {
+    const error = new MessageError('Failed to load latest version');
+    expect(String(failureOf(error))).toBe('Failed to load latest version [other]');
   });
 });

@@ -17,7 +17,7 @@ export class NotificationRepository {
       log.debug(`[fetchNotifications] Response: ${JSON.stringify(answer.data)}`);
       return NotificationsPageModel.fromJson(answer.data);
     } catch (error) {
-      throw new MessageError(`Failed to load notifications: ${errorText(error)}`);
+      throw new MessageError(`Failed to load notifications: ${errorText(error)}`, { cause: error });
     }
   }
 
