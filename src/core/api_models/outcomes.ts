@@ -1,14 +1,30 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { failureOf, requestLine } from '../errors';
+import { getLogger } from '../log/logger';
 import { ApiRequest } from './login/api_request';
 
-// The two ways a call that answers nothing but its outcome is read. Both take the call as a
-// function, so that a failure to even start it counts as a failure too.
+// The calls whose caller never sees an error: a boolean, or a fixed answer in place of one. Each
+// takes the call as a function, so that a failure to even start it counts as a failure too, and
+// each writes why it did not succeed to the debug log, since nobody else will see it.
+
+const log = getLogger('api');
+
+function logFailure(error: unknown): void {
+  log.debug(`Error: ${failureOf(error)}`);
+}
 
 /** True only for status 200: the client lets 201 to 299 through, and those are failures here. False on any failure. */
-export async function answeredWith200(send: (client: AxiosInstance) => Promise<{ status: number }>): Promise<boolean> {
+export async function answeredWith200(
+  send: (client: AxiosInstance) => Promise<Pick<AxiosResponse, 'status' | 'config'>>,
+): Promise<boolean> {
   try {
-    return (await send(ApiRequest.client())).status === 200;
-  } catch {
+    const answer = await send(ApiRequest.client());
+    if (answer.status === 200) return true;
+    const request = requestLine(answer.config);
+    log.debug(`Error: status ${answer.status}, where only 200 counts${request ? ` [${request}]` : ''}`);
+    return false;
+  } catch (error) {
+    logFailure(error);
     return false;
   }
 }
@@ -21,7 +37,18 @@ export async function succeeds(send: (client: AxiosInstance) => Promise<unknown>
     await send(ApiRequest.client());
     return true;
   } catch (error) {
+    logFailure(error);
     onFailure?.(error);
     return false;
+  }
+}
+
+/** What `call` answers, or `fallback` on any failure whatsoever (a decoding failure too). */
+export async function answerOr<T>(fallback: T, call: (client: AxiosInstance) => Promise<T>): Promise<T> {
+  try {
+    return await call(ApiRequest.client());
+  } catch (error) {
+    logFailure(error);
+    return fallback;
   }
 }

@@ -1,14 +1,13 @@
 import type { AxiosResponse } from 'axios';
 import { baseName, filePickerPort } from '../../platform/file_picker';
 import { MessageError, errorText } from '../errors';
-import { consoleLog } from '../log/logger';
 import { DecodeError, asList } from '../model/json';
 import { BankAccount } from '../model/response/bank_account';
 import { Settings, type Setting } from '../model/response/settings';
 import { TermsAndConditions } from '../model/response/terms_and_conditions';
 import type { BankAccountForm, FeedbackForm, UpdatePasswordForm, YourCompanyForm, YourProfileForm } from './account_forms';
 import { ApiRequest } from './login/api_request';
-import { succeeds, type FailureListener } from './outcomes';
+import { answerOr, succeeds, type FailureListener } from './outcomes';
 
 /**
  * Everything a signed-in partner maintains about its own account. Holds no state. Each
@@ -22,7 +21,7 @@ export class ProfileRepository {
       if (answer.status !== 200) throw new MessageError('Failed to load terms and conditions');
       return TermsAndConditions.fromJson(answer.data);
     } catch (error) {
-      throw new MessageError(`Failed to load terms and conditions: ${errorText(error)}`);
+      throw new MessageError(`Failed to load terms and conditions: ${errorText(error)}`, { cause: error });
     }
   }
 
@@ -67,13 +66,9 @@ export class ProfileRepository {
     return succeeds((client) => client.post('/api/setting', body.toJson()));
   }
 
-  async sendFeedback(form: FeedbackForm): Promise<boolean> {
-    try {
-      return await succeeds((client) => client.post('/api/feedback/send', form.toFormData()));
-    } catch {
-      // The attachment could not be read: the report did not go out.
-      return false;
-    }
+  /** False also when the attachment can no longer be read: then nothing goes out. */
+  sendFeedback(form: FeedbackForm): Promise<boolean> {
+    return succeeds((client) => client.post('/api/feedback/send', form.toFormData()));
   }
 
   /** Failures reach the caller (a 422 as ValidationError). Nothing here is logged: the body holds passwords. */
@@ -89,18 +84,16 @@ export class ProfileRepository {
     return ApiRequest.client().put('/api/profile/company', form.toJson());
   }
 
-  /** Uploads the JPEG at `path` as the company logo. Never fails: a failure is logged and answers nothing. */
-  async updateProfileAvatar(path: string): Promise<AxiosResponse | undefined> {
-    try {
-      const name = logoFileName(path);
+  /** Uploads the JPEG at `path` as the company logo. Never fails: a failure is logged ("Error: " and its text) and answers nothing. */
+  updateProfileAvatar(path: string): Promise<AxiosResponse | undefined> {
+    return answerOr<AxiosResponse | undefined>(undefined, (client) => {
       const form = new FormData();
       // The square logo is always a JPEG, whatever the picked file's name ended in.
-      filePickerPort.get().appendToForm(form, 'logo', { name, uri: path, size: 0, mimeType: 'image/jpeg', exists: true });
-      return await ApiRequest.client().post('/api/profile/logo_upload', form);
-    } catch (error) {
-      consoleLog.debug(`Error: ${errorText(error)}`);
-      return undefined;
-    }
+      filePickerPort
+        .get()
+        .appendToForm(form, 'logo', { name: logoFileName(path), uri: path, size: 0, mimeType: 'image/jpeg', exists: true });
+      return client.post('/api/profile/logo_upload', form);
+    });
   }
 }
 
