@@ -1,5 +1,5 @@
 import { ApiRequest } from '../../core/api_models/login/api_request';
-import { errorText } from '../../core/errors';
+import { errorText, failureOf } from '../../core/errors';
 import { installFakes } from '../../platform/testing/fakes';
 import { json, serveApiLocally, type Answer, startLocalServer } from '../../test_support/local_server';
 import { checkVersion, type VersionVerdict } from './version_check';
@@ -103,6 +103,20 @@ describe('checkVersion', () => {
     server.answer(json(200, [entry('1.4.0', '25'), entry('1.0.0', '1', { platform: 'ios', created_at: 'soon' })]));
     const text = await failureText(checkVersion({ version: '1.4.0', buildNumber: '25' }));
     expect(text).toMatch(/^Error fetching latest version: DecodeError: AppInfo: "created_at"/);
+  });
+
+  it.each<[string, Answer, string, number]>([
+    ['status 500', json(500, {}), 'server', 500],
+    ['status 401', json(401, {}), 'unauthorised', 401],
+    ['status 422', json(422, { errors: { app: ['Unknown app'] } }), 'validation', 422],
+  ])('keeps the answer beneath its words for %s', async (_case, answer, kind, status) => {
+    server.answer(answer);
+    const failure = failureOf(await checkVersion({ version: '1.3.0', buildNumber: '20' }).catch((error: unknown) => error));
+    expect([failure.kind, failure.status, failure.text]).toEqual([
+      kind,
+      status,
+      'Error fetching latest version: Failed to load latest version',
+    ]);
   });
 
   it('fails with the transport error when the backend cannot be reached', async () => {

@@ -36,12 +36,12 @@ export async function checkVersion(installed: InstalledVersion): Promise<Version
         // A 401 or 422 answer arrives as one of our own errors, which no longer carry the answer.
         const answered =
           (isAxiosError(error) && error.response) || error instanceof UnauthorizedException || error instanceof ValidationError;
-        throw answered ? new MessageError('Failed to load latest version') : error;
+        throw answered ? new MessageError('Failed to load latest version', { cause: error }) : error;
       });
     if (answer.status !== 200) throw new MessageError('Failed to load latest version');
     if (!Array.isArray(answer.data)) throw new MessageError('The version list is not a list');
     return compareVersions(installed, latestEntry(answer.data.map((entry: unknown) => AppInfo.fromJson(entry))));
   } catch (error) {
-    throw new MessageError(`Error fetching latest version: ${errorText(error)}`);
+    throw new MessageError(`Error fetching latest version: ${errorText(error)}`, { cause: error });
   }
 }
