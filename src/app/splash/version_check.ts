@@ -1,6 +1,4 @@
-import { isAxiosError } from 'axios';
-import { MessageError, errorText } from '../../core/errors';
-import { UnauthorizedException, ValidationError } from '../../core/api_models/login/api_errors';
+import { MessageError, errorText, failureOf } from '../../core/errors';
 import { ApiRequest } from '../../core/api_models/login/api_request';
 import { AppInfo } from '../../core/model/response/app_info';
 import type { InstalledVersion } from '../../platform/app_info';
@@ -33,9 +31,8 @@ export async function checkVersion(installed: InstalledVersion): Promise<Version
     const answer = await ApiRequest.client()
       .get('/api/public/mobile/app/version-list')
       .catch((error: unknown) => {
-        // A 401 or 422 answer arrives as one of our own errors, which no longer carry the answer.
-        const answered =
-          (isAxiosError(error) && error.response) || error instanceof UnauthorizedException || error instanceof ValidationError;
+        // Any answer that is not a success reads the same; a call that got no answer says why.
+        const answered = failureOf(error).status !== undefined;
         throw answered ? new MessageError('Failed to load latest version', { cause: error }) : error;
       });
     if (answer.status !== 200) throw new MessageError('Failed to load latest version');

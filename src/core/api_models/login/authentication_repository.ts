@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import { ChangeNotifier } from '../../bloc/change_notifier';
+import { failureOf } from '../../errors';
 import { consoleLog, getLogger, type Logger } from '../../log/logger';
 import { DealerGeneralDetails } from '../../model/response/dealer_general_details';
 import { Token } from '../../model/response/token';
@@ -71,9 +71,9 @@ export class AuthenticationRepository extends ChangeNotifier {
       this.session.countries ??= countries;
       return answer.status === 200;
     } catch (error) {
-      const status = isAxiosError(error) ? error.response?.status : undefined;
-      // A 401 arrives without its answer (the token hook replaced it), so check the type too.
-      if (status === 401 || status === 403 || (isAxiosError(error) && error.code === 'ERR_UNAUTHORIZED')) return false;
+      // A refused token is the expected answer here, not a fault worth printing.
+      const { status } = failureOf(error);
+      if (status === 401 || status === 403) return false;
       consoleLog.info(`Error checking token: ${String(error)}`);
       return false;
     }
