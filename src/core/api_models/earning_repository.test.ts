@@ -2,24 +2,13 @@ import { installFakes } from '../../platform/testing/fakes';
 import { json, serveApiLocally } from '../../test_support/local_server';
 import { DecodeError } from '../model/json';
 import { Earning } from '../model/response/earning';
-import { EarningRepository, earningDateText } from './earning_repository';
+import { EarningRepository } from './earning_repository';
 import { UnauthorizedException, ValidationError } from './login/api_errors';
 
 const server = serveApiLocally();
 
 beforeEach(() => {
   installFakes();
-});
-
-describe('earningDateText', () => {
-  it.each<[Date, string]>([
-    [new Date(2026, 11, 1, 0, 0, 0), '2026-12-01 0:0:0'],
-    [new Date(2026, 11, 20, 15, 9, 5), '2026-12-20 15:9:5'],
-    [new Date(1950, 0, 1, 0, 0, 0), '1950-01-01 0:0:0'],
-    [new Date(2026, 2, 8, 23, 59, 59, 999), '2026-03-08 23:59:59'],
-  ])('%s → %s', (date, text) => {
-    expect(earningDateText(date)).toBe(text);
-  });
 });
 
 describe('EarningRepository.getCompanyEarning', () => {

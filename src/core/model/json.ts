@@ -1,5 +1,4 @@
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
+import { isDateTimeText } from '../utilities/date_time_utils';
 
 // Small decoding helpers: each checks one value (`as…`) or one key (`req…`, `opt…`, `…Or`) and
 // throws a DecodeError that names the record, the key and what was found, so a bad answer is
@@ -155,16 +154,16 @@ export function optTextList(record: string, json: JsonObject, key: string): stri
   return list as string[];
 }
 
-/** A date-time text that must parse. */
+/** A date-time text that must parse (an ISO-8601 form the date module reads). */
 export function reqDateTimeText(record: string, json: JsonObject, key: string): string {
   const value = reqText(record, json, key);
-  if (!isValid(parseISO(value))) throw new DecodeError(record, key, 'a date-time text', value);
+  if (!isDateTimeText(value)) throw new DecodeError(record, key, 'a date-time text', value);
   return value;
 }
 
 export function optDateTimeText(record: string, json: JsonObject, key: string): string | undefined {
   const value = optText(record, json, key);
-  if (value !== undefined && !isValid(parseISO(value))) throw new DecodeError(record, key, 'a date-time text', value);
+  if (value !== undefined && !isDateTimeText(value)) throw new DecodeError(record, key, 'a date-time text', value);
   return value;
 }
 

@@ -5,7 +5,10 @@ import {
   deviceClockTime,
   formatReceivedAt,
   formatYmd,
+  formatYmdHms,
+  isDateTimeText,
   isoMillis,
+  shownOnDay,
   writtenClockMillis,
   writtenClockTime,
 } from './date_time_utils';
@@ -32,6 +35,15 @@ describe('formatting a date-time value on the device', () => {
   it('gives "yyyy-MM-dd" of the device day', () => {
     expect(formatYmd(new Date(2025, 0, 5, 23, 30))).toBe('2025-01-05');
     expect(formatYmd(new Date(2025, 9, 1, 0, 0))).toBe('2025-10-01');
+  });
+
+  it.each<[Date, string]>([
+    [new Date(2026, 11, 1, 0, 0, 0), '2026-12-01 0:0:0'],
+    [new Date(2026, 11, 20, 15, 9, 5), '2026-12-20 15:9:5'],
+    [new Date(1950, 0, 1, 0, 0, 0), '1950-01-01 0:0:0'],
+    [new Date(2026, 2, 8, 23, 59, 59, 999), '2026-03-08 23:59:59'],
+  ])('gives "yyyy-MM-dd H:m:s" of the device clock: %s → %s', (date, text) => {
+    expect(formatYmdHms(date)).toBe(text);
   });
 });
 
@@ -248,6 +260,10 @@ describe('reading a date-time text', () => {
     }
   });
 
+  it.each(CASES)('%j is a date-time text exactly when it reads', (text, written) => {
+    expect(isDateTimeText(text)).toBe(written !== null);
+  });
+
   // The reader remembers the day and the ending of the text before: no text may read differently
   // for what was read before it.
   it('reads every text the same after any other', () => {
@@ -261,5 +277,27 @@ describe('reading a date-time text', () => {
       }
     }
     expect(wrong).toEqual([]);
+  });
+});
+
+describe('the day a text is shown on', () => {
+  // text, a device day (New York), whether the text is shown on it.
+  it.each<[string, Date, boolean]>([
+    ['2026-03-05 14:05:00', new Date(2026, 2, 5, 12), true],
+    ['2026-03-05 14:05:00', new Date(2026, 2, 6, 12), false],
+    ['2026-03-05T00:00:00', new Date(2026, 2, 5, 23, 59), true],
+    ['20260305T2330', new Date(2026, 2, 5, 0, 1), true],
+    ['2026-03-05', new Date(2026, 2, 5, 12), true],
+    // Zoned texts count on their UTC day, not the device's: 01:30Z on the 6th is the 5th in New York.
+    ['2026-03-06T01:30:00.000000Z', new Date(2026, 2, 5, 20, 30), false],
+    ['2026-03-06T01:30:00.000000Z', new Date(2026, 2, 6, 12), true],
+    ['2026-03-01T01:30:00+02:00', new Date(2026, 1, 28, 12), true],
+    ['2026-12-31T23:30:00-05:00', new Date(2027, 0, 1, 12), true],
+    ['2026-03-05 14:05:00', new Date(2025, 2, 5, 12), false],
+    ['2026-03-05 14:05:00', new Date(2026, 3, 5, 12), false],
+    ['', new Date(2026, 2, 5, 12), false],
+    ['2026-02-30 10:00:00', new Date(2026, 2, 2, 12), false],
+  ])('%j on %s: %s', (text, day, expected) => {
+    expect(shownOnDay(text, day)).toBe(expected);
   });
 });

@@ -157,6 +157,11 @@ export function isoMillis(text: string, applyOffset: boolean): number {
   return dayMillis + ((hour * 60 + minute) * 60 + second) * 1000 + millis - (applyOffset ? offset : 0);
 }
 
+/** Whether a text is an ISO-8601 date-time (a form `isoMillis` reads). */
+export function isDateTimeText(text: string): boolean {
+  return !Number.isNaN(isoMillis(text, false));
+}
+
 /**
  * Reads an ISO-8601 date-time into a UTC-backed value whose fields are the ones to show:
  * a text without a zone keeps its wall-clock fields, a text with Z or an offset is moved to UTC.
@@ -205,9 +210,26 @@ export const DateTimeUtils = {
   },
 };
 
+/**
+ * Whether an ISO-8601 text, read as the texts above show it (without a zone its wall-clock day,
+ * with one its UTC day), falls on the calendar day of `day` in the device zone. A text that is not
+ * a date-time falls on no day.
+ */
+export function shownOnDay(text: string, day: Date): boolean {
+  const millis = isoMillis(text, true);
+  if (Number.isNaN(millis)) return false;
+  const shown = new Date(millis);
+  return shown.getUTCDate() === day.getDate() && shown.getUTCMonth() === day.getMonth() && shown.getUTCFullYear() === day.getFullYear();
+}
+
 /** "yyyy-MM-dd" of a date in the device zone, as the booking queries send it. */
 export function formatYmd(date: Date): string {
   return format(date, 'yyyy-MM-dd', { locale: enUS });
+}
+
+/** "yyyy-MM-dd H:m:s" of a date in the device zone, no zone attached, as the earnings query sends it (2026-12-20 15:9:5). */
+export function formatYmdHms(date: Date): string {
+  return format(date, 'yyyy-MM-dd H:m:s', { locale: enUS });
 }
 
 /**
@@ -221,9 +243,14 @@ export function writtenClockMillis(text: string): number {
   return millis;
 }
 
-/** `writtenClockMillis` as a date-fns-ready value. Throws DateFormatError. */
+/** Milliseconds of `writtenClockMillis` / `deviceClockTime` as a value to format: its fields are the clock's. */
+export function clockTimeFromMillis(millis: number): UTCDate {
+  return new UTCDate(millis);
+}
+
+/** `writtenClockMillis` as a value to format. Throws DateFormatError. */
 export function writtenClockTime(text: string): UTCDate {
-  return new UTCDate(writtenClockMillis(text));
+  return clockTimeFromMillis(writtenClockMillis(text));
 }
 
 /** The clock time written in an ISO-8601 text as "hh:mm a" (09:05 PM), without moving it to any zone. Throws DateFormatError. */

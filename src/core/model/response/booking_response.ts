@@ -1,6 +1,4 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
-import { DateTimeUtils } from '../../utilities/date_time_utils';
+import { shownOnDay } from '../../utilities/date_time_utils';
 import * as json from '../json';
 import type { JsonObject } from '../json';
 
@@ -419,19 +417,11 @@ export class BookingResponse {
   }
 }
 
-const DAY_PATTERN = 'd MMM yyyy';
-
 /**
  * Whether the booking's flight falls on the calendar day of `day` in the device zone, read the
  * way the booking card shows the date (a text without a zone as wall-clock time, one with a zone
  * in UTC). An empty or unparsable `flight_arrival` falls on no day.
  */
 export function flightArrivalFallsOn(booking: Booking, day: Date): boolean {
-  let shown: string;
-  try {
-    shown = DateTimeUtils.fullDateTimeFromString(booking.travel.flightArrival);
-  } catch {
-    return false;
-  }
-  return shown.slice(0, shown.indexOf(',')) === format(day, DAY_PATTERN, { locale: enUS });
+  return shownOnDay(booking.travel.flightArrival, day);
 }

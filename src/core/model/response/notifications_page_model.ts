@@ -1,5 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
-import { deviceClockTime, isoMillis } from '../../utilities/date_time_utils';
+import { clockTimeFromMillis, deviceClockTime, isoMillis } from '../../utilities/date_time_utils';
 import { DecodeError, asObject, intOr, optText, reqBool, reqList, reqText, textOr, type JsonObject } from '../json';
 
 const ENTRY = 'UserNotification';
@@ -31,9 +30,9 @@ export class UserNotification {
     readonly createdAtMillis: number,
   ) {}
 
-  /** When it was made, as the clock showed it there: a UTC-backed value to format with date-fns. */
+  /** When it was made, as the clock showed it there: a value for the date module's formatters. */
   get createdAt(): Date {
-    this.clockTime ??= new UTCDate(this.createdAtMillis);
+    this.clockTime ??= clockTimeFromMillis(this.createdAtMillis);
     return this.clockTime;
   }
 
