@@ -32,3 +32,20 @@ describe('price text', () => {
     expect(MoneyUtils.priceToString({ currency, total })).toBe(text);
   });
 });
+
+describe("the booking detail's price text", () => {
+  // The detail screen knows two currencies and shows "$" for every other code, also one the table knows.
+  it.each<[string, string, string]>([
+    ['EUR', '102.50', '€ 102.50'],
+    ['GBP', '102.50', '£ 102.50'],
+    ['USD', '102.50', '$ 102.50'],
+    ['TRY', '102.50', '$ 102.50'],
+    ['JPY', '1,200', '$ 1,200'],
+    ['CHF', '99.90', '$ 99.90'],
+    ['gbp', '45', '$ 45'],
+    ['', '45', '$ 45'],
+    ['EUR', '', '€ '],
+  ])('%s %j → %j', (currency, total, text) => {
+    expect(MoneyUtils.priceToString({ currency, total }, MoneyUtils.detailCurrencySymbol)).toBe(text);
+  });
+});

@@ -7,6 +7,7 @@ import { useSubmit } from '../../../core/bloc/hooks';
 import { errorText, MessageError } from '../../../core/errors';
 import { BookingStatus, type Booking } from '../../../core/model/response/booking_response';
 import { DateTimeUtils } from '../../../core/utilities/date_time_utils';
+import { MoneyUtils } from '../../../core/utilities/money_utils';
 import { VLColors } from '../../../design_system/colors';
 import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
 import { showVLBottomSheet, type VLBottomSheetHandle } from '../../../design_system/widgets/vl_bottom_sheet';
@@ -184,7 +185,7 @@ export function BookingDetailPage({ extra: booking }: { extra: Booking }) {
           <View style={styles.totalRow}>
             <Text style={styles.totalLabel}>Paid Total</Text>
             <View style={styles.pill}>
-              <Text style={styles.pillText}>{`${currencySign(price.currency)} ${price.total}`}</Text>
+              <Text style={styles.pillText}>{MoneyUtils.priceToString(price, MoneyUtils.detailCurrencySymbol)}</Text>
             </View>
           </View>
         </View>
@@ -213,13 +214,6 @@ export function BookingDetailPage({ extra: booking }: { extra: Booking }) {
       </ScrollView>
     </View>
   );
-}
-
-/** This screen's own three-way sign rule. */
-function currencySign(code: string): string {
-  if (code === 'EUR') return '€';
-  if (code === 'GBP') return '£';
-  return '$';
 }
 
 interface Shown {
