@@ -19,7 +19,7 @@ const LEAN_BUNDLE = {
     {
       name: 'socket.io-client',
       allowImportNames: ['io', 'Socket', 'ManagerOptions', 'SocketOptions'],
-      message: "The web bundle's live engine has only the WebSocket transport (app/tracking/live_engine.web.js).",
+      message: "The web bundle's live engine has only the WebSocket transport (app/ride/live_engine.web.js).",
     },
     {
       name: 'react-native-paper',
@@ -56,9 +56,10 @@ const LAYERS = {
   config: { regex: climbInto('app', 'core', 'design_system', 'router', 'platform', 'main'), message: 'Settings depend on nothing else.' },
 };
 
-// The rooms of the app: one per feature under src/app, and two that features share: widgets
-// (shared views, the list module) and dashboard (earnings code and dashboard values).
-const SHARED_ROOMS = ['widgets', 'dashboard'];
+// The rooms of the app: one per feature under src/app, and three that features share: widgets
+// (shared views, the list module), dashboard (earnings code and dashboard values) and ride (the
+// live channel, the ride's session and chat stores, which the tracking and chat screens share).
+const SHARED_ROOMS = ['widgets', 'dashboard', 'ride'];
 const FEATURES = fs
   .readdirSync(path.join(__dirname, 'src/app'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !SHARED_ROOMS.includes(entry.name))
@@ -71,9 +72,6 @@ const CROSSINGS = {
   bookings: ['homepage/bloc/all_bookings_bloc', 'tracking/booking_approved_list_notifier'],
   // The dashboard offers every booking list holder, and the home holders are built on the bookings holders' bases.
   homepage: ['bookings/bloc/[a-z_]+'],
-  // The tracking screen keeps the relayed chat messages and settles the pending ones; the chat screen opens a live channel of its own.
-  tracking: ['chat/message_provider', 'chat/pending_chat_messages'],
-  chat: ['tracking/live_channel'],
 };
 
 // The dashboard is the one place that composes the pages of other features.
@@ -165,7 +163,11 @@ const importRules = [
       NO_RAW_INPUTS,
     ),
   },
-  { files: ['src/app/dashboard/**/*.{ts,tsx}'], ignores: TESTS, rules: restrict(LEAN_BUNDLE, { patterns: [NO_FEATURES] }) },
+  {
+    files: ['src/app/dashboard/**/*.{ts,tsx}', 'src/app/ride/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: restrict(LEAN_BUNDLE, { patterns: [NO_FEATURES] }),
+  },
   {
     files: ['src/app/widgets/**/*.{ts,tsx}', 'src/app/dashboard/widgets/**/*.{ts,tsx}'],
     ignores: TESTS,

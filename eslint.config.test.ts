@@ -42,6 +42,12 @@ describe('the import rules', () => {
     ['src/app/widgets/logged_in_drawer.tsx', '../homepage/dashboard_values', true],
     ['src/app/widgets/logged_in_drawer.tsx', '../dashboard/dashboard_values', false],
     ['src/app/dashboard/widgets/x.tsx', '../../wallet/pages/wallet_page', true],
+    // The ride's two screens share the ride room, not each other's files.
+    ['src/app/tracking/tracking_session.ts', '../chat/message_provider', true],
+    ['src/app/chat/chat_session.ts', '../tracking/live_channel', true],
+    ['src/app/tracking/tracking_session.ts', '../ride/live_channel', false],
+    ['src/app/chat/widgets/x.tsx', '../../ride/pending_chat_messages', false],
+    ['src/app/ride/live_channel.ts', '../tracking/location_utils', true],
     // No screen talks HTTP itself.
     ['src/app/wallet/pages/wallet_page.tsx', 'axios', true],
     ['src/app/bookings/widgets/x.tsx', 'axios', true],

@@ -11,7 +11,7 @@
 // - on the web, the drawing library, which the app's own files use for a few shapes, is the module that draws those
 //   shapes the same way (src/design_system/svg_shapes.web.tsx);
 // - on the web, the live channel's engine knows only the WebSocket transport, the one the channel uses
-//   (src/app/tracking/live_engine.web.js);
+//   (src/app/ride/live_engine.web.js);
 // - on the web, Paper's older palette holds only the colours that Paper's own files use
 //   (src/design_system/paper_md2_colors.web.js).
 // The jest config maps the swaps for every platform the same way; the web-only ones have no part in the tests, which
@@ -36,8 +36,8 @@ const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
 const APP_SHAPES = path.join(__dirname, 'src', 'design_system', 'svg_shapes.web.tsx');
 const LIVE_CLIENT = path.dirname(require.resolve('socket.io-client/package.json')) + path.sep;
 const ENGINE_SOCKET = path.join(path.dirname(require.resolve('engine.io-client/package.json')), 'build', 'esm', 'socket.js');
-const LIVE_ENGINE = path.join(__dirname, 'src', 'app', 'tracking', 'live_engine.web.js');
-const LIVE_ENGINE_TRANSPORTS = path.join(__dirname, 'src', 'app', 'tracking', 'live_engine_transports.web.js');
+const LIVE_ENGINE = path.join(__dirname, 'src', 'app', 'ride', 'live_engine.web.js');
+const LIVE_ENGINE_TRANSPORTS = path.join(__dirname, 'src', 'app', 'ride', 'live_engine_transports.web.js');
 const PAPER_MD2_PALETTE = path.join(
   path.dirname(require.resolve('react-native-paper/package.json')),
   'lib',

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import React from 'react';
-import { MessageProvider } from '../src/app/chat/message_provider';
-import type { PendingChatMessage } from '../src/app/chat/pending_chat_messages';
+import { MessageProvider } from '../src/app/ride/message_provider';
+import type { PendingChatMessage } from '../src/app/ride/pending_chat_messages';
 import { ChatMessageList } from '../src/app/chat/widgets/chat_message_list';
 import { useNotifier } from '../src/core/bloc/hooks';
 import { Message } from '../src/core/model/message';

@@ -1,9 +1,9 @@
 import React, { createContext, useContext } from 'react';
 import { AppSession } from './core/api_models/login/app_session';
 import { useNotifier } from './core/bloc/hooks';
-import { MessageProvider } from './app/chat/message_provider';
-import { PendingChatMessages } from './app/chat/pending_chat_messages';
 import { DashboardValues } from './app/dashboard/dashboard_values';
+import { MessageProvider } from './app/ride/message_provider';
+import { PendingChatMessages } from './app/ride/pending_chat_messages';
 import { LogoUpload } from './app/widgets/logo_upload_state';
 import { BookingApprovedListNotifier } from './app/tracking/booking_approved_list_notifier';
 

@@ -2,8 +2,8 @@ import { BookingDetailResponse } from '../../core/model/response/booking_detail'
 import { installFakes } from '../../platform/testing/fakes';
 import { detailJson } from '../../test_support/booking_detail_fixtures';
 import { startSocketServer, until, type LocalSocketServer } from '../../test_support/local_socket_server';
+import { PendingChatMessages } from '../ride/pending_chat_messages';
 import { ChatSession } from './chat_session';
-import { PendingChatMessages } from './pending_chat_messages';
 
 // The chat's sending connection against a real Socket.IO server: what goes over the wire and when.
 

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../core/bloc/change_notifier';
 import { getLogger } from '../../core/log/logger';
 import type { BookingDetail } from '../../core/model/response/booking_detail';
-import { bookingKeyOf, ChatChannel, roomName, type BookingKey } from '../tracking/live_channel';
-import type { PendingChatMessages } from './pending_chat_messages';
+import { bookingKeyOf, ChatChannel, roomName, type BookingKey } from '../ride/live_channel';
+import type { PendingChatMessages } from '../ride/pending_chat_messages';
 
 const log = getLogger('chat');
 

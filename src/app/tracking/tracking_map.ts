@@ -1,6 +1,6 @@
 import type { BookingDetail, Location } from '../../core/model/response/booking_detail';
 import type { MapMarkerSpec, MapStyleRule } from '../../platform/map_view';
-import { toMapPosition, type MapPosition } from './location_utils';
+import { toMapPosition, type MapPosition } from '../ride/map_position';
 
 // What the tracking map shows: its look, its four markers and where the route's ends are.
 

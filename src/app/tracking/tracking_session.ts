@@ -6,17 +6,17 @@ import type { BookingDetailResponse } from '../../core/model/response/booking_de
 import { RideStep } from '../../core/model/ride_step';
 import { showErrorBar, showSuccessBar } from '../../design_system/overlay/overlay';
 import type { MapController, MapMarkerSpec } from '../../platform/map_view';
-import type { MessageProvider } from '../chat/message_provider';
-import type { PendingChatMessages } from '../chat/pending_chat_messages';
+import { bookingKeyOf, roomName, TrackingChannel } from '../ride/live_channel';
+import type { MapPosition } from '../ride/map_position';
+import type { MessageProvider } from '../ride/message_provider';
+import type { PendingChatMessages } from '../ride/pending_chat_messages';
 import type { BookingApprovedListNotifier, RideAction } from './booking_approved_list_notifier';
-import { bookingKeyOf, roomName, TrackingChannel } from './live_channel';
 import {
   calculateBearing,
   fitMarkersToMap,
   getCurrentLocation,
   getLocationUpdates,
   requestPermission,
-  type MapPosition,
   type PositionStream,
 } from './location_utils';
 import { marker, MarkerId, routeEnds } from './tracking_map';

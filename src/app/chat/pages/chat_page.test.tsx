@@ -10,7 +10,7 @@ import { json, serveApiLocally } from '../../../test_support/local_server';
 import { startSocketServer, until, type LocalSocketServer } from '../../../test_support/local_socket_server';
 import { unexplainedPictures } from '../../../test_support/pictures';
 import { renderRoute } from '../../../test_support/render';
-import { liveChannelServer } from '../../tracking/live_channel';
+import { liveChannelServer } from '../../ride/live_channel';
 
 // The chat screen against a real Socket.IO server in this process. Only the tracking screen's
 // connection listens to the room, so the relay tests open tracking beneath the chat, as the app does.

@@ -5,7 +5,7 @@ import { Message } from '../../../core/model/message';
 import { DateFormatError, writtenAmPmTime } from '../../../core/utilities/date_time_utils';
 import { VLColors } from '../../../design_system/colors';
 import { FixedRowList, type ListRow, type ListScrolling } from '../../widgets/lists/fixed_row_list';
-import type { PendingChatMessage } from '../pending_chat_messages';
+import type { PendingChatMessage } from '../../ride/pending_chat_messages';
 
 // The ride's chat, one row per stored message, then the partner's messages still on their way.
 // Rows differ in height (texts wrap), so the list is virtualised on measured rows rather than a

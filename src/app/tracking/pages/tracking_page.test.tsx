@@ -12,7 +12,7 @@ import { startSocketServer, until, type LocalSocketServer } from '../../../test_
 import { unexplainedPictures } from '../../../test_support/pictures';
 import { renderRoute } from '../../../test_support/render';
 import { hitSlopAfterLayout } from '../../../test_support/touch_area';
-import { liveChannelServer } from '../live_channel';
+import { liveChannelServer } from '../../ride/live_channel';
 
 // The tracking screen with the device's location service and the map faked, the backend on a
 // local HTTP server and the live channel on a real Socket.IO server in this process.

@@ -1,9 +1,9 @@
 import { addLogSink } from '../../core/log/logger';
 import { installFakes, type Fakes } from '../../platform/testing/fakes';
 import { startSocketServer, until, type LocalSocketServer } from '../../test_support/local_socket_server';
-import { MessageProvider } from '../chat/message_provider';
 import { ChatChannel, TrackingChannel, type BookingKey } from './live_channel';
-import type { MapPosition } from './location_utils';
+import type { MapPosition } from './map_position';
+import { MessageProvider } from './message_provider';
 
 // The live channel against a real Socket.IO server in this process.
 

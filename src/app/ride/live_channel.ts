@@ -10,8 +10,8 @@ import { Message } from '../../core/model/message';
 import type { BookingDetail } from '../../core/model/response/booking_detail';
 import type { RideStep } from '../../core/model/ride_step';
 import { decimalText } from '../../core/utilities/number_text';
-import type { MessageProvider } from '../chat/message_provider';
-import { toMapPosition, type MapPosition } from './location_utils';
+import { toMapPosition, type MapPosition } from './map_position';
+import type { MessageProvider } from './message_provider';
 
 // The ride's live channel to the event server: one room per booking. Each screen opens its own
 // connection and disposes of it when it closes. Authentication is an event after every connect,
