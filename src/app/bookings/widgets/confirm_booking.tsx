@@ -13,7 +13,8 @@ import { useKeyboardHeight } from '../../../design_system/widgets/vl_bottom_shee
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { VLButton } from '../../../design_system/widgets/vl_button';
 import { VLDropdownMenu } from '../../../design_system/widgets/vl_dropdown_menu';
-import { useDialCode, VLPhoneField, type PhoneNumberValue } from '../../../design_system/widgets/vl_phone_field';
+import { useDialCode, VLPhoneField } from '../../../design_system/widgets/vl_phone_field';
+import { noStoredPhone, useStoredPhoneField } from '../../widgets/stored_phone_field';
 import { backToDashboardHome } from '../back_to_home';
 
 const MEET_AND_GREET = 'Meet and Greet';
@@ -31,20 +32,19 @@ export function meetingMessage(meetAndGreet: boolean, meetingPoint: string, full
 export function ConfirmBookingModel({ booking, onClose }: { booking: Booking; onClose: () => void }) {
   const [repository] = useState(() => new BookingRepository());
   const { pageController } = useDashboardValues();
-  const [region] = useState(defaultPhoneRegion);
-  const dialCode = useDialCode(region);
+  const [noPhone] = useState(() => noStoredPhone(defaultPhoneRegion()));
+  // The phone field's text and what it last reported (nothing until a number is typed).
+  const phone = useStoredPhoneField(noPhone);
+  const dialCode = useDialCode(noPhone.regionCode);
   const [meetingOption, setMeetingOption] = useState<string>(MEET_AND_GREET);
   const meetAndGreet = meetingOption === MEET_AND_GREET;
-  // What the phone field last reported; nothing until a number is typed.
-  const [phoneNumber, setPhoneNumber] = useState<PhoneNumberValue | undefined>(undefined);
   const [meetingPoint, setMeetingPoint] = useState('');
-  const [phoneText, setPhoneText] = useState('');
   const [choosing, setChoosing] = useState(false);
   const anchor = useRef<View>(null);
   const bottomSpace = 28 + useKeyboardHeight();
 
   // Before a number is typed the message carries the dial code of the field's country alone.
-  const message = () => meetingMessage(meetAndGreet, meetingPoint, phoneNumber?.number ?? dialCode);
+  const message = () => meetingMessage(meetAndGreet, meetingPoint, phone.reported ?? dialCode);
 
   // The progress indicator stands in for the button until the bar that follows the answer has gone.
   const sendConfirmation = async () => {
@@ -64,7 +64,7 @@ export function ConfirmBookingModel({ booking, onClose }: { booking: Booking; on
       void showErrorBar('Meeting point detail is too short');
       return undefined;
     }
-    if (!meetAndGreet && phoneText.length < 3) {
+    if (!meetAndGreet && phone.text.length < 3) {
       void showErrorBar('Phone number is too short');
       return undefined;
     }
@@ -140,13 +140,7 @@ export function ConfirmBookingModel({ booking, onClose }: { booking: Booking; on
             style={styles.meetingPoint}
           />
           <View style={styles.phoneBox}>
-            <VLPhoneField
-              text={phoneText}
-              onTextChanged={setPhoneText}
-              hintText="Phone Number"
-              initialIsoCode={region}
-              onChanged={setPhoneNumber}
-            />
+            <VLPhoneField {...phone.fieldProps} />
           </View>
           <Text style={styles.message}>{message()}</Text>
         </>

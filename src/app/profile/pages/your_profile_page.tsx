@@ -13,7 +13,8 @@ import { VLDropdownMenu } from '../../../design_system/widgets/vl_dropdown_menu'
 import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
 import { VLPhoneField } from '../../../design_system/widgets/vl_phone_field';
 import { VLAppBar } from '../../widgets/vl_app_bar';
-import { saveDetails, storedPhone, useStoredPhoneField, type StoredPhone } from '../account_details';
+import { storedPhone, useStoredPhoneField, type StoredPhone } from '../../widgets/stored_phone_field';
+import { saveDetails } from '../account_details';
 import { DetailsCard, Note, detailStyles } from '../widgets/details_layout';
 import { SaveChangesButton } from '../widgets/save_changes_button';
 

@@ -14,11 +14,12 @@ import { VLButton } from '../../../design_system/widgets/vl_button';
 import { VLCheckbox } from '../../../design_system/widgets/vl_checkbox';
 import { VLIconFont } from '../../../design_system/widgets/vl_icon_font';
 import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
-import { VLPhoneField, type PhoneNumberValue } from '../../../design_system/widgets/vl_phone_field';
+import { VLPhoneField } from '../../../design_system/widgets/vl_phone_field';
 import { filePickerPort, type PickedFile } from '../../../platform/file_picker';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { BackButton } from '../../widgets/onboarding_layout';
+import { noStoredPhone, useStoredPhoneField } from '../../widgets/stored_phone_field';
 import { VLEmailTextField, type FieldHandle } from '../../widgets/vl_email_text_field';
 import { VLPasswordTextField } from '../../widgets/vl_password_text_field';
 import { RegisterDealerForm } from '../register_dealer_form';
@@ -32,7 +33,8 @@ const CERTIFICATE_EXTENSIONS = ['jpg', 'pdf', 'png'] as const;
 /** A transport company applies to become a partner. */
 export function SignUp() {
   const { width, height } = useWindowDimensions();
-  const [region] = useState(defaultPhoneRegion);
+  // Both phone fields start empty in the device's region.
+  const [noPhone] = useState(() => noStoredPhone(defaultPhoneRegion()));
   const [title, setTitle] = useState('Mr');
   const [name, setName] = useState('');
   const [profession, setProfession] = useState('');
@@ -44,10 +46,8 @@ export function SignUp() {
   const [linkedin, setLinkedin] = useState('');
   const [facebook, setFacebook] = useState('');
   const [country, setCountry] = useState<CountryRow | undefined>();
-  const [phoneText, setPhoneText] = useState('');
-  const [companyPhoneText, setCompanyPhoneText] = useState('');
-  const [phone, setPhone] = useState<PhoneNumberValue | undefined>();
-  const [companyPhone, setCompanyPhone] = useState<PhoneNumberValue | undefined>();
+  const phone = useStoredPhoneField(noPhone, { captioned: true });
+  const companyPhone = useStoredPhoneField(noPhone, { hintText: 'Company Phone' });
   const [certificate, setCertificate] = useState<PickedFile | undefined>();
   const [filePicked, setFilePicked] = useState(false);
   const [fileAccepted, setFileAccepted] = useState(false);
@@ -73,9 +73,6 @@ export function SignUp() {
       void showErrorSnack('File cannot be larger then 4 MB...');
     }
   };
-
-  // A number counts only when digits were typed; the dial code alone is no number.
-  const international = (value: PhoneNumberValue | undefined, text: string) => (value && text.replace(/\D/g, '') ? value.number : '');
 
   const register = async (form: RegisterDealerForm, certificate: PickedFile) => {
     try {
@@ -108,12 +105,12 @@ export function SignUp() {
       title,
       name,
       profession,
-      phone: international(phone, phoneText),
+      phone: phone.typedNumber(),
       email,
       password,
       companyName,
       address,
-      companyPhone: international(companyPhone, companyPhoneText),
+      companyPhone: companyPhone.typedNumber(),
       website,
       linkedin,
       facebook,
@@ -153,14 +150,7 @@ export function SignUp() {
           <View>
             <Text style={styles.caption}>Phone Number</Text>
             <View style={styles.phoneBox}>
-              <VLPhoneField
-                text={phoneText}
-                onTextChanged={setPhoneText}
-                hintText="Phone Number"
-                initialIsoCode={region}
-                onChanged={setPhone}
-                captioned
-              />
+              <VLPhoneField {...phone.fieldProps} />
             </View>
           </View>
           <VLEmailTextField ref={emailField} hintText="E-mail" value={email} onChangeText={setEmail} outlined />
@@ -172,13 +162,7 @@ export function SignUp() {
           <VLOutlinedInputField label="Company Name" isFilled value={companyName} onChanged={setCompanyName} />
           <VLOutlinedInputField label="Adress" isFilled value={address} onChanged={setAddress} />
           <View style={styles.phoneBox}>
-            <VLPhoneField
-              text={companyPhoneText}
-              onTextChanged={setCompanyPhoneText}
-              hintText="Company Phone"
-              initialIsoCode={region}
-              onChanged={setCompanyPhone}
-            />
+            <VLPhoneField {...companyPhone.fieldProps} />
           </View>
           <VLOutlinedInputField
             label="WebSite(optional)"
