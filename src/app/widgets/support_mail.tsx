@@ -1,10 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../config/settings';
 import { getLogger } from '../../core/log/logger';
 import { VLColors } from '../../design_system/colors';
 import { showErrorSnack } from '../../design_system/overlay/overlay';
+import { ModalLayer } from '../../design_system/widgets/layer';
 import { launcherPort, type MailApp, type MailAppResult } from '../../platform/launcher';
 
 const log = getLogger('support_mail');
@@ -72,30 +74,27 @@ export function useSupportMail(): { contact: () => Promise<void>; chooser: React
 }
 
 function MailAppChooser({ apps, onChoose, onDismiss }: { apps: MailApp[]; onChoose: (app: MailApp) => void; onDismiss: () => void }) {
+  const { left, right } = useSafeAreaInsets();
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title accessibilityRole="header">Choose Mail App</Dialog.Title>
-        <Dialog.Content>
-          {apps.map((app) => (
-            <Pressable
-              key={app.id}
-              accessibilityRole="button"
-              accessibilityLabel={app.name}
-              onPress={() => onChoose(app)}
-              style={styles.row}
-            >
-              <Text style={styles.name}>{app.name}</Text>
-            </Pressable>
-          ))}
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+    <ModalLayer onDismiss={onDismiss} style={[styles.dialog, { marginHorizontal: Math.max(left, right, 26) }]}>
+      <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
+        Choose Mail App
+      </Text>
+      <View style={styles.content}>
+        {apps.map((app) => (
+          <Pressable key={app.id} accessibilityRole="button" accessibilityLabel={app.name} onPress={() => onChoose(app)} style={styles.row}>
+            <Text style={styles.name}>{app.name}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: VLColors.white },
+  dialog: { borderRadius: 28, backgroundColor: VLColors.white, justifyContent: 'flex-start' },
+  title: { marginTop: 24, marginBottom: 16, marginHorizontal: 24 },
+  content: { paddingBottom: 24, paddingHorizontal: 24 },
   row: { paddingVertical: 14 },
   name: { fontSize: 16, color: VLColors.black },
 });

@@ -1,10 +1,9 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View, type DimensionValue } from 'react-native';
-import { Modal, Portal, Text, useTheme, type MD3Theme } from 'react-native-paper';
+import { Text, useTheme, type MD3Theme } from 'react-native-paper';
 import { VLColors } from '../colors';
 import { Icon } from '../icon';
-import { useEscapeKey } from '../dismiss/escape_key';
-import { ModalCard } from './modal_card';
+import { ModalLayer } from './layer';
 import { TouchArea } from './touch_area';
 
 export interface SearchableSheetProps<T> {
@@ -52,40 +51,34 @@ export function SearchableSheet<T>({
     setQuery('');
     onDismiss();
   };
-  // The modal closes itself on a tap outside and on the system back; Escape is the web's back.
-  useEscapeKey(visible, close);
   return (
-    <Portal>
-      <Modal visible={visible} onDismiss={close} contentContainerStyle={[styles.sheet, { maxHeight }]}>
-        <ModalCard label={label} style={styles.card}>
-          {title !== undefined ? (
-            <Text accessibilityRole="header" style={styles.title}>
-              {title}
-            </Text>
-          ) : null}
-          <SearchBox placeholder={searchPlaceholder} value={query} onChangeText={setQuery} />
-          <FlatList
-            data={filtered}
-            keyExtractor={keyOf}
-            keyboardShouldPersistTaps="handled"
-            getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
-            renderItem={({ item }) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={labelOf(item)}
-                style={[styles.row, { height: rowHeight }]}
-                onPress={() => {
-                  setQuery('');
-                  onChoose(item);
-                }}
-              >
-                {renderRow(item)}
-              </Pressable>
-            )}
-          />
-        </ModalCard>
-      </Modal>
-    </Portal>
+    <ModalLayer visible={visible} onDismiss={close} label={label} style={[styles.sheet, { maxHeight }]} cardStyle={styles.card}>
+      {title !== undefined ? (
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
+      <SearchBox placeholder={searchPlaceholder} value={query} onChangeText={setQuery} />
+      <FlatList
+        data={filtered}
+        keyExtractor={keyOf}
+        keyboardShouldPersistTaps="handled"
+        getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={labelOf(item)}
+            style={[styles.row, { height: rowHeight }]}
+            onPress={() => {
+              setQuery('');
+              onChoose(item);
+            }}
+          >
+            {renderRow(item)}
+          </Pressable>
+        )}
+      />
+    </ModalLayer>
   );
 }
 

@@ -1,8 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { VLColors } from '../colors';
-import { useCloseOnBack } from '../dismiss/close_on_back';
-import { overlay } from '../overlay/overlay';
+import { LayerCard, showLayer } from './layer';
 import { useDragToClose } from './sheet_drag';
 
 export const SHEET_RADIUS = 24;
@@ -37,18 +36,24 @@ export function showVLBottomSheet({ heightFactor, label, content }: VLBottomShee
   const close = () => {
     if (gone) return;
     gone = true;
-    overlay.remove(id);
+    remove();
     settle();
   };
-  const id = overlay.insert(() => (
-    <SheetFrame heightFactor={heightFactor} label={label} onClose={close}>
-      {content(close)}
-    </SheetFrame>
-  ));
+  const remove = showLayer({
+    onDismiss: close,
+    scrimLabel: 'Close',
+    scrimStyle: styles.scrim,
+    content: () => (
+      <SheetCard heightFactor={heightFactor} label={label} onClose={close}>
+        {content(close)}
+      </SheetCard>
+    ),
+  });
   return { close, closed };
 }
 
-function SheetFrame({
+// The sheet leaves the keyboard focus where it is; its fields take it when pressed.
+function SheetCard({
   heightFactor,
   label,
   onClose,
@@ -65,23 +70,12 @@ function SheetFrame({
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: SLIDE_IN_MS, useNativeDriver: false }).start();
   }, [offset]);
-  useCloseOnBack(true, onClose);
   const drag = useDragToClose(offset, height, onClose);
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={[StyleSheet.absoluteFill, styles.scrim]} />
-      <Animated.View
-        role="dialog"
-        aria-modal
-        aria-label={label}
-        accessibilityViewIsModal
-        {...drag}
-        style={[styles.sheet, { height, transform: [{ translateY: offset }] }]}
-      >
-        {drag ? <View style={styles.grabber} /> : null}
-        {children}
-      </Animated.View>
-    </View>
+    <LayerCard label={label} takesFocus={false} {...drag} style={[styles.sheet, { height, transform: [{ translateY: offset }] }]}>
+      {drag ? <View style={styles.grabber} /> : null}
+      {children}
+    </LayerCard>
   );
 }
 

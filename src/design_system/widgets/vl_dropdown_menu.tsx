@@ -1,9 +1,7 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { Portal } from 'react-native-paper';
+import React, { useLayoutEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { VLColors, VLRadius } from '../colors';
-import { useCloseOnBack } from '../dismiss/close_on_back';
-import { useDialogFocus } from './dialog_focus';
+import { Layer, LayerCard } from './layer';
 
 export interface VLDropdownMenuProps {
   /** The control the list opens under. */
@@ -51,7 +49,6 @@ export function VLDropdownMenu({
 }: VLDropdownMenuProps) {
   const [place, setPlace] = useState<MenuPlace | undefined>(undefined);
   const window = useWindowDimensions();
-  useCloseOnBack(open, onDismiss);
   useLayoutEffect(() => {
     if (!open) return;
     anchor.current?.measureInWindow((x, y, width, height) => {
@@ -63,26 +60,14 @@ export function VLDropdownMenu({
   }, [open, anchor, offsetX, matchAnchorWidth, alignEnd, gap, window.width]);
   if (!open) return null;
   return (
-    <Portal>
-      <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} style={StyleSheet.absoluteFill} onPress={onDismiss} />
-      <MenuCard label={label} style={[styles.menu, place ?? (alignEnd ? styles.unplacedEnd : styles.unplaced), style]}>
-        {children}
-      </MenuCard>
-    </Portal>
-  );
-}
-
-// Drawn inside the portal, so that the list is on the page when it takes the focus. Not modal: the
-// page around it, which closes it, stays within reach.
-function MenuCard({ label, style, children }: { label?: string; style: StyleProp<ViewStyle>; children: React.ReactNode }) {
-  const card = useRef<View>(null);
-  useDialogFocus(card);
-  return (
-    <View ref={card} role={label === undefined ? undefined : 'dialog'} accessibilityLabel={label} tabIndex={-1} style={style}>
-      <View accessibilityRole="menu" style={styles.choices}>
-        {children}
-      </View>
-    </View>
+    <Layer onDismiss={onDismiss} scrimLabel={closeLabel}>
+      {/* Not modal: the page around it, which closes it, stays within reach. */}
+      <LayerCard label={label} modal={false} style={[styles.menu, place ?? (alignEnd ? styles.unplacedEnd : styles.unplaced), style]}>
+        <View accessibilityRole="menu" style={styles.choices}>
+          {children}
+        </View>
+      </LayerCard>
+    </Layer>
   );
 }
 

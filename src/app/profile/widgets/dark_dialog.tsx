@@ -1,9 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { VLColors } from '../../../design_system/colors';
-import { useEscapeKey } from '../../../design_system/dismiss/escape_key';
-import { ModalCard } from '../../../design_system/widgets/modal_card';
+import { ModalLayer } from '../../../design_system/widgets/layer';
 
 /** The dark translucent card of the profile menu's dialogs (0xBF1E1E1E). */
 export const DARK_CARD = 'rgba(30, 30, 30, 0.75)';
@@ -11,8 +10,8 @@ export const DARK_CARD = 'rgba(30, 30, 30, 0.75)';
 export const ACTION_BLUE = '#0A84FF';
 
 /**
- * A Paper dialog whose frame is transparent and whose content is a dark card of the given size,
- * named by `label`. A tap beside it, the system back and, on the web, Escape close it.
+ * A dialog drawn as a dark card of the given size in the middle of the window, named by `label`.
+ * A tap beside it, the system back and, on the web, Escape close it.
  */
 export function DarkDialog({
   onDismiss,
@@ -27,16 +26,10 @@ export function DarkDialog({
   label: string;
   children: React.ReactNode;
 }) {
-  // Paper's dialog takes the system back itself.
-  useEscapeKey(true, onDismiss);
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={[styles.frame, { width, height }]}>
-        <ModalCard label={label} style={styles.card}>
-          {children}
-        </ModalCard>
-      </Dialog>
-    </Portal>
+    <ModalLayer onDismiss={onDismiss} label={label} style={[styles.frame, { width, height }]} cardStyle={styles.card}>
+      {children}
+    </ModalLayer>
   );
 }
 
@@ -57,15 +50,9 @@ export const darkDialogStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  frame: {
-    alignSelf: 'center',
-    marginHorizontal: 0,
-    backgroundColor: 'transparent',
-    elevation: 0,
-    shadowOpacity: 0,
-  },
-  // The first child of a Paper dialog gets a top margin; the card sets its own spacing.
-  card: { flex: 1, marginTop: 0, borderRadius: 14, backgroundColor: DARK_CARD, overflow: 'hidden' },
+  // The surface only places the card: transparent and without a shadow, with a dialog's usual corners.
+  frame: { alignSelf: 'center', borderRadius: 28, backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  card: { flex: 1, borderRadius: 14, backgroundColor: DARK_CARD, overflow: 'hidden' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   actionText: { fontSize: 17, color: VLColors.blueOnDark },
 });
