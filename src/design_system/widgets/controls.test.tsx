@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { defaultPhoneRegion } from '../../core/Countries/default_region';
 import { installFakes } from '../../platform/testing/fakes';
 import { lightTheme } from '../theme';
 import { AppProviders } from '../../test_support/render';
+import { fakeSystemBack } from '../../test_support/system_back';
 import { hitSlopAfterLayout } from '../../test_support/touch_area';
 import { TitledNameInput } from './titled_name_input';
 import { VLButton } from './vl_button';
@@ -145,21 +146,7 @@ describe('TitledNameInput', () => {
     expect(screen.getByText('Full Name')).toBeTruthy();
   });
 
-  // Android delivers its back button to the listeners last added first, until one takes it.
-  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-  const backListeners: BackListener[] = [];
-  const systemBack = () =>
-    act(() => {
-      [...backListeners].reverse().some((listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() }));
-    });
-  beforeEach(() => {
-    backListeners.length = 0;
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      backListeners.push(listener);
-      return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const { listeners: backListeners, press: systemBack } = fakeSystemBack();
 
   it.each([
     ['a tap outside the list', () => fireEvent.press(screen.getByRole('button', { name: 'Close titles' }))],

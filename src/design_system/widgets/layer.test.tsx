@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useRef, useState } from 'react';
-import { BackHandler, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { AppProviders } from '../../test_support/render';
+import { fakeSystemBack } from '../../test_support/system_back';
 import { SearchableSheet } from './searchable_sheet';
 import { showVLBottomSheet } from './vl_bottom_sheet';
 import { VLDropdownMenu } from './vl_dropdown_menu';
@@ -9,22 +10,7 @@ import { VLDropdownMenu } from './vl_dropdown_menu';
 // Sheets, lists and dialogs stack: the newest one takes the back and the taps beside it, and
 // gives them to the one beneath when it goes (the browser's Escape is tried end to end).
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-const backListeners: BackListener[] = [];
-// Android hands its back button to the listeners last added first, until one takes it.
-const systemBack = () =>
-  act(() => {
-    [...backListeners].reverse().some((listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() }));
-  });
-
-beforeEach(() => {
-  backListeners.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+const { listeners: backListeners, press: systemBack } = fakeSystemBack();
 
 const ROWS = ['Lisbon', 'Porto'];
 

@@ -1,29 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useRef, useState } from 'react';
-import { BackHandler, Dimensions, Pressable, Text, View, type GestureResponderEvent } from 'react-native';
+import { Dimensions, Pressable, Text, View, type GestureResponderEvent } from 'react-native';
 import { AppProviders } from '../../test_support/render';
+import { fakeSystemBack } from '../../test_support/system_back';
 import { showErrorBar } from '../overlay/overlay';
 import { showVLBottomSheet, type VLBottomSheetHandle } from './vl_bottom_sheet';
 import { VLDropdownMenu } from './vl_dropdown_menu';
 
 // The sheet of the booking dialogs, on a phone (the browser's scrim and Escape are tried end to end).
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-const backListeners: BackListener[] = [];
-// Android hands its back button to the listeners last added first, until one takes it.
-const systemBack = () =>
-  act(() => {
-    [...backListeners].reverse().some((listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() }));
-  });
-
-beforeEach(() => {
-  backListeners.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+const { listeners: backListeners, press: systemBack } = fakeSystemBack();
 
 function Content({ close }: { close: () => void }) {
   const [open, setOpen] = useState(false);
