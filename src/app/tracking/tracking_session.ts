@@ -6,10 +6,9 @@ import type { BookingDetailResponse } from '../../core/model/response/booking_de
 import { RideStep } from '../../core/model/ride_step';
 import { showErrorBar, showSuccessBar } from '../../design_system/overlay/overlay';
 import type { MapController, MapMarkerSpec } from '../../platform/map_view';
-import { bookingKeyOf, roomName, TrackingChannel } from '../ride/live_channel';
+import { bookingKeyOf } from '../ride/live_channel';
 import type { MapPosition } from '../ride/map_position';
-import type { MessageProvider } from '../ride/message_provider';
-import type { PendingChatMessages } from '../ride/pending_chat_messages';
+import { RideSession, type RideChat } from '../ride/ride_session';
 import type { BookingApprovedListNotifier, RideAction } from './booking_approved_list_notifier';
 import {
   calculateBearing,
@@ -32,17 +31,15 @@ const STEP_DONE: Record<RideStep, string> = {
   [RideStep.transferCompleted]: 'Successfully completed transfer',
 };
 
-export interface TrackingSessionOptions {
-  messages: MessageProvider;
-  /** The partner's messages on their way: a relay of one settles it. */
-  pending: PendingChatMessages;
+export interface TrackingSessionOptions extends RideChat {
   notifier: BookingApprovedListNotifier;
   repository: Pick<BookingRepository, 'updateTrackingStatus'>;
 }
 
 /**
- * What the tracking screen does while it is open: the device's position and the map, the live
- * channel, the driver's steps and the wait before the chat. The screen draws it after each change.
+ * What the tracking screen does while it is open: the device's position and the map, the ride
+ * (its live connection, `RideSession`), the driver's steps and the wait before the chat. The
+ * screen draws it after each change.
  */
 export class TrackingSession extends ChangeNotifier {
   mapInactive = true;
@@ -53,7 +50,7 @@ export class TrackingSession extends ChangeNotifier {
 
   private previousPosition: MapPosition | undefined;
   private map: MapController | undefined;
-  private channel: TrackingChannel | undefined;
+  private ride: RideSession | undefined;
   private stream: PositionStream | undefined;
   private chatTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
@@ -65,7 +62,7 @@ export class TrackingSession extends ChangeNotifier {
     super();
   }
 
-  /** Asks for the permission, takes one position and only with it opens the live channel. */
+  /** Asks for the permission, takes one position and only with it opens the ride's live connection. */
   async start(): Promise<void> {
     await requestPermission().catch((error: unknown) => log.debug(`Location permission: ${errorText(error)}`));
     let position: MapPosition;
@@ -82,19 +79,14 @@ export class TrackingSession extends ChangeNotifier {
     this.notifyListeners();
     const key = bookingKeyOf(this.detail.booking);
     if (!key) return;
-    const room = roomName(key);
-    this.channel = new TrackingChannel(key, {
-      messages: this.options.messages,
-      onCustomerPosition: (customer) => this.showCustomer(customer),
-      onRelayed: (message) => this.options.pending.relayed(room, message),
-    });
-    this.channel.addListener(() => this.notifyListeners());
-    void this.channel.open();
+    this.ride = new RideSession(key, this.options, (customer) => this.showCustomer(customer));
+    this.ride.addListener(() => this.notifyListeners());
+    void this.ride.open();
   }
 
   /** The live connection is down (lost, or not up in time); never while there is none. */
   get connectionLost(): boolean {
-    return this.channel?.lost ?? false;
+    return this.ride?.connectionLost ?? false;
   }
 
   /** The markers in the order the map is handed them; none before the device position is known. */
@@ -120,11 +112,11 @@ export class TrackingSession extends ChangeNotifier {
   }
 
   /**
-   * Sends the step on the channel, then records it with the backend; only an accepted step
-   * advances the ride. The channel event is not taken back when the call fails.
+   * Sends the step on the live connection, then records it with the backend; only an accepted step
+   * advances the ride. The event is not taken back when the call fails.
    */
   async reportStep(action: RideAction): Promise<void> {
-    this.channel?.sendApprovedListUpdate(action.step);
+    this.ride?.sendStep(action.step);
     const reservationNo = this.detail.booking?.reservationNo ?? '';
     const accepted = await this.options.repository.updateTrackingStatus(reservationNo, action.step);
     if (accepted) {
@@ -152,8 +144,8 @@ export class TrackingSession extends ChangeNotifier {
     this.closed = true;
     this.stream?.cancel();
     this.stream = undefined;
-    this.channel?.dispose();
-    this.channel = undefined;
+    this.ride?.close();
+    this.ride = undefined;
     if (this.chatTimer !== undefined) clearTimeout(this.chatTimer);
     this.chatTimer = undefined;
     this.map = undefined;
@@ -166,10 +158,10 @@ export class TrackingSession extends ChangeNotifier {
     this.map?.moveCamera(position);
     this.previousPosition = position;
     this.notifyListeners();
-    this.channel?.sendCoordinates(position);
+    this.ride?.sendCoordinates(position);
   }
 
-  /** Throws (and the channel logs and drops the update) while the map is still loading. */
+  /** Throws (and the live connection logs and drops the update) while the map is still loading. */
   private showCustomer(position: MapPosition): void {
     const map = this.map;
     if (!map) throw new Error('The map is not ready yet');

@@ -20,9 +20,9 @@ export function chatListHeight(screenHeight: number): number {
 }
 
 /**
- * The ride's chat. It only sends, over a connection of its own; the tracking screen beneath it
- * stores what the room relays, and this screen shows the store, then the partner's messages that
- * are still on their way.
+ * The ride's chat. It only sends, over a connection of its own; the ride of the tracking screen
+ * beneath it (`RideSession`) stores what the room relays, and this screen shows the store, then
+ * the partner's messages that are still on their way.
  */
 export function ChatPage({ extra }: { extra: BookingDetailResponse }) {
   const booking = extra.booking;

@@ -1,0 +1,65 @@
+import { ChangeNotifier } from '../../core/bloc/change_notifier';
+import type { RideStep } from '../../core/model/ride_step';
+import { roomName, TrackingChannel, type BookingKey } from './live_channel';
+import type { MapPosition } from './map_position';
+import type { MessageProvider } from './message_provider';
+import type { PendingChatMessages } from './pending_chat_messages';
+
+/** The app-wide chat stores a ride fills; the chat screen reads the same two. */
+export interface RideChat {
+  messages: MessageProvider;
+  /** The partner's messages on their way: a relay of one settles it. */
+  pending: PendingChatMessages;
+}
+
+/**
+ * One ride while its tracking screen is open: that screen's connection to the booking's room and
+ * whether it is down. What the room relays goes to `MessageProvider` and settles the partner's
+ * pending message of the same text, so the chat screen, which only sends, over a connection of its
+ * own, shows it. The tracking screen opens it once the device position is known and closes it
+ * when it closes; the two stores outlive it (sign-out empties them).
+ */
+export class RideSession extends ChangeNotifier {
+  readonly room: string;
+  private readonly channel: TrackingChannel;
+
+  constructor(
+    readonly key: BookingKey,
+    chat: RideChat,
+    /** A customer's position, map-clamped; throwing drops the update (logged). */
+    onCustomerPosition: (position: MapPosition) => void,
+  ) {
+    super();
+    const room = roomName(key);
+    this.room = room;
+    this.channel = new TrackingChannel(key, {
+      messages: chat.messages,
+      onCustomerPosition,
+      onRelayed: (message) => chat.pending.relayed(room, message),
+    });
+    this.channel.addListener(() => this.notifyListeners());
+  }
+
+  open(): Promise<void> {
+    return this.channel.open();
+  }
+
+  /** The live connection is down (lost, or not up in time). */
+  get connectionLost(): boolean {
+    return this.channel.lost;
+  }
+
+  sendCoordinates(position: MapPosition): void {
+    this.channel.sendCoordinates(position);
+  }
+
+  sendStep(step: RideStep): void {
+    this.channel.sendApprovedListUpdate(step);
+  }
+
+  /** Disconnects for good and stops telling the listeners. */
+  close(): void {
+    this.channel.dispose();
+    this.dispose();
+  }
+}
