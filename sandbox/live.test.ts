@@ -4,6 +4,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { DEMO_ACCOUNTS } from './accounts';
 import { type RunningSandbox, startSandbox } from './server';
+import { settle, until } from '../src/test_support/waiting';
 
 const REPLY_MS = 60;
 const WALK_MS = 80;
@@ -42,14 +43,6 @@ const state = async (): Promise<Json> => (await fetch(`${sandbox.url}/__sandbox/
 
 async function signIn(account: { email: string; password: string }): Promise<string> {
   return (await post('/api/auth/login', { ...account, role: 'dealer|driver' })).body.data.token;
-}
-
-async function until(condition: () => boolean, what: string, timeoutMs = 4000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
 }
 
 interface Partner {
@@ -119,7 +112,6 @@ async function otherSandbox(live: Json): Promise<{ url: string; token: string; c
 }
 
 const chatEvents = async (): Promise<Json[]> => (await state()).live.events.filter((e: Json) => e.event === 'chat-message');
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const distance = (a: Json, b: Json) => Math.hypot(a.lat - b.lat, a.lng - b.lng);
 
@@ -127,7 +119,7 @@ describe('authentication', () => {
   it('answers auth:response for a signed-in token, and for one that is not', async () => {
     const good = connect(await signIn(DEMO_ACCOUNTS.partner), LIVE, { join: false });
     const bad = connect('f00dfeed', LIVE, { join: false });
-    await until(() => good.of('auth:response').length > 0 && bad.of('auth:response').length > 0, 'both answers');
+    await until(() => good.of('auth:response').length > 0 && bad.of('auth:response').length > 0, 4000, 'both answers');
     expect(good.of('auth:response')).toEqual([
       { success: true, message: 'Authenticated', user: { name: 'Marcus Ashdown', role: 'dealer' } },
     ]);
@@ -137,10 +129,10 @@ describe('authentication', () => {
   it('lets no one into a room without a valid token, and never records the token', async () => {
     const token = await signIn(DEMO_ACCOUNTS.partner);
     const stranger = connect('f00dfeed');
-    await until(() => stranger.of('auth:response').length > 0, 'the refusal');
+    await until(() => stranger.of('auth:response').length > 0, 4000, 'the refusal');
     await post('/__sandbox/live/customer-message', { reservation_no: 'VLLIVEN001', message: 'Only for the room' });
     const member = connect(token);
-    await until(() => member.of(CHAT).some((m) => m.message === 'Only for the room'), 'the history');
+    await until(() => member.of(CHAT).some((m) => m.message === 'Only for the room'), 4000, 'the history');
     expect(stranger.of(CHAT)).toEqual([]);
     expect(JSON.stringify(await state())).not.toContain(token);
   });
@@ -148,9 +140,9 @@ describe('authentication', () => {
   it("keeps a partner out of another company's room", async () => {
     const outsider = connect(await signIn(DEMO_ACCOUNTS.pending));
     outsider.socket.emit('chat-message', { ...LIVE, message: 'Hello from elsewhere' });
-    await until(() => outsider.of('auth:response').length > 0, 'the answer');
+    await until(() => outsider.of('auth:response').length > 0, 4000, 'the answer');
     const member = connect(await signIn(DEMO_ACCOUNTS.partner));
-    await until(() => member.of(CHAT).length > 0, 'the join notice');
+    await until(() => member.of(CHAT).length > 0, 4000, 'the join notice');
     expect(outsider.events.map(([e]) => e)).toEqual(['auth:response']);
     expect((await state()).live.rooms[ROOM].map((m: Json) => m.message)).toEqual(['Marcus Ashdown joined the chat']);
   });
@@ -162,15 +154,15 @@ describe('authentication', () => {
   ])('on a second auth:request-token with %s, keeps the rooms only within the company', async (_case, secondToken, staysIn, nowAs) => {
     const token = await signIn(DEMO_ACCOUNTS.partner);
     const partner = connect(token);
-    await until(() => partner.of(CHAT).length === 1, 'the join notice');
+    await until(() => partner.of(CHAT).length === 1, 4000, 'the join notice');
     partner.socket.emit('auth:request-token', { token: await secondToken() });
-    await until(() => partner.of('auth:response').length === 2, 'the second answer');
+    await until(() => partner.of('auth:response').length === 2, 4000, 'the second answer');
     const res = await post('/__sandbox/live/customer-message', { reservation_no: 'VLLIVEN001', message: 'After the switch' });
     expect(res.body.listeners).toBe(staysIn ? 1 : 0);
     partner.socket.emit('chat-message', { ...LIVE, message: 'Sent after the switch' });
     // Handled in order on one connection: once this third answer is in, the message above has been handled.
     partner.socket.emit('auth:request-token', { token });
-    await until(() => partner.of('auth:response').length === 3, 'the third answer');
+    await until(() => partner.of('auth:response').length === 3, 4000, 'the third answer');
     expect(partner.of(CHAT).some((m) => m.message === 'After the switch')).toBe(staysIn);
     const handled = (await chatEvents()).filter((e) => e.payload.message === 'Sent after the switch');
     expect(handled.map((e) => e.email)).toEqual(nowAs === null ? [] : [nowAs]);
@@ -189,22 +181,22 @@ describe('authentication', () => {
       const silent = connect('', LIVE, { url: other.url, auth: false, join: false });
       const refused = connect('f00dfeed', LIVE, { url: other.url });
       const member = connect(other.token, LIVE, { url: other.url });
-      await until(() => silent.disconnects.length === 1 && refused.disconnects.length === 1, 'both closed');
+      await until(() => silent.disconnects.length === 1 && refused.disconnects.length === 1, 4000, 'both closed');
       expect(Date.now() - started).toBeGreaterThanOrEqual(DEADLINE_MS);
       // Closed by the server, so the client does not come back by itself.
       expect([silent.disconnects, refused.disconnects]).toEqual([['io server disconnect'], ['io server disconnect']]);
-      await sleep(DEADLINE_MS);
+      await settle(DEADLINE_MS);
       expect(member.socket.connected).toBe(true);
       expect(member.disconnects).toEqual([]);
     });
 
     it('closes a socket whose identity ended, once the same time has gone by since', async () => {
       const partner = connect(other.token, LIVE, { url: other.url });
-      await until(() => partner.of('auth:response').length === 1, 'the answer');
-      await sleep(DEADLINE_MS);
+      await until(() => partner.of('auth:response').length === 1, 4000, 'the answer');
+      await settle(DEADLINE_MS);
       partner.socket.emit('auth:request-token', { token: 'f00dfeed' });
       const ended = Date.now();
-      await until(() => partner.disconnects.length === 1, 'the close');
+      await until(() => partner.disconnects.length === 1, 4000, 'the close');
       expect(Date.now() - ended).toBeGreaterThanOrEqual(DEADLINE_MS - 20);
       expect(partner.disconnects).toEqual(['io server disconnect']);
     });
@@ -215,10 +207,10 @@ describe('chat', () => {
   it('relays a message as the dealer with the partner name and the server time, and the customer answers', async () => {
     const token = await signIn(DEMO_ACCOUNTS.partner);
     const partner = connect(token);
-    await until(() => partner.of(CHAT).length === 1, 'the join notice');
+    await until(() => partner.of(CHAT).length === 1, 4000, 'the join notice');
     const sentAt = Date.now();
     partner.socket.emit('chat-message', { ...LIVE, message: '  ' });
-    await until(() => partner.of(CHAT).length === 3, 'the relay and the reply');
+    await until(() => partner.of(CHAT).length === 3, 4000, 'the relay and the reply');
     const [notice, relayed, reply] = partner.of(CHAT);
     expect(notice).toMatchObject({ type: 'user-info', message: 'Marcus Ashdown joined the chat' });
     expect(relayed).toMatchObject({ message: '  ', role: 'dealer', username: 'Marcus Ashdown', type: 'text' });
@@ -235,11 +227,11 @@ describe('chat', () => {
   it('sends the room history, with its join notice, to whoever joins later', async () => {
     const token = await signIn(DEMO_ACCOUNTS.partner);
     const first = connect(token);
-    await until(() => first.of(CHAT).length === 1, 'the join notice');
+    await until(() => first.of(CHAT).length === 1, 4000, 'the join notice');
     first.socket.emit('chat-message', { ...LIVE, message: 'Where are you?' });
-    await until(() => first.of(CHAT).length === 3, 'the reply');
+    await until(() => first.of(CHAT).length === 3, 4000, 'the reply');
     const second = connect(token);
-    await until(() => second.of(CHAT).length === 3, 'the history');
+    await until(() => second.of(CHAT).length === 3, 4000, 'the history');
     expect(second.of(CHAT).map((m) => [m.type, m.role, m.message.slice(0, 14)])).toEqual([
       ['user-info', 'dealer', 'Marcus Ashdown'],
       ['text', 'dealer', 'Where are you?'],
@@ -247,7 +239,7 @@ describe('chat', () => {
     ]);
     // The same partner again: no second notice reaches either connection.
     await post('/__sandbox/live/customer-message', { reservation_no: 'VLLIVEN001', message: 'Next in the room' });
-    await until(() => first.of(CHAT).length === 4 && second.of(CHAT).length === 4, 'the next message');
+    await until(() => first.of(CHAT).length === 4 && second.of(CHAT).length === 4, 4000, 'the next message');
     expect([first.of(CHAT)[3].message, second.of(CHAT)[3].message]).toEqual(['Next in the room', 'Next in the room']);
   });
 
@@ -256,12 +248,12 @@ describe('chat', () => {
     // The tracking and the chat screen each hold a connection.
     const tracking = connect(token);
     const chat = connect(token);
-    await until(() => tracking.of(CHAT).length === 1 && chat.of(CHAT).length === 1, 'the notices');
+    await until(() => tracking.of(CHAT).length === 1 && chat.of(CHAT).length === 1, 4000, 'the notices');
     expect((await post('/__sandbox/live/drop')).body).toEqual({ dropped: 2 });
-    await until(() => tracking.connects === 2 && chat.connects === 2, 'the reconnections');
-    await until(() => tracking.sinceConnect(CHAT).length === 1 && chat.sinceConnect(CHAT).length === 1, 'the history');
+    await until(() => tracking.connects === 2 && chat.connects === 2, 4000, 'the reconnections');
+    await until(() => tracking.sinceConnect(CHAT).length === 1 && chat.sinceConnect(CHAT).length === 1, 4000, 'the history');
     const driver = connect(await signIn(DEMO_ACCOUNTS.driver));
-    await until(() => driver.of(CHAT).length === 2 && tracking.of(CHAT).length === 3, "the driver's notice");
+    await until(() => driver.of(CHAT).length === 2 && tracking.of(CHAT).length === 3, 4000, "the driver's notice");
     const notices = ['Marcus Ashdown joined the chat', 'Priya Halvorsen joined the chat'];
     expect(tracking.sinceConnect(CHAT).map((m) => m.message)).toEqual(notices);
     expect(driver.of(CHAT).map((m) => m.message)).toEqual(notices);
@@ -269,14 +261,14 @@ describe('chat', () => {
 
     await post('/__sandbox/reset');
     const after = connect(await signIn(DEMO_ACCOUNTS.partner));
-    await until(() => after.of(CHAT).length === 1, 'the notice after the reset');
+    await until(() => after.of(CHAT).length === 1, 4000, 'the notice after the reset');
     expect(after.of(CHAT)[0]).toMatchObject({ message: 'Marcus Ashdown joined the chat', type: 'user-info' });
   });
 
   it('runs what the client sent before it authenticated, once it has, up to 20 events', async () => {
     const token = await signIn(DEMO_ACCOUNTS.partner);
     const listener = connect(token);
-    await until(() => listener.of(CHAT).length === 1, 'the join notice');
+    await until(() => listener.of(CHAT).length === 1, 4000, 'the join notice');
     const early = socketTo(sandbox.url);
     sockets.push(early);
     // Buffered by the client and sent first on connect, before the token.
@@ -285,28 +277,28 @@ describe('chat', () => {
       early.emit('auth:request-token', { token });
       early.emit('chat-message', { ...LIVE, message: 'After the token' });
     });
-    await until(() => listener.of(CHAT).some((m) => m.message === 'After the token'), 'the message after the token');
+    await until(() => listener.of(CHAT).some((m) => m.message === 'After the token'), 4000, 'the message after the token');
     const relayed = listener.of(CHAT).filter((m) => m.role === 'dealer' && m.type === 'text');
     expect(relayed.map((m) => m.message)).toEqual([...Array.from({ length: 20 }, (_, i) => `Held ${i + 1}`), 'After the token']);
   });
 
   it('closes a connection that sends a packet over 16 KiB, and relays the longest message in any characters', async () => {
     const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
-    await until(() => partner.of(CHAT).length === 1, 'the join notice');
+    await until(() => partner.of(CHAT).length === 1, 4000, 'the join notice');
     // Each control character travels escaped, six bytes: 12,000 bytes of text.
     const longest = '\u0001'.repeat(2000);
     partner.socket.emit('chat-message', { ...LIVE, message: longest });
-    await until(() => partner.of(CHAT).some((m) => m.message === longest), 'the longest message');
+    await until(() => partner.of(CHAT).some((m) => m.message === longest), 4000, 'the longest message');
     partner.socket.emit('chat-message', { ...LIVE, message: 'x'.repeat(17 * 1024) });
-    await until(() => partner.disconnects.length === 1, 'the close');
+    await until(() => partner.disconnects.length === 1, 4000, 'the close');
     expect(partner.disconnects[0]).toMatch(/^transport (close|error)$/);
-    await until(() => partner.connects === 2, 'the reconnection');
+    await until(() => partner.connects === 2, 4000, 'the reconnection');
   });
 
   describe('withholding', () => {
     it('receives and records the next partner messages without relaying them, and the customer does not answer', async () => {
       const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
-      await until(() => partner.of(CHAT).length === 1, 'the join notice');
+      await until(() => partner.of(CHAT).length === 1, 4000, 'the join notice');
       expect((await post('/__sandbox/live/withhold', { reservation_no: 'VLLIVEN001', times: 2 })).body).toEqual({
         reservation_no: 'VLLIVEN001',
         times: 2,
@@ -315,7 +307,7 @@ describe('chat', () => {
       partner.socket.emit('chat-message', { ...LIVE, message: 'Lost too' });
       // The app sends the first one again.
       partner.socket.emit('chat-message', { ...LIVE, message: 'Lost once' });
-      await until(() => partner.of(CHAT).some((m) => m.role === 'customer'), "the customer's answer");
+      await until(() => partner.of(CHAT).some((m) => m.role === 'customer'), 4000, "the customer's answer");
       expect(partner.of(CHAT).map((m) => [m.role, m.type])).toEqual([
         ['dealer', 'user-info'],
         ['dealer', 'text'],
@@ -342,10 +334,10 @@ describe('chat', () => {
       await post('/__sandbox/live/withhold', withhold);
       if (!keepSession) await post('/__sandbox/reset');
       const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
-      await until(() => partner.of(CHAT).length === 1, 'the join notice');
+      await until(() => partner.of(CHAT).length === 1, 4000, 'the join notice');
       partner.socket.emit('chat-message', { ...LIVE, message: 'Maybe lost' });
       partner.socket.emit('chat-message', { ...LIVE, message: 'Then this' });
-      await until(() => partner.of(CHAT).some((m) => m.message === 'Then this'), 'the second message');
+      await until(() => partner.of(CHAT).some((m) => m.message === 'Then this'), 4000, 'the second message');
       expect(partner.of(CHAT).some((m) => m.message === 'Maybe lost')).toBe(!lost);
     });
 
@@ -362,10 +354,10 @@ describe('chat', () => {
 
   it('lets tests speak as the customer', async () => {
     const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
-    await until(() => partner.of(CHAT).length === 1, 'the join notice');
+    await until(() => partner.of(CHAT).length === 1, 4000, 'the join notice');
     const res = await post('/__sandbox/live/customer-message', { reservation_no: 'VLLIVEN001', message: 'I am at the desk' });
     expect(res.body).toMatchObject({ room: ROOM, listeners: 1, payload: { message: 'I am at the desk', role: 'customer' } });
-    await until(() => partner.of(CHAT).length === 2, 'the customer message');
+    await until(() => partner.of(CHAT).length === 2, 4000, 'the customer message');
     expect(partner.of(CHAT)[1]).toEqual(res.body.payload);
     expect((await post('/__sandbox/live/customer-message', { reservation_no: 'nope' })).status).toBe(400);
   });
@@ -374,13 +366,13 @@ describe('chat', () => {
 describe('the ride', () => {
   it('records positions and steps the app reports, refusing unknown steps', async () => {
     const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
-    await until(() => partner.of(CHAT).length === 1, 'the join');
+    await until(() => partner.of(CHAT).length === 1, 4000, 'the join');
     partner.socket.emit('coordinate-message', { ...LIVE, coordinates: { lng: '-0.4543', lat: '51.47' } });
     partner.socket.emit('approved-list-update', { ...LIVE, status: 'on-location' });
     partner.socket.emit('approved-list-update', { ...LIVE, status: 'arrived' });
     // Ordered behind the three on the same connection, so they have been recorded once it is answered.
     partner.socket.emit('chat-message', { ...LIVE, message: 'after the reports' });
-    await until(() => partner.of(CHAT).some((m) => m.message === 'after the reports'), 'the relay');
+    await until(() => partner.of(CHAT).some((m) => m.message === 'after the reports'), 4000, 'the relay');
     const events: Json[] = (await state()).live.events.filter((e: Json) => /^(coordinate|approved)/.test(e.event));
     expect(events.map((e) => [e.event, e.email])).toEqual([
       ['coordinate-message', 'partner@demo.test'],
@@ -392,19 +384,19 @@ describe('the ride', () => {
 
   it('walks the customer towards the pick-up point while a partner is in the room', async () => {
     const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
-    await until(() => partner.of(POSITION).length >= 4, 'four positions');
+    await until(() => partner.of(POSITION).length >= 4, 4000, 'four positions');
     const pickUp = { lat: 51.470022, lng: -0.454296 };
     const positions = partner.of(POSITION);
     expect(positions.every((p) => p.role === 'customer' && typeof p.coordinates.lat === 'number')).toBe(true);
     const distances = positions.map((p) => distance(p.coordinates, pickUp));
     for (let i = 1; i < distances.length; i++) expect(distances[i]).toBeLessThan(distances[i - 1]);
-    await until(() => partner.of(POSITION).length >= 14, 'the arrival', 4000);
+    await until(() => partner.of(POSITION).length >= 14, 4000, 'the arrival');
     expect(partner.of(POSITION).at(-1).coordinates).toEqual(pickUp);
   });
 
   it('sends a position on demand exactly as given, texts included', async () => {
     const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
-    await until(() => partner.of(CHAT).length === 1, 'the join');
+    await until(() => partner.of(CHAT).length === 1, 4000, 'the join');
     const res = await post('/__sandbox/live/customer-position', {
       reservation_no: 'VLLIVEN001',
       lat: '41.01',
@@ -412,7 +404,7 @@ describe('the ride', () => {
       role: 'guest',
     });
     expect(res.body).toMatchObject({ room: ROOM, listeners: 1 });
-    await until(() => partner.of(POSITION).some((p) => p.role === 'guest'), 'the position');
+    await until(() => partner.of(POSITION).some((p) => p.role === 'guest'), 4000, 'the position');
     expect(partner.of(POSITION).find((p) => p.role === 'guest')).toEqual({ role: 'guest', coordinates: { lat: '41.01', lng: '28.97' } });
     expect((await post('/__sandbox/live/customer-position', { reservation_no: 'VLLIVEN001', lat: 1 })).status).toBe(400);
   });
@@ -421,11 +413,11 @@ describe('the ride', () => {
 describe('connections', () => {
   it('drops the connections of a room so the client reconnects by itself', async () => {
     const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
-    await until(() => partner.of(CHAT).length === 1, 'the join');
+    await until(() => partner.of(CHAT).length === 1, 4000, 'the join');
     const res = await post('/__sandbox/live/drop', { reservation_no: 'VLLIVEN001' });
     expect(res.body).toEqual({ dropped: 1 });
-    await until(() => partner.connects === 2, 'the reconnection');
-    await until(() => partner.of(CHAT).length === 2, 'the history');
+    await until(() => partner.connects === 2, 4000, 'the reconnection');
+    await until(() => partner.of(CHAT).length === 2, 4000, 'the history');
     expect(partner.of(CHAT)[1]).toEqual(partner.of(CHAT)[0]);
     expect(partner.disconnects).toEqual(['transport close']);
     expect((await post('/__sandbox/live/drop', { reservation_no: 'VLLIVEK001' })).body).toEqual({ dropped: 0 });
@@ -433,37 +425,37 @@ describe('connections', () => {
 
   it('refuses new connections for downMs after a drop, while the client keeps retrying, then lets it back', async () => {
     const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
-    await until(() => partner.of(CHAT).length === 1, 'the join');
+    await until(() => partner.of(CHAT).length === 1, 4000, 'the join');
     const dropped = Date.now();
     expect((await post('/__sandbox/live/drop', { downMs: 600 })).body).toEqual({ dropped: 1 });
     const newcomer = connect('', LIVE, { auth: false, join: false });
-    await until(() => partner.connectErrors >= 2 && newcomer.connectErrors >= 1, 'refused attempts');
+    await until(() => partner.connectErrors >= 2 && newcomer.connectErrors >= 1, 4000, 'refused attempts');
     expect([partner.connects, newcomer.connects]).toEqual([1, 0]);
-    await until(() => partner.connects === 2 && newcomer.connects === 1, 'the reconnections');
+    await until(() => partner.connects === 2 && newcomer.connects === 1, 4000, 'the reconnections');
     expect(Date.now() - dropped).toBeGreaterThanOrEqual(600);
-    await until(() => partner.sinceConnect(CHAT).length === 1, 'the history');
+    await until(() => partner.sinceConnect(CHAT).length === 1, 4000, 'the history');
   });
 
   it('lets connections in again at a reset, however long the refusal was', async () => {
     const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
-    await until(() => partner.of(CHAT).length === 1, 'the join');
+    await until(() => partner.of(CHAT).length === 1, 4000, 'the join');
     await post('/__sandbox/live/drop', { downMs: 60_000 });
-    await until(() => partner.connectErrors >= 1, 'a refused attempt');
+    await until(() => partner.connectErrors >= 1, 4000, 'a refused attempt');
     await post('/__sandbox/reset');
-    await until(() => partner.connects === 2, 'the reconnection');
+    await until(() => partner.connects === 2, 4000, 'the reconnection');
   });
 
   it('disconnects from the server side when asked, so the client waits to be reopened', async () => {
     const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
-    await until(() => partner.of(CHAT).length === 1, 'the join');
+    await until(() => partner.of(CHAT).length === 1, 4000, 'the join');
     expect((await post('/__sandbox/live/drop', { server: true })).body).toEqual({ dropped: 1 });
-    await until(() => partner.disconnects.length === 1, 'the disconnect');
+    await until(() => partner.disconnects.length === 1, 4000, 'the disconnect');
     expect(partner.disconnects).toEqual(['io server disconnect']);
     // Several of its retry delays go by without a reconnection.
-    await sleep(400);
+    await settle(400);
     expect([partner.connects, partner.connectErrors]).toEqual([1, 0]);
     partner.socket.connect();
-    await until(() => partner.connects === 2 && partner.sinceConnect(CHAT).length === 1, 'the reopened connection');
+    await until(() => partner.connects === 2 && partner.sinceConnect(CHAT).length === 1, 4000, 'the reopened connection');
   });
 
   it.each([
@@ -488,19 +480,19 @@ describe('connections', () => {
       socket.emit('join:chat-room', LIVE);
       socket.emit('chat-message', { ...LIVE, message: 'Answer in a minute' });
     });
-    await until(() => notices.length === 2, 'the notice and the relay');
+    await until(() => notices.length === 2, 4000, 'the notice and the relay');
     const started = Date.now();
     await other.close();
     expect(Date.now() - started).toBeLessThan(1000);
-    await until(() => !socket.connected, 'the disconnect');
+    await until(() => !socket.connected, 4000, 'the disconnect');
   });
 
   it('are closed by a reset, which also empties the rooms', async () => {
     const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
     partner.socket.emit('chat-message', { ...LIVE, message: 'Before the reset' });
-    await until(() => partner.of(CHAT).length >= 2, 'the relay');
+    await until(() => partner.of(CHAT).length >= 2, 4000, 'the relay');
     await post('/__sandbox/reset');
-    await until(() => !partner.socket.connected, 'the disconnect');
+    await until(() => !partner.socket.connected, 4000, 'the disconnect');
     expect((await state()).live).toEqual({ events: [], rooms: {} });
   });
 });

@@ -7,6 +7,7 @@ import { router } from '../router/router';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../test_support/local_server';
 import { renderRoute, renderPageBesideNavigator } from '../test_support/render';
 import { ProfilePage } from './profile/pages/profile_page';
+import { settle } from '../test_support/waiting';
 
 // Every button that sends a request sends it once per press until its answer has come: a double
 // tap arrives before the screen has redrawn, so the second press meets the same button.
@@ -16,7 +17,6 @@ let fakes: Fakes;
 
 const keyOf = (request: RecordedRequest) => `${request.method} ${request.url.split('?')[0]}`;
 const sent = (key: string) => server.requests.filter((request) => keyOf(request) === key).length;
-const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /**
  * Holds every request to `key` until `release`, then answers the held ones and the later ones
@@ -178,7 +178,7 @@ describe('a button that sends a request', () => {
     doublePress(button);
     await waitFor(() => expect(sent(item.request)).toBe(1));
     // Time for a second request to reach the server, had one been sent.
-    await settle();
+    await settle(150);
     expect(sent(item.request)).toBe(1);
 
     await release();

@@ -5,6 +5,7 @@ import { json, serveApiLocally } from '../test_support/local_server';
 import { renderRoute } from '../test_support/render';
 import { router } from './router';
 import { routeTable } from './routes';
+import { settle } from '../test_support/waiting';
 
 const server = serveApiLocally();
 
@@ -92,7 +93,7 @@ describe('screens of a signed-in partner', () => {
 
   it.each(['/login', '/forgot_password', '/sign_up'])('%s opens without one', async (path) => {
     renderRoute(path, { signedIn: false });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(50);
     expect(router.currentPath()).toBe(path);
   });
 });

@@ -34,8 +34,3 @@ export class ControlledCalls<T> {
     return found;
   }
 }
-
-/** Lets pending promise callbacks run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
-}

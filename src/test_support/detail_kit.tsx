@@ -131,7 +131,4 @@ export function doublePress(button: ReturnType<typeof screen.getByRole>): void {
   });
 }
 
-/** Lets answers and redraws that are due happen. */
-export const settle = (ms = 100) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
 export { waitFor };

@@ -60,8 +60,3 @@ export class FakeBookingRepository extends BookingRepository {
     return this.call<BookingStatistics>('getBookingStatistics', []);
   }
 }
-
-/** Lets pending promise callbacks run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
-}

@@ -46,12 +46,3 @@ export async function startSocketServer(): Promise<LocalSocketServer> {
     close: () => new Promise((resolve) => void io.close(() => resolve())),
   };
 }
-
-/** Waits until the condition holds, checking every few milliseconds. */
-export async function until(condition: () => boolean, timeoutMs = 4000, what = 'the condition'): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}

@@ -1,9 +1,10 @@
 import { BookingDetailResponse } from '../../core/model/response/booking_detail';
 import { installFakes } from '../../platform/testing/fakes';
 import { detailJson } from '../../test_support/booking_detail_fixtures';
-import { startSocketServer, until, type LocalSocketServer } from '../../test_support/local_socket_server';
+import { startSocketServer, type LocalSocketServer } from '../../test_support/local_socket_server';
 import { PendingChatMessages } from '../ride/pending_chat_messages';
 import { ChatSession } from './chat_session';
+import { settle, until } from '../../test_support/waiting';
 
 // The chat's sending connection against a real Socket.IO server: what goes over the wire and when.
 
@@ -35,12 +36,6 @@ function openSession(pending = new PendingChatMessages()): { session: ChatSessio
 const sentTexts = () =>
   server.received.filter((r) => r.event === 'chat-message').map((r) => `${r.connection}:${(r.payload as { message: string }).message}`);
 
-/** Waits on the event loop alone, for a test whose timers are the fake ones. */
-async function polled(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 100_000 && !condition(); turn++) await new Promise((resolve) => setImmediate(resolve));
-  expect(condition()).toBe(true);
-}
-
 describe('sending', () => {
   it('a text typed before the connection is up goes once, after authenticating and joining', async () => {
     const { session, pending, room } = openSession();
@@ -60,7 +55,7 @@ describe('sending', () => {
     session.send('While down');
     await until(() => server.log().includes('2:join:chat-room'), 8000, 'the second join');
     await until(() => sentTexts().length === 1, 2000, 'the message');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await settle(200);
     expect(sentTexts()).toEqual(['2:While down']);
     expect(server.log().slice(-3)).toEqual(['2:auth:request-token', '2:join:chat-room', '2:chat-message']);
     expect(pending.of(room)[0]!.sent).toBe(true);
@@ -71,14 +66,14 @@ describe('sending', () => {
     try {
       const { session, pending, room } = openSession();
       expect(session.send('')).toBe(false);
-      await polled(() => server.log().includes('1:join:chat-room'));
+      await until(() => server.log().includes('1:join:chat-room'), 4000, 'the join');
       session.send('No relay comes');
-      await polled(() => sentTexts().length === 1);
+      await until(() => sentTexts().length === 1, 4000, 'the message');
       await jest.advanceTimersByTimeAsync(10_000);
       const [entry] = pending.of(room);
       expect(entry!.status).toBe('failed');
       session.retry(entry!.id);
-      await polled(() => sentTexts().length === 2);
+      await until(() => sentTexts().length === 2, 4000, 'the message sent again');
       expect(sentTexts()).toEqual(['1:No relay comes', '1:No relay comes']);
       expect(pending.of(room).map((e) => e.status)).toEqual(['sending']);
     } finally {

@@ -1,9 +1,10 @@
 import { addLogSink } from '../../core/log/logger';
 import { installFakes, type Fakes } from '../../platform/testing/fakes';
-import { startSocketServer, until, type LocalSocketServer } from '../../test_support/local_socket_server';
+import { startSocketServer, type LocalSocketServer } from '../../test_support/local_socket_server';
 import { ChatChannel, TrackingChannel, type BookingKey } from './live_channel';
 import type { MapPosition } from './map_position';
 import { MessageProvider } from './message_provider';
+import { settle, until } from '../../test_support/waiting';
 
 // The live channel against a real Socket.IO server in this process.
 
@@ -275,7 +276,7 @@ describe('a dropped connection', () => {
     tracking.channel.dispose();
     await expect(closed).resolves.toBe('client namespace disconnect');
     tracking.channel.sendApprovedListUpdate('transfer-start');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await settle(100);
     expect(server.connections).toHaveLength(1);
     expect(server.log()).toEqual(['1:auth:request-token', '1:join:chat-room']);
   });
@@ -285,7 +286,7 @@ describe('a dropped connection', () => {
     const opening = channel.open();
     channel.dispose();
     await opening;
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await settle(150);
     expect(server.connections).toHaveLength(0);
   });
 });

@@ -10,6 +10,7 @@ import {
   type MapBounds,
 } from './location_utils';
 import type { MapPosition } from '../ride/map_position';
+import { settle } from '../../test_support/waiting';
 
 const at = (latitude: number, longitude: number): MapPosition => ({ latitude, longitude });
 
@@ -127,7 +128,6 @@ describe('requestPermission', () => {
 
 describe('getLocationUpdates', () => {
   const start = at(51.47, -0.4543);
-  const flush = () => new Promise((resolve) => setImmediate(resolve));
 
   async function stream() {
     const seen: MapPosition[] = [];
@@ -136,7 +136,7 @@ describe('getLocationUpdates', () => {
       (p) => seen.push(p),
       (e) => errors.push(e.message),
     );
-    await flush();
+    await settle();
     return { seen, errors, updates };
   }
 
@@ -189,7 +189,7 @@ describe('getLocationUpdates', () => {
     expect(device.watching).toBe(0);
 
     getLocationUpdates(() => undefined).cancel();
-    await flush();
+    await settle();
     expect(device.watching).toBe(0);
   });
 
@@ -204,7 +204,7 @@ describe('getLocationUpdates', () => {
     const early: MapPosition[] = [];
     getLocationUpdates((p) => early.push(p)).cancel();
     device.move(north(start, 200).latitude, start.longitude);
-    await flush();
+    await settle();
     device.move(north(start, 300).latitude, start.longitude);
     expect(early).toEqual([]);
     expect(device.watching).toBe(0);

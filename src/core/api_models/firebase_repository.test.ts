@@ -1,14 +1,12 @@
 import { installFakes, type Fakes } from '../../platform/testing/fakes';
 import { FirebaseRepository, _firebaseMessagingBackgroundHandler } from './firebase_repository';
+import { settle } from '../../test_support/waiting';
 
 let fakes: Fakes;
 
 beforeEach(() => {
   fakes = installFakes();
 });
-
-/** Lets the promise chains started without waiting run to their end. */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('FirebaseRepository', () => {
   it('initialises the messaging platform once per init', async () => {

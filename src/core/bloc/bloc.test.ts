@@ -1,5 +1,6 @@
 import { addLogSink } from '../log/logger';
 import { Bloc, firstState } from './bloc';
+import { settle } from '../../test_support/waiting';
 
 class Deferred<T> {
   resolve!: (value: T) => void;
@@ -64,7 +65,7 @@ describe('Bloc', () => {
     const second = new Deferred<string>();
     const firstDone = bloc.add(new Load('a', first));
     const secondDone = bloc.add(new Load('b', second));
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(bloc.started).toEqual(['a', 'b']);
     second.resolve('two');
     await secondDone;
@@ -99,7 +100,7 @@ describe('Bloc', () => {
     const seen = record(bloc);
     const answer = new Deferred<string>();
     const done = bloc.add(new Load('a', answer));
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     bloc.close();
     answer.resolve('late');
     await done;
@@ -149,7 +150,7 @@ describe('firstState', () => {
     const waiting = firstState(bloc, (s) => s.text.startsWith('done'));
     const answer = new Deferred<string>();
     const loaded = bloc.add(new Load('done', answer));
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     answer.resolve('yes');
     await loaded;
     // "done:start" matches first; later states do not change the answer.

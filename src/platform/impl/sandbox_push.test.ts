@@ -3,29 +3,22 @@ import type { AddressInfo } from 'node:net';
 import type { PushMessage } from '../push';
 import { webPush } from './push.web';
 import { EventStreamParser, pushMessageOf, sandboxPushMessaging } from './sandbox_push';
+import { settle, until } from '../../test_support/waiting';
 
 /** A real event-stream server on a loopback port; each connection is kept for the test to write to. */
 async function startStreamServer() {
   const connections: http.ServerResponse[] = [];
   const requests: { url: string; accept: string | undefined }[] = [];
   let closedConnections = 0;
-  const waiters: (() => void)[] = [];
   const server = http.createServer((req, res) => {
     requests.push({ url: req.url ?? '', accept: req.headers.accept });
     res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-store' });
     res.write(': connected\n\n');
     connections.push(res);
-    req.on('close', () => {
-      closedConnections++;
-      waiters.splice(0).forEach((w) => w());
-    });
-    waiters.splice(0).forEach((w) => w());
+    req.on('close', () => closedConnections++);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  const until = async (test: () => boolean) => {
-    while (!test()) await new Promise<void>((resolve) => waiters.push(resolve));
-  };
   return {
     url: `http://127.0.0.1:${port}/__sandbox/push/stream`,
     connections,
@@ -33,7 +26,6 @@ async function startStreamServer() {
     get closedConnections() {
       return closedConnections;
     },
-    until,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
@@ -74,7 +66,7 @@ describe('sandbox push stream', () => {
     const messaging = sandboxPushMessaging({ streamUrl: () => stream.url, retryMs: 10 });
     const { received, finished, listener } = collect(2);
     const stop = messaging.onMessage(listener);
-    await stream.until(() => stream.connections.length === 1);
+    await until(() => stream.connections.length === 1, 4000, 'the connection');
     expect(stream.requests[0]).toEqual({ url: '/__sandbox/push/stream', accept: 'text/event-stream' });
     const connection = stream.connections[0]!;
     // One event split across writes (even inside a line), a ping, an event of another name,
@@ -107,15 +99,15 @@ describe('sandbox push stream', () => {
     const b = collect(1);
     const stopA = messaging.onMessage(a.listener);
     const stopB = messaging.onMessage(b.listener);
-    await stream.until(() => stream.connections.length === 1);
+    await until(() => stream.connections.length === 1, 4000, 'the connection');
     stream.connections[0]!.write(`event: push\ndata: ${JSON.stringify(remote)}\n\n`);
     await Promise.all([a.finished, b.finished]);
     stopA();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await settle(30);
     expect(stream.closedConnections).toBe(0);
     stopB();
-    await stream.until(() => stream.closedConnections === 1);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await until(() => stream.closedConnections === 1, 4000, 'the close');
+    await settle(30);
     expect(stream.requests).toHaveLength(1);
   });
 
@@ -123,9 +115,9 @@ describe('sandbox push stream', () => {
     const messaging = sandboxPushMessaging({ streamUrl: () => stream.url, retryMs: 10 });
     const { received, finished, listener } = collect(1);
     const stop = messaging.onMessage(listener);
-    await stream.until(() => stream.connections.length === 1);
+    await until(() => stream.connections.length === 1, 4000, 'the connection');
     stream.connections[0]!.end();
-    await stream.until(() => stream.connections.length === 2);
+    await until(() => stream.connections.length === 2, 4000, 'the second connection');
     stream.connections[1]!.write(`event: push\ndata: ${JSON.stringify(remote)}\n\n`);
     await finished;
     stop();
@@ -141,7 +133,7 @@ describe('sandbox push stream', () => {
     };
     const messaging = sandboxPushMessaging({ streamUrl: () => stream.url, retryMs: 5, fetch: refused });
     const stop = messaging.onMessage(() => {});
-    await stream.until(() => stream.connections.length === 1);
+    await until(() => stream.connections.length === 1, 4000, 'the connection');
     stop();
     expect(asked).toBe(3);
   });
@@ -156,7 +148,7 @@ describe('web push port', () => {
     });
     await port.initialize({ apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' });
     const stop = port.messaging().onMessage(() => {});
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(50);
     stop();
     expect(connected).toBe(false);
     expect(stream.requests).toHaveLength(0);
@@ -167,7 +159,7 @@ describe('web push port', () => {
     const port = webPush(true, () => stream.url);
     const { finished, received, listener } = collect(1);
     const stop = port.messaging().onMessage(listener);
-    await stream.until(() => stream.connections.length === 1);
+    await until(() => stream.connections.length === 1, 4000, 'the connection');
     stream.connections[0]!.write(`event: push\ndata: ${JSON.stringify(remote)}\n\n`);
     await finished;
     stop();

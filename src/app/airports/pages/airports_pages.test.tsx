@@ -8,6 +8,7 @@ import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from
 import { spokenName } from '../../../test_support/spoken_name';
 import { hitSlopAfterLayout } from '../../../test_support/touch_area';
 import { renderRoute } from '../../../test_support/render';
+import { settle } from '../../../test_support/waiting';
 
 const server = serveApiLocally();
 let fakes: Fakes;
@@ -42,7 +43,6 @@ beforeEach(() => {
   server.answer(routes({ 'GET /api/company/airports': json(200, [HEATHROW, GATWICK, STANSTED]) }));
 });
 
-const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const listRequests = () => server.requests.filter((request) => request.url === '/api/company/airports');
 const settingRequests = (): RecordedRequest[] => server.requests.filter((request) => request.method === 'PUT');
 
@@ -117,7 +117,7 @@ describe('AirPortPage', () => {
     server.answer(json(200, []));
     openList();
     await waitFor(() => expect(listRequests()).toHaveLength(1));
-    await settle();
+    await settle(100);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryAllByRole('button', { name: /Airport/ })).toEqual([]);
     expect(screen.queryByText(/^Error: /)).toBeNull();

@@ -1,6 +1,7 @@
 import type { Bloc } from '../../../core/bloc/bloc';
 import { ids, pageOf } from '../../../test_support/booking_fixtures';
-import { FakeBookingRepository, settle } from '../../../test_support/fake_booking_repository';
+import { FakeBookingRepository } from '../../../test_support/fake_booking_repository';
+import { settle } from '../../../test_support/waiting';
 import {
   AllBookingsBloc,
   AllBookingsError,

@@ -20,11 +20,11 @@ import {
   listBooking,
   openDetailOverDashboard,
   openDetailThreeDeep,
-  settle,
   stackPaths,
   swipeAwayBar,
   type BookingPatch,
 } from '../../../test_support/detail_kit';
+import { settle } from '../../../test_support/waiting';
 
 jest.setTimeout(20_000);
 
@@ -274,7 +274,7 @@ describe('BookingDetailPage confirmation', () => {
     await screen.findByText('Successfully confirmed reservation...');
     expect(backend.sent('POST /api/bookings/confirm').map((r) => r.body.toString())).toEqual(['{"reservation_no":"VLONEW0001"}']);
     // The screen stays until the bar has gone.
-    await settle();
+    await settle(100);
     expect(router.currentPath()).toBe('/bookings/details');
     swipeAwayBar('Successfully confirmed reservation...');
 
@@ -347,7 +347,7 @@ describe('BookingDetailPage confirmation', () => {
     const sheet = await findSheet('Set a Meeting Point');
     expect(within(sheet).getByText('Set a Meeting Point')).toBeTruthy();
     expect(sheetFrame(sheet)).toEqual({ height: windowHeight() * 0.86, radius: 24 });
-    await settle();
+    await settle(100);
     expect(backend.sent('POST /api/bookings/confirm')).toHaveLength(0);
   });
 
@@ -360,7 +360,7 @@ describe('BookingDetailPage confirmation', () => {
     // The scrim is outside the modal sheet, so a screen reader does not meet it; a tap does.
     fireEvent.press(screen.getByLabelText('Close', { includeHiddenElements: true }));
     expect(screen.queryByLabelText(/Set a Meeting Point|Cancel booking/)).toBeNull();
-    await settle();
+    await settle(100);
     expect(server.requests.filter((r) => r.url.startsWith('/api/bookings/'))).toHaveLength(0);
   });
 });
@@ -435,7 +435,7 @@ describe('BookingDetailPage opening tracking', () => {
       openDetail({ ...live, status });
       fireEvent.press(screen.getByRole('button', { name: 'Tracking & Chat Open' }));
       expect(await screen.findByText('Please approve booking first!')).toBeTruthy();
-      await settle();
+      await settle(100);
       expect(backend.sent('POST /api/bookings/detail')).toHaveLength(0);
       expect(screen.getByRole('button', { name: 'Tracking & Chat Open' })).toBeTruthy();
     },

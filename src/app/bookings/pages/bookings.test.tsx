@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { BookingRepository } from '../../../core/api_models/booking_repository';
@@ -12,6 +12,7 @@ import { AppProviders, renderRoute } from '../../../test_support/render';
 import { StatisticsBloc, type StatisticsEvent } from '../bloc/statistics_bloc';
 import type { BookingsFlags } from '../widgets/filter_row';
 import { BookingsPage } from './bookings';
+import { settle } from '../../../test_support/waiting';
 
 // The device clock stands at noon on 7 March 2025 (New York); the timers stay real because the
 // local server and the HTTP client need them.
@@ -427,7 +428,7 @@ describe('BookingsPage paging', () => {
           <BookingsPage showPending />
         </AppProviders>,
       );
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      await settle(20);
     }
     release();
     expect(await screen.findByText('P-2-9')).toBeTruthy();
@@ -446,7 +447,7 @@ describe('BookingsPage paging', () => {
     expect(screen.getByText('P-1-0')).toBeTruthy();
     expect(screen.getByText('P-1-9')).toBeTruthy();
     expect(screen.queryByLabelText('Loading more')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle(50);
     expect(backend.pages('PENDING_APPROVAL')).toEqual([1, 2]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -462,7 +463,7 @@ describe('BookingsPage paging', () => {
     backend.on('PENDING_APPROVAL', (page) => ok(pageJson(tenCards('P', page), { current_page: 1, last_page: 1 })));
     renderPage({ showPending: true });
     expect(await screen.findByText('P-1-9')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle(50);
     expect(screen.queryByLabelText('Loading more')).toBeNull();
     expect(backend.pages('PENDING_APPROVAL')).toEqual([1]);
   });
@@ -509,7 +510,7 @@ describe('BookingsPage paging', () => {
       });
     };
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 633 } } });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle(20);
     // The end is far below: nothing more is asked yet.
     expect(screen.queryByLabelText('Loading more')).toBeNull();
     expect(backend.pages('all')).toEqual([1]);
@@ -523,7 +524,7 @@ describe('BookingsPage paging', () => {
     await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
     scrollTo(50 * 120 - 633, 50);
     expect(await screen.findByLabelText('Loading more')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await settle(30);
     expect(backend.pages('all')).toEqual([1, 2]);
 
     release();

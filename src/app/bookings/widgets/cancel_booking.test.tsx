@@ -15,10 +15,10 @@ import {
   findSheet,
   listBooking,
   openDetailOverDashboard,
-  settle,
   stackPaths,
   swipeAwayBar,
 } from '../../../test_support/detail_kit';
+import { settle } from '../../../test_support/waiting';
 
 jest.setTimeout(20_000);
 
@@ -121,7 +121,7 @@ describe('CancelBookingModal', () => {
     await openSheet(true);
     fireEvent.press(screen.getByRole('button', { name: 'x Yes, cancel my booking' }));
     await screen.findByText('Successfully canceled reservation...');
-    await settle();
+    await settle(100);
     expect(router.currentPath()).toBe('/bookings/details');
     // The request is done: the buttons are back while the bar shows.
     expect(screen.getByRole('button', { name: 'x Yes, cancel my booking' })).toBeTruthy();
@@ -157,7 +157,7 @@ describe('CancelBookingModal', () => {
     doublePress(screen.getByRole('button', { name: 'x Yes, cancel my booking' }));
     await waitFor(() => expect(backend.sent(CANCEL)).toHaveLength(1));
     expect(await screen.findByLabelText('Cancelling')).toBeTruthy();
-    await settle();
+    await settle(100);
     expect(backend.sent(CANCEL)).toHaveLength(1);
     await backend.release();
     await screen.findByText('Successfully canceled reservation...');
@@ -190,7 +190,7 @@ describe('CancelBookingModal', () => {
       fireEvent.press(reason('The pricing is incorrect'));
       fireEvent.press(screen.getByRole('button', { name: 'x Yes, cancel my booking' }));
       await waitFor(() => expect(asked).toEqual(['4 The pricing is incorrect']));
-      await settle();
+      await settle(100);
       expect(backend.sent(CANCEL)).toHaveLength(0);
       expect(screen.getByLabelText('Cancelling')).toBeTruthy();
 
@@ -205,7 +205,7 @@ describe('CancelBookingModal', () => {
       await screen.findByText('A problem occured please check your internet connection');
       swipeAwayBar('A problem occured please check your internet connection');
       expect(await screen.findByRole('button', { name: 'x Yes, cancel my booking' })).toBeTruthy();
-      await settle();
+      await settle(100);
       expect(backend.sent(CANCEL)).toHaveLength(0);
     });
   });
@@ -214,7 +214,7 @@ describe('CancelBookingModal', () => {
     await openSheet();
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
     expect(screen.queryByLabelText('Cancel booking')).toBeNull();
-    await settle();
+    await settle(100);
     expect(backend.sent(CANCEL)).toHaveLength(0);
   });
 });

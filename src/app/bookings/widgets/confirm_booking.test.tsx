@@ -13,10 +13,10 @@ import {
   findSheet,
   listBooking,
   openDetailOverDashboard,
-  settle,
   stackPaths,
   swipeAwayBar,
 } from '../../../test_support/detail_kit';
+import { settle } from '../../../test_support/waiting';
 
 // The meeting-point sheet of a booking that cannot be confirmed directly (a round trip here).
 
@@ -97,7 +97,7 @@ describe('ConfirmBookingModel', () => {
     fireEvent.changeText(phoneField, phone);
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Booking' }));
     expect(await screen.findByText(message)).toBeTruthy();
-    await settle();
+    await settle(100);
     expect(backend.sent(CONFIRM)).toHaveLength(0);
   });
 
@@ -127,7 +127,7 @@ describe('ConfirmBookingModel', () => {
       { reservation_no: 'VLROUND001', meeting_point_id: 0, meeting_point: { name: 'Meeting point', message } },
     ]);
     // Nothing moves until the bar has gone, and the progress indicator stays meanwhile.
-    await settle();
+    await settle(100);
     expect(screen.getByLabelText('Set a Meeting Point')).toBeTruthy();
     expect(screen.getByLabelText('Confirming')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Confirm Booking' })).toBeNull();
@@ -171,7 +171,7 @@ describe('ConfirmBookingModel', () => {
     await waitFor(() => expect(backend.sent(CONFIRM)).toHaveLength(1));
     expect((await screen.findByLabelText('Confirming')).props.color).toBe('#0A891E');
     expect(screen.queryByRole('button', { name: 'Confirm Booking' })).toBeNull();
-    await settle();
+    await settle(100);
     expect(backend.sent(CONFIRM)).toHaveLength(1);
     await backend.release();
     await screen.findByText('Successfully confirmed reservation...');
@@ -181,7 +181,7 @@ describe('ConfirmBookingModel', () => {
     await openSheet();
     fireEvent.press(screen.getByRole('button', { name: "No Don't Confirm" }));
     expect(screen.queryByLabelText('Set a Meeting Point')).toBeNull();
-    await settle();
+    await settle(100);
     expect(backend.sent(CONFIRM)).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeTruthy();
   });

@@ -7,10 +7,11 @@ import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { detailJson } from '../../../test_support/booking_detail_fixtures';
 import { json, serveApiLocally } from '../../../test_support/local_server';
-import { startSocketServer, until, type LocalSocketServer } from '../../../test_support/local_socket_server';
+import { startSocketServer, type LocalSocketServer } from '../../../test_support/local_socket_server';
 import { unexplainedPictures } from '../../../test_support/pictures';
 import { renderRoute } from '../../../test_support/render';
 import { liveChannelServer } from '../../ride/live_channel';
+import { settle, until } from '../../../test_support/waiting';
 
 // The chat screen against a real Socket.IO server in this process. Only the tracking screen's
 // connection listens to the room, so the relay tests open tracking beneath the chat, as the app does.
@@ -249,7 +250,7 @@ describe('sending', () => {
     expect(sockets.log().filter((line) => line.startsWith('3:'))).toEqual(['3:auth:request-token', '3:join:chat-room']);
     sockets.io.emit(ROOM, payload({ message: 'After the drop' }));
     await screen.findByText('After the drop');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await settle(100);
     expect(screen.getAllByText('After the drop')).toHaveLength(1);
     expect(screen.queryByText('Before the drop')).toBeNull();
     expect(store().messages.map((m) => m.message)).toEqual(['After the drop']);
@@ -314,7 +315,7 @@ describe('following the conversation', () => {
 /** Waits on the event loop alone, for a test whose timers are the fake ones. */
 async function polled(condition: () => boolean): Promise<void> {
   for (let turn = 0; turn < 100_000 && !condition(); turn++) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    await settle();
   }
   expect(condition()).toBe(true);
 }

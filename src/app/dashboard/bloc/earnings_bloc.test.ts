@@ -1,7 +1,7 @@
 import { EarningRepository } from '../../../core/api_models/earning_repository';
 import { Earning } from '../../../core/model/response/earning';
 import { installFakes } from '../../../platform/testing/fakes';
-import { settle } from '../../../test_support/fake_booking_repository';
+import { settle } from '../../../test_support/waiting';
 import { json, serveApiLocally } from '../../../test_support/local_server';
 import { earningsRange } from '../earnings_period';
 import {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import { settings } from '../../../config/settings';
@@ -10,6 +10,7 @@ import { placePartnerIfNone } from '../../../test_support/placed_partner';
 import { spokenName } from '../../../test_support/spoken_name';
 import { AppProviders, renderRoute } from '../../../test_support/render';
 import { HelpcenterPage } from './helpcenter_page';
+import { settle } from '../../../test_support/waiting';
 
 let fakes: Fakes;
 beforeEach(() => {
@@ -32,7 +33,6 @@ function renderHelpcenter() {
   );
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const mailto = () => `mailto:${settings().supportEmail}`;
 
 describe('HelpcenterPage', () => {
@@ -73,7 +73,7 @@ describe('HelpcenterPage', () => {
       fakes.launcher.mailAppOpened = launcherOpens;
       renderHelpcenter();
       fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
-      await settle();
+      await settle(50);
       expect(fakes.launcher.opened).toEqual(opened());
       expect(screen.queryByText('Choose Mail App')).toBeNull();
       expect(overlay.entries()).toEqual([]);
@@ -110,10 +110,10 @@ describe('HelpcenterPage', () => {
       fakes.launcher.openMailApp = () => new Promise((resolve) => (answer = resolve));
       const view = renderHelpcenter();
       fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
-      await settle();
+      await settle(50);
       view.unmount();
       answer({ opened: false, apps: [] });
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await settle(20);
       expect(overlay.entries()).toEqual([]);
     });
   });
@@ -133,7 +133,7 @@ describe('HelpcenterPage', () => {
     };
     renderHelpcenter();
     fireEvent.press(screen.getByRole('button', { name: 'Velmora Support' }));
-    await settle();
+    await settle(50);
     expect(fakes.intercom.calls).toEqual(['login']);
   });
 

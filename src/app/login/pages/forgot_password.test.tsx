@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from '../../../router/router';
 import { json, serveApiLocally } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
+import { settle } from '../../../test_support/waiting';
 
 const server = serveApiLocally();
 
@@ -41,7 +42,7 @@ describe('ForgotPassword', () => {
     renderRoute('/forgot_password');
     send(address);
     expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(50);
     expect(server.requests).toHaveLength(0);
   });
 });

@@ -3,7 +3,8 @@ import { MessageError } from '../../../core/errors';
 import { NotificationsPageModel, type UserNotification } from '../../../core/model/response/notifications_page_model';
 import { formatReceivedAt } from '../../../core/utilities/date_time_utils';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
-import { ControlledCalls, settle } from '../../../test_support/controlled_calls';
+import { ControlledCalls } from '../../../test_support/controlled_calls';
+import { settle } from '../../../test_support/waiting';
 import {
   InitialNotificationReceived,
   LoadMoreNotifications,

@@ -14,6 +14,7 @@ import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
 import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
+import { settle } from '../../../test_support/waiting';
 
 const server = serveApiLocally();
 let fakes: Fakes;
@@ -166,7 +167,7 @@ describe('NotificationPage paging', () => {
       'Entry 2',
       'Entry 3',
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(50);
     expect(asked()).toEqual([`${INBOX}?page=1`, `${INBOX}?page=2`]);
     expect(screen.queryByLabelText('Loading more')).toBeNull();
   });
@@ -202,11 +203,11 @@ describe('NotificationPage paging', () => {
 
     fakes.push.deliver({ title: 'Pushed meanwhile', body: 'While paging', data: {} });
     expect(await screen.findByText('Pushed meanwhile')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(50);
     release();
 
     expect(await screen.findByText('Entry 2')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(50);
     expect(asked()).toEqual([`${INBOX}?page=1`, `${INBOX}?page=2`]);
     expect(screen.queryByText(/Failed to load notifications/)).toBeNull();
     expect(screen.queryByLabelText('Loading more')).toBeNull();
@@ -219,7 +220,7 @@ describe('NotificationPage paging', () => {
     expect(await screen.findByText('Failed to load notifications: The server could not answer (503). Please try again.')).toBeTruthy();
     expect(screen.getByText('Entry 1')).toBeTruthy();
     expect(screen.getByText('Entry 2')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(50);
     expect(asked()).toEqual([`${INBOX}?page=1`, `${INBOX}?page=2`]);
 
     pages[2] = page(2, 3, [entry(3)]);
@@ -264,7 +265,7 @@ describe('NotificationPage read marks', () => {
 
     fireEvent.press(row('Entry 19'));
     fireEvent.press(row('Entry 17'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(50);
     expect(asked()).toEqual([`${INBOX}/17?read`]);
   });
 
@@ -288,7 +289,7 @@ describe('NotificationPage read marks', () => {
     server.requests.length = 0;
     fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
     await waitFor(() => expect(asked()).toEqual([`${INBOX}?read`]));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(50);
     expect([dotOf('Entry 1'), dotOf('Entry 2')]).toEqual(['Unread', 'Read']);
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -318,7 +319,7 @@ describe('NotificationPage pushes', () => {
     server.requests.length = 0;
     fireEvent.press(row('New booking request'));
     await waitFor(() => expect(dotOf('New booking request')).toBe('Read'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(50);
     expect(asked()).toEqual([]);
 
     // Leaving ends the screen's listening; opening again loads the backend's list.

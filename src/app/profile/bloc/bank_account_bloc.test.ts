@@ -1,7 +1,8 @@
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { BankAccount } from '../../../core/model/response/bank_account';
 import { installFakes } from '../../../platform/testing/fakes';
-import { ControlledCalls, settle } from '../../../test_support/controlled_calls';
+import { ControlledCalls } from '../../../test_support/controlled_calls';
+import { settle } from '../../../test_support/waiting';
 import { json, serveApiLocally } from '../../../test_support/local_server';
 import {
   BankAccountBloc,

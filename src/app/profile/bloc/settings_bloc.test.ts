@@ -1,6 +1,7 @@
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { Setting, Settings } from '../../../core/model/response/settings';
-import { ControlledCalls, settle } from '../../../test_support/controlled_calls';
+import { ControlledCalls } from '../../../test_support/controlled_calls';
+import { settle } from '../../../test_support/waiting';
 import {
   CancellationTimeSettingChanged,
   CurrencySettingChanged,

@@ -3,6 +3,7 @@ import { TermsAndConditions } from '../../../core/model/response/terms_and_condi
 import { router } from '../../../router/router';
 import { json, routes, serveApiLocally } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
+import { settle } from '../../../test_support/waiting';
 
 const server = serveApiLocally();
 
@@ -41,7 +42,7 @@ describe('AggreementsPage', () => {
       await screen.findByText('Failed to load terms and conditions: The server could not answer (500). Please try again.'),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm All' }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(50);
     expect(server.requests).toHaveLength(1);
     expect(router.currentPath()).toBe('/aggreements');
   });

@@ -5,12 +5,12 @@ import { overlay } from '../../../design_system/overlay/overlay';
 import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
+import { settle } from '../../../test_support/waiting';
 
 const server = serveApiLocally();
 
 const ADD = 'POST /api/company/bank-account';
 const LIST = 'GET /api/company/bank-account';
-const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 const BANK_LABELS = [
   'Bank Name',
@@ -125,7 +125,7 @@ describe('BankAccountAddPage', () => {
       // A blank is a character: it satisfies the check.
       type(label, label === 'Phone Number' ? '7' : ' ');
     }
-    await settle();
+    await settle(100);
     expect(added()).toHaveLength(0);
     // Every input keeps what was typed.
     expect(screen.getByLabelText(checks[0]![0]).props.value).toBe(' ');
@@ -165,7 +165,7 @@ describe('BankAccountAddPage', () => {
     // Meanwhile the button reads as before, but a press sends nothing more.
     expect(screen.queryByLabelText('In progress')).toBeNull();
     create();
-    await settle();
+    await settle(100);
     expect(added()).toHaveLength(1);
     act(() => overlay.clear());
     await waitFor(() => expect(router.currentPath()).toBe('/bankaccount'));

@@ -6,11 +6,11 @@ import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
 import { backgroundOf, textColorOf } from '../../../test_support/drawn_colors';
 import { renderRoute } from '../../../test_support/render';
+import { settle } from '../../../test_support/waiting';
 
 const server = serveApiLocally();
 
 const LIST = 'GET /api/company/bank-account';
-const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 const everything = {
   id: 17,
@@ -213,7 +213,7 @@ describe('BankDetailPage deletion question', () => {
         .getAllByRole('button')
         .map((b) => b.props.accessibilityLabel),
     ).toEqual(['Cancel', 'Delete']);
-    await settle();
+    await settle(100);
     expect(deletions()).toHaveLength(0);
     expect(screen.queryByLabelText('In progress')).toBeNull();
   });
@@ -231,7 +231,7 @@ describe('BankDetailPage deletion question', () => {
     expect(question()).toBeTruthy();
     close();
     await waitFor(() => expect(question()).toBeNull());
-    await settle();
+    await settle(100);
     expect(deletions()).toHaveLength(0);
     expect(router.currentPath()).toBe('/bankaccount/details');
     expect(screen.getByLabelText('Email w@n.test')).toBeTruthy();

@@ -3,6 +3,7 @@ import { addLogSink } from '../../../core/log/logger';
 import { router } from '../../../router/router';
 import { json, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
+import { settle } from '../../../test_support/waiting';
 
 const server = serveApiLocally();
 
@@ -11,7 +12,6 @@ const NEW = 'Fresh#Pass-2027';
 
 beforeEach(() => server.answer(json(200, { message: 'Password changed.' })));
 
-const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const passwordRequests = (): RecordedRequest[] => server.requests.filter((request) => request.url === '/api/auth/new-password');
 
 async function open() {
@@ -84,7 +84,7 @@ describe('ChangePasswordPage', () => {
     update();
     expect(await screen.findByText(bar)).toBeTruthy();
     if (fieldMessage) expect(screen.getByText(fieldMessage)).toBeTruthy();
-    await settle();
+    await settle(100);
     expect(passwordRequests()).toHaveLength(0);
   });
 

@@ -7,6 +7,7 @@ import { json, serveApiLocally, type Answer, type RecordedRequest } from '../../
 import { multipartParts } from '../../../test_support/multipart';
 import { unexplainedPictures } from '../../../test_support/pictures';
 import { renderRoute } from '../../../test_support/render';
+import { settle } from '../../../test_support/waiting';
 
 const server = serveApiLocally();
 let fakes: Fakes;
@@ -20,8 +21,6 @@ beforeEach(() => {
   fakes.secureStore.entries.set('TOKEN', 'token-1');
   server.answer(json(200, { message: 'Thank you for your feedback.' }));
 });
-
-const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 const screens = {
   problem: { path: '/reportaproblem', title: 'Report a Problem', button: 'Send Problem' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { settings } from '../../../config/settings';
 import { testAppState } from '../../../test_support/app_state';
@@ -10,6 +10,7 @@ import { json, serveApiLocally } from '../../../test_support/local_server';
 import { renderPageBesideNavigator } from '../../../test_support/render';
 import { installedApp } from '../../../core/installed_app';
 import { ProfilePage } from './profile_page';
+import { settle } from '../../../test_support/waiting';
 
 const server = serveApiLocally();
 let fakes: Fakes;
@@ -138,7 +139,7 @@ describe('Rate Us', () => {
     renderProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Rate Us' }));
     fireEvent.press(screen.getByRole('button', { name: 'Rate on the store' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle(50);
     expect(fakes.launcher.opened).toEqual([]);
     expect(overlay.entries()).toEqual([]);
     expect(screen.getByText('Enjoying Velmora?')).toBeTruthy();
@@ -151,13 +152,12 @@ describe('Delete Account', () => {
     const dialog = screen.getByLabelText('Delete account confirmation');
     return { dialog, confirm: () => fireEvent.press(within(dialog).getByRole('button', { name: 'Delete Account' })) };
   }
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
   it('sends nothing on the first tap and deletes on the second', async () => {
     renderProfile();
     const { confirm } = openDialog();
     confirm();
-    await settle();
+    await settle(100);
     expect(server.requests).toHaveLength(0);
     expect(overlay.entries()).toEqual([]);
 
@@ -196,7 +196,7 @@ describe('Delete Account', () => {
     fireEvent.press(within(screen.getByLabelText('Delete account confirmation')).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByLabelText('Delete account confirmation')).toBeNull());
     openDialog().confirm();
-    await settle();
+    await settle(100);
     expect(server.requests).toHaveLength(0);
   });
 });

@@ -3,13 +3,13 @@ import { overlay } from '../../../design_system/overlay/overlay';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
 import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
 import { renderRoute } from '../../../test_support/render';
+import { settle } from '../../../test_support/waiting';
 
 const server = serveApiLocally();
 
 const SETTINGS = 'GET /api/settings';
 const ZONES = 'GET /api/timezone-list';
 const SAVE = 'POST /api/setting';
-const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 const stored = { latest_booking: '24', cancellation_time: '12', timezone: 'Europe/London', currency: 'GBP' };
 const zones = ['UTC', 'Africa/Lagos', 'America/New_York', 'Asia/Tokyo', 'Europe/London', 'Europe/Londonderry'];
@@ -157,7 +157,7 @@ describe('SettingsPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Currency Pound (GBP)' }));
     expect(menuItems()).toEqual(['Dollar (USD)', 'Euro (EUR)', 'Pound (GBP)']);
     fireEvent.press(screen.getByRole('button', { name: 'Close Currency' }));
-    await settle();
+    await settle(100);
     expect(saves()).toEqual([]);
   });
 
@@ -181,7 +181,7 @@ describe('SettingsPage', () => {
     // The sheet lists it first, above the backend's zones.
     const rows = screen.getAllByRole('button').map((b) => String(b.props.accessibilityLabel));
     expect(rows.slice(rows.indexOf('Mars/Olympus'))).toEqual(['Mars/Olympus', ...zones]);
-    await settle();
+    await settle(100);
     expect(saves()).toEqual([]);
   });
 

@@ -12,6 +12,7 @@ import { multipartParts } from '../../../test_support/multipart';
 import { renderPageBesideNavigator } from '../../../test_support/render';
 import { hitSlopAfterLayout } from '../../../test_support/touch_area';
 import { ProfilePage } from './profile_page';
+import { settle } from '../../../test_support/waiting';
 
 interface LogoValues {
   logoPicked: boolean;
@@ -272,7 +273,7 @@ describe('YourCompanyPage logo', () => {
     await openForm();
     await pickLogo(pickedFile('brochure.pdf', 200 * 1024));
     await waitFor(() => expect(fakes.image.decoded).toEqual(['file:///picked/brochure.pdf']));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(50);
     expect(logoValues()).toEqual({ logoPicked: true, logoAccepted: false, squareImagePath: 'file:///cache/square_old.jpg' });
     expect(uploads()).toHaveLength(0);
     expect(screen.queryByText('Successfully selected file')).toBeNull();

@@ -8,6 +8,7 @@ import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
 import { renderPageBesideNavigator } from '../../../test_support/render';
 import { ProfilePage } from './profile_page';
+import { settle } from '../../../test_support/waiting';
 
 const server = serveApiLocally();
 
@@ -125,7 +126,7 @@ describe('YourProfilePage', () => {
     server.answer(backend(json(200, {})));
     await openForm(record({ title: undefined }));
     save();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(50);
     expect(saves()).toHaveLength(0);
     expect(screen.queryByRole('alert')).toBeNull();
 

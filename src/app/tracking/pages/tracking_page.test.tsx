@@ -8,11 +8,12 @@ import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { detailJson } from '../../../test_support/booking_detail_fixtures';
 import { json, serveApiLocally, type RecordedRequest } from '../../../test_support/local_server';
-import { startSocketServer, until, type LocalSocketServer } from '../../../test_support/local_socket_server';
+import { startSocketServer, type LocalSocketServer } from '../../../test_support/local_socket_server';
 import { unexplainedPictures } from '../../../test_support/pictures';
 import { renderRoute } from '../../../test_support/render';
 import { hitSlopAfterLayout } from '../../../test_support/touch_area';
 import { liveChannelServer } from '../../ride/live_channel';
+import { settle, until } from '../../../test_support/waiting';
 
 // The tracking screen with the device's location service and the map faked, the backend on a
 // local HTTP server and the live channel on a real Socket.IO server in this process.
@@ -205,7 +206,7 @@ describe('without a device position', () => {
     expect(api.requests.map((r) => `${r.method} ${r.url} ${r.body.toString()}`)).toEqual([
       'PUT /api/location/tracking/R-1001 {"activity_type":"transfer-start"}',
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await settle(200);
     expect(sockets.connections).toHaveLength(0);
     expect(fakes.location.watching).toBe(0);
     // With no connection at all there is none to be lost.

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
 import { FixedRowList, type ListBox } from './fixed_row_list';
 import { PageEndSpace } from './page_end_space';
+import { settle } from '../../../test_support/waiting';
 
 const ROW = 50;
 const rowsUpTo = (count: number) => Array.from({ length: count }, (_, i) => `Row ${i + 1}`);
@@ -103,7 +104,7 @@ describe('FixedRowList', () => {
     const more = rowsUpTo(4);
     view.rerender(<List rows={more} onLoadMore={onLoadMore} loadMoreError="Page 2 did not come" box={box} />);
     expect(await screen.findByText('Row 4')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle(20);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -111,7 +112,7 @@ describe('FixedRowList', () => {
     // The loader that takes the failure's place while the page is asked again asks no second page.
     view.rerender(<List rows={more} onLoadMore={onLoadMore} box={box} />);
     expect(await screen.findByLabelText('Loading more')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle(20);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Page 2 did not come')).toBeNull();
   });
@@ -135,7 +136,7 @@ describe('FixedRowList', () => {
     const onLoadMore = jest.fn();
     render(<List rows={rowsUpTo(100)} onLoadMore={onLoadMore} box={{ height: 200 }} />);
     scrollTo(0, 100, 200);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle(20);
     expect(screen.queryByLabelText('Loading more')).toBeNull();
     expect(onLoadMore).not.toHaveBeenCalled();
 
