@@ -3,24 +3,15 @@
 import { io, type Socket } from 'socket.io-client';
 
 import { DEMO_ACCOUNTS } from './accounts';
-import { type RunningSandbox, startSandbox } from './server';
+import { clientOf, sandboxForTests, startTestSandbox } from './test_client';
 import { settle, until } from '../src/test_support/waiting';
 
 const REPLY_MS = 60;
 const WALK_MS = 80;
 
-let sandbox: RunningSandbox;
+const sandbox = sandboxForTests({ live: { replyDelayMs: REPLY_MS, positionIntervalMs: WALK_MS } });
 const sockets: Socket[] = [];
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true, live: { replyDelayMs: REPLY_MS, positionIntervalMs: WALK_MS } });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await post('/__sandbox/reset');
-});
 afterEach(() => {
   for (const socket of sockets.splice(0)) socket.disconnect();
 });
@@ -102,13 +93,9 @@ function connect(token: string, key: Json = LIVE, opts: ConnectOptions = {}): Pa
 
 /** A sandbox of the test's own, with other live options, and a partner token for it. */
 async function otherSandbox(live: Json): Promise<{ url: string; token: string; close: () => Promise<void> }> {
-  const other = await startSandbox({ port: 0, quiet: true, live });
-  const login = await fetch(`${other.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...DEMO_ACCOUNTS.partner, role: 'dealer|driver' }),
-  });
-  return { url: other.url, token: (await login.json()).data.token, close: () => other.close() };
+  const other = await startTestSandbox({ live });
+  const token = await clientOf(() => other.url).signIn(DEMO_ACCOUNTS.partner);
+  return { url: other.url, token, close: () => other.close() };
 }
 
 const chatEvents = async (): Promise<Json[]> => (await state()).live.events.filter((e: Json) => e.event === 'chat-message');

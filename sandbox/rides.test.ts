@@ -2,19 +2,9 @@
 // the backend would, and every change shows in the lists, the detail and /__sandbox/state.
 
 import { DEMO_ACCOUNTS } from './accounts';
-import { type RunningSandbox, startSandbox } from './server';
+import { sandboxForTests } from './test_client';
 
-let sandbox: RunningSandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await call('POST', '/__sandbox/reset');
-});
+const sandbox = sandboxForTests();
 
 type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
 

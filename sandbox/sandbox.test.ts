@@ -5,19 +5,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_ACCOUNTS } from './accounts';
-import { type RunningSandbox, startSandbox } from './server';
+import { sandboxForTests } from './test_client';
 
-let sandbox: RunningSandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await post('/__sandbox/reset');
-});
+const sandbox = sandboxForTests();
 
 type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
 

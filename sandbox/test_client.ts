@@ -1,7 +1,7 @@
-// A small HTTP client for the sandbox's own tests.
+// How the sandbox's own tests start a sandbox, and a small HTTP client for it.
 
 import { DEMO_ACCOUNTS } from './accounts';
-import { type RunningSandbox, startSandbox } from './server';
+import { type RunningSandbox, type SandboxOptions, startSandbox } from './server';
 
 export type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -19,23 +19,38 @@ export interface SandboxClient {
   signIn(account: { email: string; password: string }): Promise<string>;
 }
 
+/** What a test may choose of a sandbox: the rest is fixed (a free loopback port, nothing printed). */
+export type TestSandboxOptions = Pick<SandboxOptions, 'live'>;
+
+/** Starts a quiet sandbox on a free port; the caller closes it. */
+export function startTestSandbox(options: TestSandboxOptions = {}): Promise<RunningSandbox> {
+  return startSandbox({ ...options, port: 0, quiet: true });
+}
+
 /** Starts a quiet sandbox for the test file and resets it before each test. */
-export function sandboxForTests(): SandboxClient {
+export function sandboxForTests(options: TestSandboxOptions = {}): SandboxClient {
   let sandbox: RunningSandbox | undefined;
   beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, quiet: true });
+    sandbox = await startTestSandbox(options);
   });
   afterAll(async () => {
     await sandbox?.close();
   });
+  const client = clientOf(() => {
+    if (!sandbox) throw new Error('The sandbox starts in beforeAll');
+    return sandbox.url;
+  });
   beforeEach(async () => {
     await client.post('/__sandbox/reset');
   });
+  return client;
+}
 
+/** A client of the sandbox at the address `url` answers. */
+export function clientOf(url: () => string): SandboxClient {
   const client: SandboxClient = {
     get url() {
-      if (!sandbox) throw new Error('The sandbox starts in beforeAll');
-      return sandbox.url;
+      return url();
     },
     async call(method, path, opts = {}) {
       const headers: Record<string, string> = { accept: 'application/json' };
