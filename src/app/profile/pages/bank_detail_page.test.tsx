@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { BankAccount } from '../../../core/model/response/bank_account';
 import { overlay } from '../../../design_system/overlay/overlay';
 import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
 import { backgroundOf, textColorOf } from '../../../test_support/drawn_colors';
 import { renderRoute } from '../../../test_support/render';
+import { fakeSystemBack } from '../../../test_support/system_back';
 import { settle } from '../../../test_support/waiting';
 
 const server = serveApiLocally();
@@ -190,16 +190,7 @@ describe('BankDetailPage', () => {
 });
 
 describe('BankDetailPage deletion question', () => {
-  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-  const backListeners: BackListener[] = [];
-  beforeEach(() => {
-    backListeners.length = 0;
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      backListeners.push(listener);
-      return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const { press: systemBack } = fakeSystemBack();
 
   it('asks first, with "Cancel" and "Delete", and sends nothing until "Delete"', async () => {
     await openDetail({ id: 31, type: 'PayPal', email: 'pay@n.test' }, json(200, []), json(200, {}));
@@ -217,10 +208,6 @@ describe('BankDetailPage deletion question', () => {
     expect(deletions()).toHaveLength(0);
     expect(screen.queryByLabelText('In progress')).toBeNull();
   });
-
-  // Android hands its back button to the listeners last added first, until one takes it.
-  const systemBack = () =>
-    act(() => void [...backListeners].reverse().some((listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() })));
 
   it.each<[string, () => void]>([
     ['"Cancel"', () => fireEvent.press(within(screen.getByLabelText(QUESTION)).getByRole('button', { name: 'Cancel' }))],
