@@ -93,8 +93,9 @@ const styles = StyleSheet.create({
   // Paper thickens a focused outline to 2; ours stays 1 wide and only changes colour.
   outline: { borderRadius: VLRadius, borderWidth: 1 },
   filled: { backgroundColor: VLColors.white },
-  // Paper's own adornment style is replaced, so its zero margin is kept here. The browser shows the
-  // field's text cursor over it, not the pointer of something to press.
-  passive: { margin: 0, cursor: 'text' } as object,
+  // Paper's own adornment style is replaced, so its zero margin is kept here. Centred where Paper
+  // puts it, the 44 × 44 box takes the taps around the glyph without moving it; the browser shows
+  // the field's text cursor over it, not the pointer of something to press.
+  passive: { margin: 0, width: 44, height: 44, cursor: 'text' } as object,
   multiline: { textAlignVertical: 'top', paddingTop: 12 },
 });
