@@ -22,7 +22,7 @@ const JS_BUDGET_BYTES = 507_000;
 // About 1.4 times a bare app on the same versions.
 const START_BUDGET_BYTES = 470_000;
 
-// The pictures the splash and sign-in screens draw, by their paths in the project. size.test.ts checks that every
+// The pictures the splash and sign-in screens draw, and the icon font they draw with, by their paths in the project. size.test.ts checks that every
 // picture those screens require is here.
 const START_PICTURES = [
   'assets/images/splash_bg.webp',
@@ -32,6 +32,8 @@ const START_PICTURES = [
   'assets/images/rive-animation.webp',
   // The glyph of "Forgot Password".
   'assets/images/icons/fish.svg',
+  // Not a picture, but fetched as soon as sign-in draws its first icon (the password field's eye).
+  'assets/fonts/app_icons.ttf',
 ];
 
 const gzipSize = (bytes) => zlib.gzipSync(bytes, { level: 9 }).length;

@@ -8,7 +8,7 @@ import { startSet } from './size';
 const root = path.join(__dirname, '..');
 const HASH = '0123456789abcdef0123456789abcdef';
 
-// The splash and sign-in pictures as an Expo export names them.
+// The splash and sign-in pictures, and the icon font, as an Expo export names them.
 const SPLASH_AND_SIGN_IN = [
   `assets/assets/images/splash_bg.${HASH}.webp`,
   `assets/assets/images/brand.${HASH}.webp`,
@@ -16,6 +16,7 @@ const SPLASH_AND_SIGN_IN = [
   `assets/assets/images/slogan_stamp.${HASH}.webp`,
   `assets/assets/images/rive-animation.${HASH}.webp`,
   `assets/assets/images/icons/fish.${HASH}.svg`,
+  `assets/assets/fonts/app_icons.${HASH}.ttf`,
 ];
 
 const PAGE = `<!DOCTYPE html>
@@ -114,7 +115,8 @@ describe('the files a first visit loads', () => {
     const pictures = fs
       .readdirSync(path.join(root, 'assets', 'images'), { recursive: true, encoding: 'utf8' })
       .filter((file) => /\.(png|webp|svg|jpe?g)$/.test(file))
-      .map((file) => `assets/images/${file.split(path.sep).join('/')}`);
+      .map((file) => `assets/images/${file.split(path.sep).join('/')}`)
+      .concat(['assets/fonts/app_icons.ttf']);
     const exported = (picture: string) => `assets/${picture.replace(/(\.[^.]+)$/, `.${HASH}$1`)}`;
     const dir = exportOf({ 'index.html': '<html></html>', ...Object.fromEntries(pictures.map((p) => [exported(p), 'picture'])) });
     const counted = startSet(dir);
