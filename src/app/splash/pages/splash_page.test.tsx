@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { AppStarted, AuthenticationBloc } from '../../../core/api_models/login/authentication_bloc';
 import { AuthenticationRepository } from '../../../core/api_models/login/authentication_repository';
 import { SecureStorage } from '../../../core/api_models/login/secure_storage';
@@ -7,9 +8,11 @@ import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer } from '../../../test_support/local_server';
 import { unexplainedPictures } from '../../../test_support/pictures';
-import { renderRoute } from '../../../test_support/render';
+import { AppProviders, renderRoute } from '../../../test_support/render';
+import { AppNavigator } from '../../../router/app_navigator';
 import { hitSlopAfterLayout } from '../../../test_support/touch_area';
 import { PersistentDialogManager } from '../persistent_dialog_manager';
+import { startVersionCheck, takeStartCheck } from '../start_check';
 import { installedApp } from '../../../core/installed_app';
 import { testAppState } from '../../../test_support/app_state';
 
@@ -21,6 +24,8 @@ let fakes: Fakes;
 beforeEach(() => {
   fakes = installFakes();
   PersistentDialogManager.hidePersistentDialog();
+  // No check begun at start is left over from another test.
+  takeStartCheck();
 });
 
 function entry(platform: string, version: string, build: string) {
@@ -60,6 +65,14 @@ const authentication: BlocFactory = [
 ];
 
 const openSplash = () => renderRoute('/', { blocs: [authentication] });
+
+// As the app starts: the overlay keeps what the start check put there.
+const startSplash = () =>
+  render(
+    <AppProviders blocs={[authentication]}>
+      <AppNavigator initialRoute={{ path: '/' }} />
+    </AppProviders>,
+  );
 
 // A screen reader meets an element inside an accessible ancestor only as part of that ancestor.
 type Element = ReturnType<typeof screen.getByText>;
@@ -181,5 +194,53 @@ describe('SplashPage', () => {
     backend({ 'GET /api/agreement-check': json(200, { id: 1, isConfirmed: true }) });
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(router.currentPath()).toBe('/dashboard'));
+  });
+
+  describe('with the check begun at start, before the splash is drawn', () => {
+    // A screen of the test before may still be answered; only these requests are this test's.
+    const versionRequests = () => server.requests.filter((r) => r.url === '/api/public/mobile/app/version-list');
+
+    it.each([
+      ['without credentials', undefined, '/login'],
+      ['with a stored token', 't', '/dashboard'],
+    ])('%s: the first frame shows the notice, and the one request carries the same headers', async (_case, token, path) => {
+      if (token) {
+        await fakes.secureStore.setItem('TOKEN', token);
+        await fakes.secureStore.setItem('EMAIL', 'partner@demo.test');
+      }
+      backend({ 'GET /api/agreement-check': json(200, { id: 1, isConfirmed: true }) });
+      await startVersionCheck();
+      expect(versionRequests()).toHaveLength(1);
+      expect(versionRequests()[0]!.headers.authorization).toBe(token ? `Bearer ${token}` : undefined);
+      startSplash();
+      // Drawn with the splash's first pass, not after an answer.
+      expect(screen.getByText('Important Notice')).toBeTruthy();
+      await waitFor(() => expect(router.currentPath()).toBe(path), AFTER_WAIT);
+      expect(installedApp).toEqual({ version: '1.4.0', buildNumber: '20' });
+      expect(versionRequests()).toHaveLength(1);
+      expect(screen.getByText('Important Notice')).toBeTruthy();
+    });
+
+    it('shows its failure on the splash, whose Retry asks again', async () => {
+      backend({ 'GET /api/public/mobile/app/version-list': json(503, {}) });
+      await startVersionCheck();
+      startSplash();
+      expect(await screen.findByText('Error fetching latest version: Failed to load latest version')).toBeTruthy();
+      expect(screen.queryByText('Important Notice')).toBeNull();
+      backend();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(router.currentPath()).toBe('/login'), AFTER_WAIT);
+      expect(versionRequests()).toHaveLength(2);
+    });
+
+    it('stops at the update dialog for an older build, without the notice', async () => {
+      fakes.appInfo.version = { version: '1.3.9', buildNumber: '19' };
+      backend({ 'GET /api/public/mobile/app/version-list': json(200, [entry('android', '1.4.0', '25')]) });
+      await startVersionCheck();
+      startSplash();
+      expect(await screen.findByText('Update to Latest Version')).toBeTruthy();
+      expect(screen.queryByText('Important Notice')).toBeNull();
+      expect(versionRequests()).toHaveLength(1);
+    });
   });
 });

@@ -22,7 +22,9 @@ import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { PersistentDialogManager } from '../persistent_dialog_manager';
 import { installedApp } from '../../../core/installed_app';
+import { takeStartCheck } from '../start_check';
 import { checkVersion } from '../version_check';
+import { useAfterFirstFrame } from '../widgets/after_first_frame';
 import { Backdrop, NoticeCard } from '../widgets/notice_card';
 
 export const SPLASH_WAIT_MS = 3000;
@@ -65,7 +67,8 @@ export function SplashPage() {
     installedApp.buildNumber = installed.buildNumber;
     let verdict;
     try {
-      verdict = await checkVersion(installed);
+      // The first check was usually begun at start (start_check.ts).
+      verdict = await (takeStartCheck() ?? checkVersion(installed));
     } catch (error) {
       if (mounted.current) setFailure({ text: errorText(error), retry: () => void retryWith(run) });
       return;
@@ -98,9 +101,10 @@ export function SplashPage() {
     };
   }, [run]);
 
+  const artDrawn = useAfterFirstFrame();
   return (
     <View style={styles.page} testID="splash">
-      <SplashArt />
+      {artDrawn ? <SplashArt /> : null}
       {failure ? (
         <View style={styles.failure}>
           <Text style={styles.failureText} accessibilityRole="alert">
