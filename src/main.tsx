@@ -1,8 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useState } from 'react';
-import { StyleSheet, View, useColorScheme } from 'react-native';
+import { Dimensions, StyleSheet, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight } from '@react-navigation/native';
 import { AppState, AppStateProvider } from './app_state';
 import { settings } from './config/settings';
@@ -47,7 +47,7 @@ export function MyApp() {
   const navigationTheme = dark ? NavigationDark : NavigationLight;
   return (
     <AppStateProvider state={state}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <PaperProvider theme={theme}>
           <BlocScope provide={factories}>
             <View style={styles.root}>
@@ -77,5 +77,12 @@ export async function main(start: (root: React.ComponentType) => void): Promise<
     .catch((error: unknown) => console.error(`Support chat set-up failed: ${String(error)}`));
   start(MyApp);
 }
+
+// The phones know the insets before the first frame; a browser tells them only after it, and
+// without a start value the provider would draw nothing until then. A browser starts from none.
+const initialMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, ...Dimensions.get('window') },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
