@@ -1,7 +1,3 @@
-import { AllBookingsScreen, PendingBookingsScreen } from '../app/bookings/pages/bookings';
-import { Dashboard } from '../app/homepage/pages/dashboard';
-import { HomePageScreen } from '../app/homepage/pages/home_page';
-import { LoginPage } from '../app/login/pages/login_page';
 import { SplashPage } from '../app/splash/pages/splash_page';
 import { routeDeclarations, Routes, type RouteDeclaration, type RouteParams, type RoutePath } from './route_paths';
 import type { RouteScreen } from './screen_chunk';
@@ -16,19 +12,20 @@ export interface RouteDefinition extends RouteDeclaration {
 
 /**
  * The screen of every path; each takes the argument its route declares. The splash, sign-in and
- * dashboard screens (the booking lists are the dashboard's own page) are in the start bundle; the
- * others come with their group (`chunk.…`, screen_chunks.web.ts) when first opened on the web.
+ * dashboard screens (the booking lists are the dashboard's own page) are in the start bundle, the
+ * last of them in `chunk.start`, which the web evaluates when one first draws; the others come
+ * with their group (`chunk.…`, screen_chunks.web.ts) when first opened on the web.
  */
 const screens: { readonly [P in RoutePath]: RouteScreen<RouteParams[P]> } = {
   [Routes.splash]: SplashPage,
-  [Routes.login]: LoginPage,
+  [Routes.login]: chunk.start((s) => s.LoginPage),
   [Routes.forgotPassword]: chunk.forms((s) => s.ForgotPassword, 'brand'),
   [Routes.verification]: chunk.forms((s) => s.VerificationPage, 'brand'),
   [Routes.signUp]: chunk.forms((s) => s.SignUp, 'brand'),
-  [Routes.homepage]: HomePageScreen,
-  [Routes.dashboard]: Dashboard,
-  [Routes.pendingBookings]: PendingBookingsScreen,
-  [Routes.bookings]: AllBookingsScreen,
+  [Routes.homepage]: chunk.start((s) => s.HomePageScreen),
+  [Routes.dashboard]: chunk.start((s) => s.Dashboard),
+  [Routes.pendingBookings]: chunk.start((s) => s.PendingBookingsScreen),
+  [Routes.bookings]: chunk.start((s) => s.AllBookingsScreen),
   [Routes.privacyPolicy]: chunk.forms((s) => s.PrivacyPolicyWebView),
   [Routes.termsAndConditions]: chunk.forms((s) => s.TermsandConditionsWebView),
   [Routes.notifications]: chunk.notifications((s) => s.NotificationPage),

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { AppProviders } from '../test_support/render';
-import { lazyChunk } from './screen_chunk';
+import { lazyChunk, onFirstUse } from './screen_chunk';
 
 // How a screen of a group that the web preview fetches on first opening behaves while it comes.
 
@@ -80,5 +80,35 @@ describe('a screen of a group fetched on first opening', () => {
     expect(screen.getByText('Hello Alan')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(fetches.pending()).toBe(0);
+  });
+});
+
+describe('a screen of a start group whose code runs on first use', () => {
+  it('runs the group only when one of its screens first draws, once, and draws at once', () => {
+    let runs = 0;
+    const chunk = onFirstUse(() => {
+      runs += 1;
+      return group;
+    });
+    const First = chunk((s) => s.Greeting);
+    const Second = chunk((s) => s.Greeting);
+    expect(runs).toBe(0);
+    const first = render(
+      <AppProviders>
+        <First extra={{ name: 'Ada' }} />
+      </AppProviders>,
+    );
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(runs).toBe(1);
+    first.rerender(
+      <AppProviders>
+        <First extra={{ name: 'Grace' }} />
+        <Second extra={{ name: 'Alan' }} />
+      </AppProviders>,
+    );
+    expect(screen.getByText('Hello Grace')).toBeTruthy();
+    expect(screen.getByText('Hello Alan')).toBeTruthy();
+    expect(runs).toBe(1);
   });
 });

@@ -24,6 +24,22 @@ export function inBundle<M>(screens: M): ScreenChunk<M> {
   return (pick) => pick(screens);
 }
 
+/**
+ * A group in the start bundle whose code runs only when one of its screens first draws (a
+ * required module runs when first required): the screen then draws at once, as from `inBundle`.
+ */
+export function onFirstUse<M>(load: () => M): ScreenChunk<M> {
+  let screens: M | undefined;
+  return <A,>(pick: (screens: M) => ScreenFunction<A>): ScreenFunction<A> => {
+    let Screen: ScreenFunction<A> | undefined;
+    function FirstUseScreen(props: { extra: A }) {
+      Screen ??= pick((screens ??= load()));
+      return <Screen {...props} />;
+    }
+    return FirstUseScreen;
+  };
+}
+
 const log = getLogger('router');
 
 /**
