@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useState } from 'react';
 import { Dimensions, StyleSheet, View, useColorScheme } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, useTheme } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight } from '@react-navigation/native';
 import { AppState, AppStateProvider } from './app_state';
@@ -39,25 +39,56 @@ function useAppObjects(): { state: AppState; factories: readonly BlocFactory[] }
   return objects;
 }
 
-/** The root view. */
-export function MyApp() {
-  const { state, factories } = useAppObjects();
+/**
+ * The providers every screen relies on (app state, safe area, theme, shared holders) and the
+ * overlay host above what they hold: the root puts the navigator in them, a test the route or
+ * widget it renders, so a provider added here is in every test too. The theme follows the
+ * device's light or dark setting.
+ */
+export function AppProviders({
+  state,
+  blocs,
+  initialMetrics = startMetrics,
+  children,
+}: {
+  state: AppState;
+  blocs: readonly BlocFactory[];
+  /** The safe-area frame and insets drawn from until the device reports its own. */
+  initialMetrics?: Metrics;
+  children: React.ReactNode;
+}) {
   const dark = useColorScheme() === 'dark';
   const theme = useAnimatedTheme(dark ? darkTheme : lightTheme);
-  const navigationTheme = dark ? NavigationDark : NavigationLight;
   return (
     <AppStateProvider state={state}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <PaperProvider theme={theme}>
-          <BlocScope provide={factories}>
+          <BlocScope provide={blocs}>
             <View style={styles.root}>
-              <AppNavigator theme={{ ...navigationTheme, colors: { ...navigationTheme.colors, primary: theme.colors.primary } }} />
+              {children}
               <OverlayHost />
             </View>
           </BlocScope>
         </PaperProvider>
       </SafeAreaProvider>
     </AppStateProvider>
+  );
+}
+
+/** The navigator in React Navigation's light or dark theme, with the app theme's primary colour. */
+function ThemedNavigator() {
+  const navigationTheme = useColorScheme() === 'dark' ? NavigationDark : NavigationLight;
+  const { primary } = useTheme().colors;
+  return <AppNavigator theme={{ ...navigationTheme, colors: { ...navigationTheme.colors, primary } }} />;
+}
+
+/** The root view. */
+export function MyApp() {
+  const { state, factories } = useAppObjects();
+  return (
+    <AppProviders state={state} blocs={factories}>
+      <ThemedNavigator />
+    </AppProviders>
   );
 }
 
@@ -80,7 +111,7 @@ export async function main(start: (root: React.ComponentType) => void): Promise<
 
 // The phones know the insets before the first frame; a browser tells them only after it, and
 // without a start value the provider would draw nothing until then. A browser starts from none.
-const initialMetrics: Metrics = initialWindowMetrics ?? {
+const startMetrics: Metrics = initialWindowMetrics ?? {
   frame: { x: 0, y: 0, ...Dimensions.get('window') },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };

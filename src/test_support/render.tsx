@@ -1,13 +1,10 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppStateProvider, type AppState } from '../app_state';
-import { BlocScope, type BlocFactory } from '../core/bloc/hooks';
+import type { AppState } from '../app_state';
+import type { BlocFactory } from '../core/bloc/hooks';
 import { overlay } from '../design_system/overlay/overlay';
-import { OverlayHost } from '../design_system/overlay/overlay_host';
-import { lightTheme } from '../design_system/theme';
+import { AppProviders as RootProviders } from '../main';
 import { AppNavigator } from '../router/app_navigator';
 import { routeTable } from '../router/routes';
 import { testAppState } from './app_state';
@@ -15,7 +12,11 @@ import { placePartnerIfNone } from './placed_partner';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-/** Wraps a tree in the app's providers and overlay; the app state is the tests' own unless one is given. */
+/**
+ * The root's providers and overlay (`AppProviders` of main.tsx) around a tree, on a phone-sized
+ * frame; the app state is the tests' own unless one is given, and no holders are shared unless
+ * `blocs` names them.
+ */
 export function AppProviders({
   blocs = [],
   state = testAppState,
@@ -26,18 +27,9 @@ export function AppProviders({
   children: React.ReactNode;
 }) {
   return (
-    <AppStateProvider state={state}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <PaperProvider theme={lightTheme}>
-          <BlocScope provide={blocs}>
-            <View style={{ flex: 1 }}>
-              {children}
-              <OverlayHost />
-            </View>
-          </BlocScope>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </AppStateProvider>
+    <RootProviders state={state} blocs={blocs} initialMetrics={METRICS}>
+      {children}
+    </RootProviders>
   );
 }
 
