@@ -15,6 +15,7 @@ import { PersistentDialogManager } from '../persistent_dialog_manager';
 import { startVersionCheck, takeStartCheck } from '../start_check';
 import { installedApp } from '../../../core/installed_app';
 import { testAppState } from '../../../test_support/app_state';
+import { settle, until } from '../../../test_support/waiting';
 
 jest.setTimeout(15_000);
 
@@ -126,19 +127,13 @@ describe('SplashPage', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       openSplash();
-      const until = async (shown: () => boolean) => {
-        for (let turn = 0; !shown(); turn++) {
-          if (turn > 20_000) throw new Error('never shown');
-          await act(() => new Promise((resolve) => setImmediate(resolve)));
-        }
-      };
-      await until(() => screen.queryByText('Important Notice') !== null);
+      await until(() => screen.queryByText('Important Notice') !== null, 4000, 'the notice');
       act(() => jest.advanceTimersByTime(2900));
-      await act(() => new Promise((resolve) => setImmediate(resolve)));
+      await settle();
       expect(router.currentPath()).toBe('/');
       expect(screen.queryByText('Login with Email')).toBeNull();
       act(() => jest.advanceTimersByTime(150));
-      await until(() => screen.queryByText('Login with Email') !== null);
+      await until(() => screen.queryByText('Login with Email') !== null, 4000, 'the sign-in screen');
       expect(router.currentPath()).toBe('/login');
     } finally {
       jest.useRealTimers();
@@ -169,7 +164,7 @@ describe('SplashPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     expect(fakes.launcher.opened).toEqual(['https://apps.example.com/vl-partners']);
     expect(screen.getByText('Update to Latest Version')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 3300));
+    await settle(3300);
     expect(router.currentPath()).toBe('/');
     expect(screen.queryByText('Important Notice')).toBeNull();
   });
