@@ -1,7 +1,7 @@
 import { EarningRepository } from '../../../core/api_models/earning_repository';
 import { Earning } from '../../../core/model/response/earning';
 import { installFakes } from '../../../platform/testing/fakes';
-import { settle } from '../../../test_support/waiting';
+import { settle, until } from '../../../test_support/waiting';
 import { json, serveApiLocally } from '../../../test_support/local_server';
 import { earningsRange } from '../earnings_period';
 import {
@@ -131,7 +131,7 @@ describe('EarningsBloc over HTTP', () => {
     });
     const bloc = new EarningsBloc(new EarningRepository());
     const done = bloc.add(new FetchEarnings(now, now));
-    while (server.requests.length === 0) await settle();
+    await until(() => server.requests.length > 0, 4000, 'the request');
     expect(bloc.state).toBeInstanceOf(EarningsLoading);
     release();
     await done;
