@@ -1,7 +1,6 @@
-import { Bloc, type Emitter } from '../../../core/bloc/bloc';
-import { PageSequence } from '../../../core/bloc/page_sequence';
+import type { Emitter } from '../../../core/bloc/bloc';
+import { PagedListBloc } from '../../../core/bloc/paged_list';
 import type { NotificationRepository } from '../../../core/api_models/notification_repository';
-import { errorText } from '../../../core/errors';
 import { UserNotification, type NotificationsPageModel } from '../../../core/model/response/notifications_page_model';
 import type { PushMessage, PushMessaging } from '../../../platform/push';
 
@@ -33,13 +32,16 @@ export type NotificationState = NotificationsLoading | NotificationsLoaded | Not
 /**
  * The inbox's pages, with pushed messages put on top while a list is shown.
  *
- * Load-mores may overlap: each takes the next page number before it asks, and pages are
- * appended in page order whatever order their answers arrive in (see `PageSequence`). A failed
- * further page keeps the entries shown and is asked again by the next load-more. A new first
- * load replaces the list; answers still due for the old one are dropped.
+ * The pages are kept by `PagedListBloc`: overlapping load-mores, page order, the end, a failed
+ * further page asked again. A new first load replaces the list, even one still loading.
  */
-export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
-  private readonly pages = new PageSequence<NotificationsPageModel>((page) => page.isLastPage);
+export class NotificationBloc extends PagedListBloc<
+  NotificationEvent,
+  NotificationState,
+  NotificationsPageModel,
+  UserNotification,
+  NotificationsLoaded
+> {
   private readonly unsubscribe: () => void;
 
   constructor(
@@ -47,8 +49,18 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     messaging: PushMessaging,
     private readonly now: () => Date = () => new Date(),
   ) {
-    super(new NotificationsLoading());
-    this.on(LoadNotifications, (_event, emit) => this.load(emit));
+    super(
+      new NotificationsLoading(),
+      { Loading: NotificationsLoading, Loaded: NotificationsLoaded, Error: NotificationsError },
+      {
+        ends: (page) => page.isLastPage,
+        rowsOf: (page) => page.data,
+        shownIn: (loaded) => loaded.notifications,
+        // A new first load always asks again; an answer for the older one is dropped.
+        firstLoadOvertakes: true,
+      },
+    );
+    this.on(LoadNotifications, (_event, emit) => this.firstLoad(emit, 1));
     this.on(LoadMoreNotifications, (_event, emit) => this.loadMore(emit));
     this.on(NotificationReceived, (event, emit) => this.received(event.message, emit));
     this.on(InitialNotificationReceived, (event, emit) => this.received(event.message, emit));
@@ -62,63 +74,18 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     );
   }
 
+  protected fetchPage(page: number): Promise<NotificationsPageModel> {
+    return this.repository.fetchNotifications(page);
+  }
+
   /** The last page asked for. */
   get currentPage(): number {
-    return this.pages.lastAsked;
+    return this.lastAskedPage;
   }
 
   override close(): void {
     this.unsubscribe();
     super.close();
-  }
-
-  private async load(emit: Emitter<NotificationState>): Promise<void> {
-    this.pages.restart(1);
-    const generation = this.pages.generation;
-    emit(new NotificationsLoading());
-    let page: NotificationsPageModel;
-    try {
-      page = await this.repository.fetchNotifications(1);
-    } catch (error) {
-      if (this.pages.isCurrent(generation)) emit(new NotificationsError(errorText(error)));
-      return;
-    }
-    if (this.pages.isCurrent(generation)) emit(new NotificationsLoaded(page.data, page.isLastPage));
-  }
-
-  private async loadMore(emit: Emitter<NotificationState>): Promise<void> {
-    const shown = this.state;
-    if (!(shown instanceof NotificationsLoaded) || shown.hasReachedMax) return;
-    const asked = this.pages.take();
-    // Asking a failed page again: the list's last row shows the loader again meanwhile.
-    if (shown.loadMoreError !== undefined) emit(new NotificationsLoaded(shown.notifications, false));
-    await Promise.all(asked.map((number) => this.fetchFurther(emit, number)));
-  }
-
-  private async fetchFurther(emit: Emitter<NotificationState>, number: number): Promise<void> {
-    const generation = this.pages.generation;
-    let page: NotificationsPageModel;
-    try {
-      page = await this.repository.fetchNotifications(number);
-    } catch (error) {
-      const now = this.stillShown(generation);
-      if (!now) return;
-      this.pages.failed(number, errorText(error));
-      emit(new NotificationsLoaded(now.notifications, false, this.pages.failure));
-      return;
-    }
-    const now = this.stillShown(generation);
-    if (!now) return;
-    const { due, ended } = this.pages.arrived(number, page);
-    if (due.length === 0) return;
-    const notifications = now.notifications.concat(...due.map((next) => next.data));
-    emit(new NotificationsLoaded(notifications, ended, ended ? undefined : this.pages.failure));
-  }
-
-  /** The list an answer asked under `generation` belongs to, unless a new list replaced it or it has ended. */
-  private stillShown(generation: number): NotificationsLoaded | undefined {
-    const now = this.state;
-    return this.pages.isCurrent(generation) && now instanceof NotificationsLoaded && !now.hasReachedMax ? now : undefined;
   }
 
   private received(message: PushMessage, emit: Emitter<NotificationState>): void {
