@@ -1,7 +1,7 @@
 import type { Emitter } from '../../../core/bloc/bloc';
 import type { BookingRepository } from '../../../core/api_models/booking_repository';
 import type { BookingStatistics } from '../../../core/model/response/booking_statistics';
-import { SinglePageBloc } from './single_page';
+import { SinglePageBloc } from '../../../core/bloc/single_page';
 
 export abstract class StatisticsEvent {}
 export class LoadStatistics extends StatisticsEvent {}

@@ -6,7 +6,7 @@ import { useBloc, useBlocState } from '../../../core/bloc/hooks';
 import { flightArrivalFallsOn, type Booking } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
-import { AllBookingsBloc, FetchAllBookings, LoadMoreBookings } from '../../homepage/bloc/all_bookings_bloc';
+import { AllBookingsBloc, FetchAllBookings, LoadMoreBookings } from '../bloc/all_bookings_bloc';
 import { BookingList } from '../../widgets/booking_list';
 import { LoadFailure } from '../../widgets/lists/load_failure';
 import { ApprovedBookingsBloc, LoadApprovedBookings, LoadMoreApprovedBookings } from '../bloc/approved_bookings_bloc';

@@ -1,7 +1,7 @@
 import type { Emitter } from '../../../core/bloc/bloc';
 import type { BookingRepository } from '../../../core/api_models/booking_repository';
 import type { BookingResponse } from '../../../core/model/response/booking_response';
-import { SinglePageBloc } from '../../bookings/bloc/single_page';
+import { SinglePageBloc } from '../../../core/bloc/single_page';
 
 export abstract class TodayBookingsEvent {}
 export class FetchTodayBookings extends TodayBookingsEvent {

@@ -1,5 +1,5 @@
-import { Bloc, type Emitter } from '../../../core/bloc/bloc';
-import { errorText } from '../../../core/errors';
+import { Bloc, type Emitter } from './bloc';
+import { errorText } from '../errors';
 
 /** The state classes of one single-page holder, `A` being the answer it shows whole. */
 export interface SinglePageStateClasses<S, A> {
