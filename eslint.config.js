@@ -58,7 +58,7 @@ const LAYERS = {
 
 // The rooms of the app: one per feature under src/app, and three that features share: widgets
 // (shared views, the list module), dashboard (earnings code and dashboard values) and ride (the
-// live channel, the ride's session and chat stores, which the tracking and chat screens share).
+// live channel, the ride's session, progress and chat stores, which the tracking and chat screens share).
 const SHARED_ROOMS = ['widgets', 'dashboard', 'ride'];
 const FEATURES = fs
   .readdirSync(path.join(__dirname, 'src/app'), { withFileTypes: true })
@@ -68,10 +68,8 @@ const FEATURES = fs
 // What a feature may take from another one: holders and models that the screens of both use by
 // design. Everything else two features share moves to a shared room; pages never cross.
 const CROSSINGS = {
-  // The other-days section lists through the home list's holder; the booking detail fills the trip progress.
-  bookings: ['homepage/bloc/all_bookings_bloc', 'tracking/booking_approved_list_notifier'],
-  // The dashboard offers every booking list holder, and the home holders are built on the bookings holders' bases.
-  homepage: ['bookings/bloc/[a-z_]+'],
+  // The dashboard offers the booking holders, and the home list's holder is the bookings' AllBookingsBloc.
+  homepage: ['bookings/bloc/booking_blocs', 'bookings/bloc/all_bookings_bloc'],
 };
 
 // The dashboard is the one place that composes the pages of other features.

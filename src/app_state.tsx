@@ -5,7 +5,7 @@ import { DashboardValues } from './app/dashboard/dashboard_values';
 import { MessageProvider } from './app/ride/message_provider';
 import { PendingChatMessages } from './app/ride/pending_chat_messages';
 import { LogoUpload } from './app/widgets/logo_upload_state';
-import { BookingApprovedListNotifier } from './app/tracking/booking_approved_list_notifier';
+import { BookingApprovedListNotifier } from './app/ride/booking_approved_list_notifier';
 
 /**
  * The app-wide values, in one object that the root view (`MyApp`) creates once and offers to

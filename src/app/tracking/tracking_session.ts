@@ -9,7 +9,7 @@ import type { MapController, MapMarkerSpec } from '../../platform/map_view';
 import { bookingKeyOf } from '../ride/live_channel';
 import type { MapPosition } from '../ride/map_position';
 import { RideSession, type RideChat } from '../ride/ride_session';
-import type { BookingApprovedListNotifier, RideAction } from './booking_approved_list_notifier';
+import type { BookingApprovedListNotifier, RideAction } from '../ride/booking_approved_list_notifier';
 import {
   calculateBearing,
   fitMarkersToMap,

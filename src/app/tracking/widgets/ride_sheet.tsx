@@ -11,7 +11,7 @@ import { TouchArea } from '../../../design_system/widgets/touch_area';
 import { VLIconButton } from '../../../design_system/widgets/vl_icon_button';
 import { VLIcons } from '../../../design_system/widgets/vl_icons';
 import { callNumber, copyWithNotice } from '../../widgets/contact_actions';
-import { rideProgress } from '../booking_approved_list_notifier';
+import { rideProgress } from '../../ride/booking_approved_list_notifier';
 import type { TrackingSession } from '../tracking_session';
 
 // The white sheet under the tracking map: the ride's next step, the passenger and the travel.
