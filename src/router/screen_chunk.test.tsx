@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { AppProviders } from '../test_support/render';
-import { lazyChunk, onFirstUse } from './screen_chunk';
+import { lazyChunk, onFirstUse, type ScreenFunction } from './screen_chunk';
 
 // How a screen of a group that the web preview fetches on first opening behaves while it comes.
 
@@ -11,6 +11,25 @@ function Greeting({ extra }: { extra: { name: string } }) {
 }
 
 const group = { Greeting };
+
+type GreetingScreen = ScreenFunction<{ name: string }>;
+
+/** The screens side by side in the app's providers, each greeting the name beside it. */
+function inApp(...screens: [GreetingScreen, string][]) {
+  return (
+    <AppProviders>
+      {screens.map(([Screen, name]) => (
+        <Screen key={name} extra={{ name }} />
+      ))}
+    </AppProviders>
+  );
+}
+
+/** Every name is greeted, with no progress indicator left. */
+function expectGreeted(...names: string[]) {
+  for (const name of names) expect(screen.getByText(`Hello ${name}`)).toBeTruthy();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+}
 
 /** A group's fetch that the test answers, one outcome per fetch, in order. */
 function fetchesAnsweredByTest() {
@@ -25,60 +44,42 @@ function fetchesAnsweredByTest() {
 }
 
 describe('a screen of a group fetched on first opening', () => {
-  it('shows a progress indicator until the group has come, then the screen with its argument', async () => {
+  /** Opens a screen of a group not yet fetched, greeting Ada. */
+  function openFirstScreen() {
     const fetches = fetchesAnsweredByTest();
-    const Screen = lazyChunk(fetches.load)((s) => s.Greeting);
-    render(
-      <AppProviders>
-        <Screen extra={{ name: 'Ada' }} />
-      </AppProviders>,
-    );
+    const chunk = lazyChunk(fetches.load);
+    const First = chunk((s) => s.Greeting);
+    const rendered = render(inApp([First, 'Ada']));
+    return { fetches, chunk, First, rendered };
+  }
+
+  it('shows a progress indicator until the group has come, then the screen with its argument', async () => {
+    const { fetches } = openFirstScreen();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Hello Ada')).toBeNull();
     await fetches.answer('screens');
-    expect(screen.getByText('Hello Ada')).toBeTruthy();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expectGreeted('Ada');
   });
 
   it('shows a failed fetch with "Try again", which fetches the group again', async () => {
-    const fetches = fetchesAnsweredByTest();
-    const Screen = lazyChunk(fetches.load)((s) => s.Greeting);
-    render(
-      <AppProviders>
-        <Screen extra={{ name: 'Ada' }} />
-      </AppProviders>,
-    );
+    const { fetches } = openFirstScreen();
     await fetches.answer(new Error('offline'));
     expect(screen.getByText('This page could not be loaded. Check your connection.')).toBeTruthy();
     expect(fetches.pending()).toBe(0);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await fetches.answer('screens');
-    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    expectGreeted('Ada');
   });
 
   it('fetches a group once: its other screens, and later openings, draw at once', async () => {
-    const fetches = fetchesAnsweredByTest();
-    const chunk = lazyChunk(fetches.load);
-    const First = chunk((s) => s.Greeting);
+    const { fetches, chunk, First, rendered } = openFirstScreen();
     const Second = chunk((s) => s.Greeting);
-    const first = render(
-      <AppProviders>
-        <First extra={{ name: 'Ada' }} />
-      </AppProviders>,
-    );
     await fetches.answer('screens');
-    first.unmount();
-    render(
-      <AppProviders>
-        <First extra={{ name: 'Grace' }} />
-        <Second extra={{ name: 'Alan' }} />
-      </AppProviders>,
-    );
+    rendered.unmount();
+    render(inApp([First, 'Grace'], [Second, 'Alan']));
     // Drawn in the first pass, with nothing fetched again.
-    expect(screen.getByText('Hello Grace')).toBeTruthy();
-    expect(screen.getByText('Hello Alan')).toBeTruthy();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expectGreeted('Grace', 'Alan');
     expect(fetches.pending()).toBe(0);
   });
 });
@@ -93,22 +94,11 @@ describe('a screen of a start group whose code runs on first use', () => {
     const First = chunk((s) => s.Greeting);
     const Second = chunk((s) => s.Greeting);
     expect(runs).toBe(0);
-    const first = render(
-      <AppProviders>
-        <First extra={{ name: 'Ada' }} />
-      </AppProviders>,
-    );
-    expect(screen.getByText('Hello Ada')).toBeTruthy();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    const first = render(inApp([First, 'Ada']));
+    expectGreeted('Ada');
     expect(runs).toBe(1);
-    first.rerender(
-      <AppProviders>
-        <First extra={{ name: 'Grace' }} />
-        <Second extra={{ name: 'Alan' }} />
-      </AppProviders>,
-    );
-    expect(screen.getByText('Hello Grace')).toBeTruthy();
-    expect(screen.getByText('Hello Alan')).toBeTruthy();
+    first.rerender(inApp([First, 'Grace'], [Second, 'Alan']));
+    expectGreeted('Grace', 'Alan');
     expect(runs).toBe(1);
   });
 });
