@@ -24,25 +24,10 @@ const wise: Wire = {
 
 describe('BankAccount.fromJson', () => {
   it('keeps every value of the record under its wire name', () => {
-    expect(BankAccount.fromJson(wise)).toEqual(
-      new BankAccount({
-        id: 17,
-        type: 'Wise',
-        email: 'payouts@northgate.example.com',
-        phone: '+442079460318',
-        bank_name: 'Harbour Bank',
-        bank_address: '1 Quay Street, Bristol',
-        iban: 'GB33HRBR60161331926819',
-        swift: 'HRBRGB2L',
-        sort_code: '60-16-13',
-        account_number: '31926819',
-        routing_number: '026009593',
-        uk_sort_code: '601613',
-        beneficiary_name: 'Northgate Executive Cars Ltd',
-        beneficiary_address: '88 Calloway Street, London',
-      }),
-    );
     const account = BankAccount.fromJson(wise);
+    // The record's own values are the wire's, all but the two keys that are only checked.
+    const { company_information_id: _checkedOnly, href: _alsoCheckedOnly, ...kept } = wise;
+    expect({ ...account }).toStrictEqual(kept);
     expect([account.bank_name, account.uk_sort_code, account.beneficiary_address]).toEqual([
       'Harbour Bank',
       '601613',
