@@ -2,12 +2,12 @@ import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { Booking } from '../../core/model/response/booking_response';
 import { BOOKING_ROW_HEIGHT, BookingItem } from './booking_item';
-import { FixedRowList, type ListBox } from './lists/fixed_row_list';
+import { RecordList, type ListBox } from './lists/record_list';
 
 const bookingKey = (booking: Booking) => String(booking.id);
 const renderBooking = (booking: Booking) => <BookingItem booking={booking} />;
 
-/** Booking cards in a list of the app's list rules (see `FixedRowList`), one fixed row per card. */
+/** Booking cards in a list of the app's list rules (see `RecordList`), one fixed row per card. */
 export function BookingList({
   bookings,
   onLoadMore,
@@ -24,7 +24,7 @@ export function BookingList({
   contentContainerStyle?: StyleProp<ViewStyle>;
 }) {
   return (
-    <FixedRowList
+    <RecordList
       rows={bookings}
       rowHeight={BOOKING_ROW_HEIGHT}
       keyOf={bookingKey}

@@ -7,7 +7,7 @@ import type { Airport } from '../../../core/model/response/airport';
 import { VLColors } from '../../../design_system/colors';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
-import { FixedRowList } from '../../widgets/lists/fixed_row_list';
+import { RecordList } from '../../widgets/lists/record_list';
 import { LoadFailure } from '../../widgets/lists/load_failure';
 import { ReloadingScrollView } from '../../widgets/lists/reloading_scroll_view';
 import { VLAppBar } from '../../widgets/vl_app_bar';
@@ -54,7 +54,7 @@ const renderAirport = (airport: Airport) => <AirportTile airport={airport} onPre
 
 function AirportList({ airports }: { airports: readonly Airport[] }) {
   return (
-    <FixedRowList
+    <RecordList
       rows={airports}
       rowHeight={AIRPORT_ROW_HEIGHT}
       keyOf={airportKey}

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { Message } from '../../../core/model/message';
 import { DateFormatError, writtenAmPmTime } from '../../../core/utilities/date_time_utils';
 import { VLColors } from '../../../design_system/colors';
-import { FixedRowList, type ListRow, type ListScrolling } from '../../widgets/lists/fixed_row_list';
+import { RecordList, type ListRow, type ListScrolling } from '../../widgets/lists/record_list';
 import type { PendingChatMessage } from '../../ride/pending_chat_messages';
 
 // The ride's chat, one row per stored message, then the partner's messages still on their way.
@@ -184,7 +184,7 @@ export function ChatMessageList({ messages, pending, partnerName, onRetry, heigh
   );
   return (
     <View testID="chat-list-box" style={[styles.box, { height }]} onLayout={(event) => setRoom(event.nativeEvent.layout.height)}>
-      <FixedRowList
+      <RecordList
         listRef={list}
         testID="chat-list"
         // The bubbles hold nothing to focus: the keyboard reaches the conversation through the list.

@@ -8,7 +8,7 @@ import type { UserNotification } from '../../../core/model/response/notification
 import { VLColors } from '../../../design_system/colors';
 import { Icon } from '../../../design_system/icon';
 import { pushPort } from '../../../platform/push';
-import { FixedRowList } from '../../widgets/lists/fixed_row_list';
+import { RecordList } from '../../widgets/lists/record_list';
 import { LoadFailure } from '../../widgets/lists/load_failure';
 import { ReloadingScrollView } from '../../widgets/lists/reloading_scroll_view';
 import { VLAppBar } from '../../widgets/vl_app_bar';
@@ -152,7 +152,7 @@ function NotificationList({
     [isUnread, onTap],
   );
   return (
-    <FixedRowList
+    <RecordList
       testID="notification-list"
       rows={notifications}
       rowHeight={NOTIFICATION_ROW_HEIGHT}

@@ -9,7 +9,7 @@ import { VLColors } from '../../../design_system/colors';
 import { Icon } from '../../../design_system/icon';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
-import { FixedRowList } from '../../widgets/lists/fixed_row_list';
+import { RecordList } from '../../widgets/lists/record_list';
 import { LoadFailure } from '../../widgets/lists/load_failure';
 import { ReloadingScrollView } from '../../widgets/lists/reloading_scroll_view';
 import { VLAppBar } from '../../widgets/vl_app_bar';
@@ -51,7 +51,7 @@ const renderAccount = (account: BankAccount) => <AccountCard account={account} /
 
 function AccountList({ accounts }: { accounts: readonly BankAccount[] }) {
   return (
-    <FixedRowList
+    <RecordList
       rows={accounts}
       rowHeight={ROW}
       keyOf={accountKey}

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
-import { FixedRowList, type ListBox } from './fixed_row_list';
+import { RecordList, type ListBox } from './record_list';
 import { PageEndSpace } from './page_end_space';
 import { settle } from '../../../test_support/waiting';
 
@@ -21,7 +21,7 @@ function List({
   box: ListBox;
 }) {
   return (
-    <FixedRowList
+    <RecordList
       testID="list"
       contentContainerStyle={{ paddingBottom: 8 }}
       rows={rows}
@@ -52,70 +52,77 @@ function scrollTo(offset: number, rows: number, box: number) {
 
 const mountedRows = () => screen.queryAllByText(/^Row \d+$/).map((row) => Number(String(row.props.children).slice(4)));
 
-describe('FixedRowList', () => {
-  it.each<[string, ListBox]>([
-    ['a box of its own', { height: 200 }],
-    ['drawn inline', 'inline'],
-  ])('%s: the loader row asks once per page, not again on redraws, and again once the page has come', async (_name, box) => {
-    const onLoadMore = jest.fn();
-    const first = rowsUpTo(3);
-    const view = render(<List rows={first} onLoadMore={onLoadMore} box={box} />);
-    if (box !== 'inline') scrollTo(0, 3, 200);
-    expect(await screen.findByLabelText('Loading more')).toBeTruthy();
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
+/** The boxes whose loader row is drawn as soon as the list is, three rows being shorter than either. */
+const PAGED_BOXES: [string, ListBox][] = [
+  ['a box of its own', { height: 200 }],
+  ['drawn inline', 'inline'],
+];
 
-    // The host redraws while the page is on its way; a new callback, the same rows.
-    view.rerender(<List rows={first} onLoadMore={() => onLoadMore()} box={box} />);
-    view.rerender(<List rows={first} onLoadMore={() => onLoadMore()} box={box} />);
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
+/** Draws three rows of a paged list and waits for the loader row's first ask. */
+async function drawFirstPage(box: ListBox) {
+  const onLoadMore = jest.fn();
+  const first = rowsUpTo(3);
+  const view = render(<List rows={first} onLoadMore={onLoadMore} box={box} />);
+  if (box !== 'inline') scrollTo(0, 3, 200);
+  expect(await screen.findByLabelText('Loading more')).toBeTruthy();
+  expect(onLoadMore).toHaveBeenCalledTimes(1);
+  return { view, onLoadMore, first };
+}
 
-    // The page has come and the loader is still in view: the next page is asked, once.
-    const second = rowsUpTo(6);
-    view.rerender(<List rows={second} onLoadMore={onLoadMore} box={box} />);
-    if (box !== 'inline') scrollTo(100, 6, 200);
-    view.rerender(<List rows={second} onLoadMore={onLoadMore} box={box} />);
-    expect(await screen.findByText('Row 6')).toBeTruthy();
-    expect(onLoadMore).toHaveBeenCalledTimes(2);
+describe('RecordList', () => {
+  it.each(PAGED_BOXES)(
+    '%s: the loader row asks once per page, not again on redraws, and again once the page has come',
+    async (_name, box) => {
+      const { view, onLoadMore, first } = await drawFirstPage(box);
 
-    // The end is reached: no loader, nothing more asked.
-    view.rerender(<List rows={rowsUpTo(7)} box={box} />);
-    if (box !== 'inline') scrollTo(150, 7, 200);
-    expect(await screen.findByText('Row 7')).toBeTruthy();
-    expect(screen.queryByLabelText('Loading more')).toBeNull();
-    expect(onLoadMore).toHaveBeenCalledTimes(2);
-  });
+      // The host redraws while the page is on its way; a new callback, the same rows.
+      view.rerender(<List rows={first} onLoadMore={() => onLoadMore()} box={box} />);
+      view.rerender(<List rows={first} onLoadMore={() => onLoadMore()} box={box} />);
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
 
-  it.each<[string, ListBox]>([
-    ['a box of its own', { height: 200 }],
-    ['drawn inline', 'inline'],
-  ])('%s: a failed page keeps the rows; its last row asks nothing by itself, and "Try again" asks once', async (_name, box) => {
-    const onLoadMore = jest.fn();
-    const first = rowsUpTo(3);
-    const view = render(<List rows={first} onLoadMore={onLoadMore} box={box} />);
-    if (box !== 'inline') scrollTo(0, 3, 200);
-    expect(await screen.findByLabelText('Loading more')).toBeTruthy();
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
+      // The page has come and the loader is still in view: the next page is asked, once.
+      const second = rowsUpTo(6);
+      view.rerender(<List rows={second} onLoadMore={onLoadMore} box={box} />);
+      if (box !== 'inline') scrollTo(100, 6, 200);
+      view.rerender(<List rows={second} onLoadMore={onLoadMore} box={box} />);
+      expect(await screen.findByText('Row 6')).toBeTruthy();
+      expect(onLoadMore).toHaveBeenCalledTimes(2);
 
-    view.rerender(<List rows={first} onLoadMore={onLoadMore} loadMoreError="Page 2 did not come" box={box} />);
-    expect(await screen.findByText('Page 2 did not come')).toBeTruthy();
-    expect(screen.getByText('Row 3')).toBeTruthy();
-    expect(screen.queryByLabelText('Loading more')).toBeNull();
-    // A page that was held for the failed one arrives: more rows, still failed, nothing asked.
-    const more = rowsUpTo(4);
-    view.rerender(<List rows={more} onLoadMore={onLoadMore} loadMoreError="Page 2 did not come" box={box} />);
-    expect(await screen.findByText('Row 4')).toBeTruthy();
-    await settle(20);
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
+      // The end is reached: no loader, nothing more asked.
+      view.rerender(<List rows={rowsUpTo(7)} box={box} />);
+      if (box !== 'inline') scrollTo(150, 7, 200);
+      expect(await screen.findByText('Row 7')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading more')).toBeNull();
+      expect(onLoadMore).toHaveBeenCalledTimes(2);
+    },
+  );
 
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(onLoadMore).toHaveBeenCalledTimes(2);
-    // The loader that takes the failure's place while the page is asked again asks no second page.
-    view.rerender(<List rows={more} onLoadMore={onLoadMore} box={box} />);
-    expect(await screen.findByLabelText('Loading more')).toBeTruthy();
-    await settle(20);
-    expect(onLoadMore).toHaveBeenCalledTimes(2);
-    expect(screen.queryByText('Page 2 did not come')).toBeNull();
-  });
+  it.each(PAGED_BOXES)(
+    '%s: a failed page keeps the rows; its last row asks nothing by itself, and "Try again" asks once',
+    async (_name, box) => {
+      const { view, onLoadMore, first } = await drawFirstPage(box);
+
+      view.rerender(<List rows={first} onLoadMore={onLoadMore} loadMoreError="Page 2 did not come" box={box} />);
+      expect(await screen.findByText('Page 2 did not come')).toBeTruthy();
+      expect(screen.getByText('Row 3')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading more')).toBeNull();
+      // A page that was held for the failed one arrives: more rows, still failed, nothing asked.
+      const more = rowsUpTo(4);
+      view.rerender(<List rows={more} onLoadMore={onLoadMore} loadMoreError="Page 2 did not come" box={box} />);
+      expect(await screen.findByText('Row 4')).toBeTruthy();
+      await settle(20);
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(onLoadMore).toHaveBeenCalledTimes(2);
+      // The loader that takes the failure's place while the page is asked again asks no second page.
+      view.rerender(<List rows={more} onLoadMore={onLoadMore} box={box} />);
+      expect(await screen.findByLabelText('Loading more')).toBeTruthy();
+      await settle(20);
+      expect(onLoadMore).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText('Page 2 did not come')).toBeNull();
+    },
+  );
 
   it('as the page’s scroller, a pull asks the failed page again; with nothing failed it cannot be pulled', async () => {
     const onLoadMore = jest.fn();

@@ -24,7 +24,7 @@ export type ListRow<T> = T | typeof LOAD_MORE;
  */
 export type ListBox = 'inline' | 'screen' | { height: number };
 
-export interface FixedRowListProps<T> {
+export interface RecordListProps<T> {
   /** The rows; keep the same array while the list is unchanged (a holder's list, or a memo of it). */
   rows: readonly T[];
   /** Height of every row, gaps included: rows are placed by arithmetic, never measured. Leave it out for rows that size themselves. */
@@ -59,12 +59,22 @@ export interface FixedRowListProps<T> {
   focusable?: boolean;
 }
 
+/** What a list that follows its own scrolling listens to (boxed and screen lists). */
+export interface ListScrolling {
+  onLayout?: (height: number) => void;
+  onContentSizeChange?: (height: number) => void;
+  onScroll?: (offset: number) => void;
+  onScrollBeginDrag?: () => void;
+}
+
 /**
  * The app's list of rows, for every list of records (bookings, inbox, chat, bank accounts,
- * airports). Boxed and screen lists are virtualised: only the rows near the visible ones are
- * mounted, which the fixed row height makes cheap. Paged lists pass `onLoadMore` while their
- * holder has not reached the end; the loader row then asks for the next page, once per page,
- * when it comes into view (it is drawn only near the visible rows).
+ * airports). Boxed and screen lists are virtualised on a FlatList: only the rows near the visible
+ * ones are mounted. With `rowHeight` the rows are placed by arithmetic, which keeps a long list
+ * cheap; without it (rows that size themselves, the chat's bubbles) the list measures them.
+ * Paged lists pass `onLoadMore` while their holder has not reached the end; the loader row then
+ * asks for the next page, once per page, when it comes into view (it is drawn only near the
+ * visible rows).
  *
  * A further page that failed leaves the rows as they are: `loadMoreError` makes the last row
  * show the failure and "Try again" instead of the loader, and it asks nothing by itself. A list
@@ -74,7 +84,7 @@ export interface FixedRowListProps<T> {
  *
  * ```tsx
  * // keyOf and renderRow at module level (or memoised), so rows are not drawn again on every redraw.
- * <FixedRowList
+ * <RecordList
  *   rows={state.notifications}
  *   rowHeight={NOTIFICATION_ROW_HEIGHT}
  *   keyOf={notificationKey}
@@ -85,14 +95,7 @@ export interface FixedRowListProps<T> {
  * />
  * ```
  */
-export interface ListScrolling {
-  onLayout?: (height: number) => void;
-  onContentSizeChange?: (height: number) => void;
-  onScroll?: (offset: number) => void;
-  onScrollBeginDrag?: () => void;
-}
-
-export function FixedRowList<T>({
+export function RecordList<T>({
   rows,
   rowHeight,
   keyOf,
@@ -107,7 +110,7 @@ export function FixedRowList<T>({
   scrolling,
   footer,
   focusable,
-}: FixedRowListProps<T>) {
+}: RecordListProps<T>) {
   const { ask, askAgain } = useAskOncePer(askOncePer === undefined ? rows : askOncePer, onLoadMore);
   const pull = usePullToReload();
   // A list that is the page's scroller ends with the page's end space.
@@ -126,7 +129,7 @@ export function FixedRowList<T>({
     [ask, askAgain, loadMoreError],
   );
   const renderItem = useCallback<ListRenderItem<ListRow<T>>>(
-    ({ item, index }) => (item === LOAD_MORE ? lastRow() : <FixedRow height={rowHeight}>{renderRow(item, index)}</FixedRow>),
+    ({ item, index }) => (item === LOAD_MORE ? lastRow() : <RowSlot height={rowHeight}>{renderRow(item, index)}</RowSlot>),
     [lastRow, renderRow, rowHeight],
   );
   const keyExtractor = useCallback((item: ListRow<T>, index: number) => (item === LOAD_MORE ? LOAD_MORE_KEY : keyOf(item, index)), [keyOf]);
@@ -146,9 +149,9 @@ export function FixedRowList<T>({
     return (
       <View testID={testID} style={contentContainerStyle}>
         {rows.map((row, index) => (
-          <FixedRow key={keyOf(row, index)} height={rowHeight}>
+          <RowSlot key={keyOf(row, index)} height={rowHeight}>
             {renderRow(row, index)}
-          </FixedRow>
+          </RowSlot>
         ))}
         {hasMore ? lastRow() : null}
         {footer}
@@ -194,7 +197,8 @@ const WINDOW_SIZE = 3;
 /** About the height of the last row while it shows a failed page: a line or two of text and the button. */
 const FAILED_PAGE_HEIGHT = 120;
 
-function FixedRow({ height, children }: { height: number | undefined; children: React.ReactNode }) {
+/** One row's frame: the given height, or the row's own. */
+function RowSlot({ height, children }: { height: number | undefined; children: React.ReactNode }) {
   return <View style={height === undefined ? undefined : { height }}>{children}</View>;
 }
 

@@ -11,7 +11,7 @@ const FailedLists = createContext<Register | undefined>(undefined);
 
 /**
  * Marks the calling list as showing a failure while `failed` holds; meanwhile a pull on the
- * page's `ReloadingScrollView` (or a `FixedRowList` that is the page's scroller) runs `reload`.
+ * page's `ReloadingScrollView` (or a `RecordList` that is the page's scroller) runs `reload`.
  * Outside such a scroller it does nothing. `LoadFailure` does this for the view it draws.
  */
 export function useReloadWhenFailed(failed: boolean, reload: Reload): void {
