@@ -49,6 +49,27 @@ describe('a message on its way', () => {
     expect(shown(store)).toEqual(['ok failed', 'later sending (waiting)']);
   });
 
+  it('is not settled by a relay of its text while it has never gone out: that relay is an earlier message', () => {
+    const store = new PendingChatMessages();
+    // Typed while the connection was down; the rejoin's history then brings an earlier "OK".
+    const waiting = store.add(ROOM, 'OK');
+    store.relayed(ROOM, relay('OK'));
+    expect(shown(store)).toEqual(['OK sending (waiting)']);
+    expect(store.unsent(ROOM).map((e) => e.id)).toEqual([waiting.id]);
+    store.markSent(ROOM, waiting.id);
+    store.relayed(ROOM, relay('OK'));
+    expect(shown(store)).toEqual([]);
+
+    // One that went out, failed and waits to go again can still be settled by its late relay.
+    const late = store.add(ROOM, 'Late');
+    store.markSent(ROOM, late.id);
+    jest.advanceTimersByTime(10_000);
+    store.retry(ROOM, late.id);
+    expect(shown(store)).toEqual(['Late sending (waiting)']);
+    store.relayed(ROOM, relay('Late'));
+    expect(shown(store)).toEqual([]);
+  });
+
   it('can be sent again once failed: it waits, and a new 10 s start when it goes', () => {
     const store = new PendingChatMessages();
     const entry = store.add(ROOM, 'Hello');

@@ -16,13 +16,19 @@ export interface PendingChatMessage {
 /**
  * The partner's chat messages that the room has not relayed yet, per room. They are not in
  * `MessageProvider`, which holds only what the room relayed: the chat draws them after it, faded.
- * A relay of the partner's side with the same text settles the oldest entry with that text; an
- * entry not relayed within `DELIVERY_WAIT_MS` of being sent is marked failed and keeps its text,
- * for the partner to send again. Sign-out drops them all.
+ * A relay of the partner's side with the same text settles the oldest entry with that text that
+ * has gone out at least once; an entry not relayed within `DELIVERY_WAIT_MS` of being sent is
+ * marked failed and keeps its text, for the partner to send again. Sign-out drops them all.
  */
 export class PendingChatMessages extends ChangeNotifier {
   private rooms = new Map<string, readonly PendingChatMessage[]>();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  /**
+   * Entries handed to a connection at least once. Only these can be what the room relays: the
+   * history that follows a rejoin may hold an earlier message of the same text ("OK"), which
+   * must not settle one still waiting for a connection, or it would never be sent.
+   */
+  private readonly wentOut = new Set<number>();
   private lastId = 0;
 
   of(room: string): readonly PendingChatMessage[] {
@@ -39,6 +45,7 @@ export class PendingChatMessages extends ChangeNotifier {
   /** The entry went out: the wait for its relay starts now. */
   markSent(room: string, id: number): void {
     if (!this.update(room, id, { status: 'sending', sent: true })) return;
+    this.wentOut.add(id);
     this.clearTimer(id);
     this.timers.set(
       id,
@@ -62,12 +69,13 @@ export class PendingChatMessages extends ChangeNotifier {
     return this.of(room).filter((e) => !e.sent);
   }
 
-  /** A message the room relayed: one of the partner's side settles the oldest entry with its text. */
+  /** A message the room relayed: one of the partner's side settles the oldest entry with its text that went out. */
   relayed(room: string, message: Message): void {
     if (!message.isFromPartner || message.isNotice) return;
     const entries = this.of(room);
-    const index = entries.findIndex((e) => e.text === message.message);
+    const index = entries.findIndex((e) => e.text === message.message && this.wentOut.has(e.id));
     if (index < 0) return;
+    this.wentOut.delete(entries[index]!.id);
     this.clearTimer(entries[index]!.id);
     this.write(
       room,
@@ -78,6 +86,7 @@ export class PendingChatMessages extends ChangeNotifier {
   reset(): void {
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
+    this.wentOut.clear();
     if (this.rooms.size === 0) return;
     this.rooms = new Map();
     this.notifyListeners();

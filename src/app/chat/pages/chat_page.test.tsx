@@ -257,6 +257,28 @@ describe('sending', () => {
   });
 });
 
+describe('a message typed while the chat is offline', () => {
+  it('is sent once it is back, even when the room meanwhile relays an earlier message of the same text', async () => {
+    await openTrackingThenChat();
+    // Only the chat's own connection goes; the tracking screen beneath keeps listening.
+    sockets.connections[1]!.conn.close();
+    expect(await screen.findByText('Connection lost. Reconnecting…')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Message'), 'OK');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    // An "OK" of the partner's from before, as the history after a rejoin brings it.
+    sockets.io.emit(ROOM, { message: 'OK', role: 'dealer', username: 'Pat', created_at: '2026-12-20T08:10:00Z', type: 'text' });
+    await until(() => store().messages.length === 1, 4000, 'the earlier message');
+    expect(within(screen.getByTestId('chat-bubble-pending')).getByText('Sending…')).toBeTruthy();
+
+    await until(() => sockets.log().includes('3:chat-message'), 8000, 'the message after the rejoin');
+    await settle(100);
+    expect(sockets.received.filter((r) => r.event === 'chat-message').map((r) => `${r.connection} ${r.text}`)).toEqual([
+      '3 {"reservation_no":"R-1001","search_id":"55","message":"OK"}',
+    ]);
+    expect(within(screen.getByTestId('chat-bubble-pending')).getByText('OK')).toBeTruthy();
+  });
+});
+
 describe('following the conversation', () => {
   const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
   beforeEach(() => scrollTo.mockClear());

@@ -230,8 +230,9 @@ describe('the live connection', () => {
   });
 
   it('a relay of the partner settles the chat message on its way', async () => {
-    testAppState.pendingChat.add('R-1001:55', 'On my way');
-    testAppState.pendingChat.add('R-1001:55', 'Still waiting');
+    for (const text of ['On my way', 'Still waiting']) {
+      testAppState.pendingChat.markSent('R-1001:55', testAppState.pendingChat.add('R-1001:55', text).id);
+    }
     await openTracking();
     await joined();
     sockets.io.emit('R-1001:55:chat-room', { message: 'On my way', role: 'dealer', username: 'Pat', created_at: '', type: 'text' });
