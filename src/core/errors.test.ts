@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosAdapter } from 'axios';
 import { installFakes } from '../platform/testing/fakes';
-import { json, serveApiLocally, startLocalServer, type Answer } from '../test_support/local_server';
-import { ApiRequest, DEFAULT_TIMEOUTS } from './api_models/login/api_request';
+import { json, pointAtNothingListening, serveApiLocally, type Answer } from '../test_support/local_server';
+import { ApiRequest } from './api_models/login/api_request';
 import { DecodeError } from './model/json';
 import { BookingRepository } from './api_models/booking_repository';
 import { NotificationRepository } from './api_models/notification_repository';
@@ -11,7 +11,6 @@ const server = serveApiLocally();
 
 beforeEach(() => {
   installFakes();
-  ApiRequest.timeOuts = DEFAULT_TIMEOUTS;
 });
 afterEach(() => {
   ApiRequest.transport = undefined;
@@ -45,16 +44,10 @@ describe('errorText of a failed request', () => {
   });
 
   it('says there is no connection when nothing listens at the address', async () => {
-    const closed = await startLocalServer();
-    await closed.close();
-    ApiRequest.baseUrl = closed.url;
-    try {
-      const error = await rejectionOf(ApiRequest.client().get('/api/x'));
-      expect(String(error)).toContain('ECONNREFUSED');
-      expect(errorText(error)).toBe('No connection to the server. Check your internet connection.');
-    } finally {
-      ApiRequest.baseUrl = server.url;
-    }
+    await pointAtNothingListening();
+    const error = await rejectionOf(ApiRequest.client().get('/api/x'));
+    expect(String(error)).toContain('ECONNREFUSED');
+    expect(errorText(error)).toBe('No connection to the server. Check your internet connection.');
   });
 
   it('says the server was too slow when the answer does not begin in time', async () => {
@@ -97,15 +90,6 @@ describe('errorText of other failures', () => {
 });
 
 describe('failureOf, the one reading of a failed call', () => {
-  const unreachable = async () => {
-    const closed = await startLocalServer();
-    await closed.close();
-    ApiRequest.baseUrl = closed.url;
-  };
-  afterEach(() => {
-    ApiRequest.baseUrl = server.url;
-  });
-
   // How the failure is brought about, then its kind, status and the text a screen shows.
   it.each<[string, () => Promise<unknown>, FailureKind, number | undefined, string]>([
     [
@@ -122,7 +106,7 @@ describe('failureOf, the one reading of a failed call', () => {
     [
       'nothing listening at the address',
       async () => {
-        await unreachable();
+        await pointAtNothingListening();
         return rejectionOf(ApiRequest.client().get('/api/x'));
       },
       'offline',

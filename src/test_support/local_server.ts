@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiRequest } from '../core/api_models/login/api_request';
+import { ApiRequest, DEFAULT_TIMEOUTS } from '../core/api_models/login/api_request';
 
 export interface RecordedRequest {
   method: string;
@@ -73,7 +73,8 @@ export function routes(table: Record<string, Answer>): Answer {
 
 /**
  * A local server that the app's client talks to for the whole test file: started before the
- * first test, its record of requests emptied before each one, closed after the last.
+ * first test, closed after the last. Each test starts with its record of requests emptied and the
+ * client pointed at it with the usual time-outs, whatever the test before changed.
  */
 export function serveApiLocally(): LocalServer {
   let server: LocalServer | undefined;
@@ -88,6 +89,8 @@ export function serveApiLocally(): LocalServer {
   afterAll(() => server?.close());
   beforeEach(() => {
     started().requests.length = 0;
+    ApiRequest.baseUrl = started().url;
+    ApiRequest.timeOuts = DEFAULT_TIMEOUTS;
   });
   return {
     get url() {
@@ -99,4 +102,16 @@ export function serveApiLocally(): LocalServer {
     answer: (handler) => started().answer(handler),
     close: () => started().close(),
   };
+}
+
+/**
+ * Points the app's client at a loopback address where nothing listens (a server started and closed
+ * again), as when the backend cannot be reached, and returns it; `serveApiLocally` points the
+ * client back before the next test.
+ */
+export async function pointAtNothingListening(): Promise<string> {
+  const closed = await startLocalServer();
+  await closed.close();
+  ApiRequest.baseUrl = closed.url;
+  return closed.url;
 }

@@ -1,9 +1,8 @@
 import { installFakes, type Fakes } from '../../platform/testing/fakes';
-import { json, serveApiLocally, startLocalServer, type Answer } from '../../test_support/local_server';
+import { json, pointAtNothingListening, serveApiLocally, type Answer } from '../../test_support/local_server';
 import { errorText } from '../errors';
 import { DecodeError } from '../model/json';
 import { AirportRepository } from './airport_repository';
-import { ApiRequest } from './login/api_request';
 
 const server = serveApiLocally();
 let fakes: Fakes;
@@ -84,13 +83,7 @@ describe('AirportRepository.updateAirportSetting', () => {
   });
 
   it('answers false when the backend cannot be reached', async () => {
-    const closed = await startLocalServer();
-    await closed.close();
-    ApiRequest.baseUrl = closed.url;
-    try {
-      await expect(new AirportRepository().updateAirportSetting(3, '0')).resolves.toBe(false);
-    } finally {
-      ApiRequest.baseUrl = server.url;
-    }
+    await pointAtNothingListening();
+    await expect(new AirportRepository().updateAirportSetting(3, '0')).resolves.toBe(false);
   });
 });

@@ -1,8 +1,7 @@
 import { installFakes } from '../../platform/testing/fakes';
 import { detailJson } from '../../test_support/booking_detail_fixtures';
-import { json, serveApiLocally, startLocalServer, type Answer } from '../../test_support/local_server';
+import { json, pointAtNothingListening, serveApiLocally, type Answer } from '../../test_support/local_server';
 import { BookingDetailResponse } from '../model/response/booking_detail';
-import { ApiRequest } from './login/api_request';
 import { BookingRepository } from './booking_repository';
 
 // The one-shot booking actions: exact requests on the wire, and only a 200 answer is a success.
@@ -72,14 +71,8 @@ describe('booking actions', () => {
   });
 
   it.each(ACTIONS)('%s against an unreachable backend answers false', async (_case, call) => {
-    const gone = await startLocalServer();
-    await gone.close();
-    ApiRequest.baseUrl = gone.url;
-    try {
-      await expect(call(repo)).resolves.toBe(false);
-    } finally {
-      ApiRequest.baseUrl = server.url;
-    }
+    await pointAtNothingListening();
+    await expect(call(repo)).resolves.toBe(false);
   });
 
   it('keeps a reservation number to one path segment', async () => {

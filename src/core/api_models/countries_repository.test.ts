@@ -1,8 +1,7 @@
 import { installFakes } from '../../platform/testing/fakes';
-import { json, serveApiLocally, type Answer, startLocalServer } from '../../test_support/local_server';
+import { json, pointAtNothingListening, serveApiLocally, type Answer } from '../../test_support/local_server';
 import { Country } from '../model/response/country';
 import { CountriesRepository } from './countries_repository';
-import { ApiRequest } from './login/api_request';
 
 const server = serveApiLocally();
 
@@ -39,13 +38,7 @@ describe('CountriesRepository.getCountries', () => {
   });
 
   it('answers an empty list when the backend cannot be reached', async () => {
-    const closed = await startLocalServer();
-    await closed.close();
-    ApiRequest.baseUrl = closed.url;
-    try {
-      await expect(new CountriesRepository().getCountries()).resolves.toEqual([]);
-    } finally {
-      ApiRequest.baseUrl = server.url;
-    }
+    await pointAtNothingListening();
+    await expect(new CountriesRepository().getCountries()).resolves.toEqual([]);
   });
 });

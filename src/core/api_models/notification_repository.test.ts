@@ -1,8 +1,7 @@
 import { installFakes, type Fakes } from '../../platform/testing/fakes';
-import { json, serveApiLocally, startLocalServer, type Answer } from '../../test_support/local_server';
+import { json, pointAtNothingListening, serveApiLocally, type Answer } from '../../test_support/local_server';
 import { MessageError, errorText } from '../errors';
 import { addLogSink } from '../log/logger';
-import { ApiRequest } from './login/api_request';
 import { NotificationRepository } from './notification_repository';
 
 const server = serveApiLocally();
@@ -57,15 +56,9 @@ describe('NotificationRepository.fetchNotifications', () => {
   });
 
   it('fails with the transport error when the backend cannot be reached', async () => {
-    const closed = await startLocalServer();
-    await closed.close();
-    ApiRequest.baseUrl = closed.url;
-    try {
-      const error = await new NotificationRepository().fetchNotifications(1).catch((e: unknown) => e);
-      expect(errorText(error)).toMatch(/^Failed to load notifications: No connection to the server. Check your internet connection.$/);
-    } finally {
-      ApiRequest.baseUrl = server.url;
-    }
+    await pointAtNothingListening();
+    const error = await new NotificationRepository().fetchNotifications(1).catch((e: unknown) => e);
+    expect(errorText(error)).toMatch(/^Failed to load notifications: No connection to the server. Check your internet connection.$/);
   });
 });
 

@@ -1,5 +1,5 @@
 import { installFakes, pickedFile, type Fakes } from '../../platform/testing/fakes';
-import { json, serveApiLocally, startLocalServer, type Answer } from '../../test_support/local_server';
+import { json, pointAtNothingListening, serveApiLocally, type Answer } from '../../test_support/local_server';
 import { addLogSink } from '../log/logger';
 import { Country } from '../model/response/country';
 import { BankAccountForm, FeedbackForm } from './account_forms';
@@ -26,11 +26,7 @@ beforeEach(async () => {
   lines = [];
   removeSink = addLogSink((level, name, message) => lines.push(`${level} [${name}] ${message}`));
 });
-afterEach(() => {
-  removeSink();
-  ApiRequest.baseUrl = server.url;
-  ApiRequest.timeOuts = { connectMs: 10_000, receiveMs: 10_000 };
-});
+afterEach(() => removeSink());
 
 const bankForm = new BankAccountForm({
   type: 'Wise',
@@ -48,14 +44,6 @@ const bankForm = new BankAccountForm({
   beneficiaryName: 'Marcus Ashdown',
   beneficiaryAddress: '88 Calloway Street',
 });
-
-/** The backend's address when it cannot be reached. */
-async function nothingListening(): Promise<string> {
-  const closed = await startLocalServer();
-  await closed.close();
-  ApiRequest.baseUrl = closed.url;
-  return closed.url;
-}
 
 type Case = [
   name: string,
@@ -127,7 +115,7 @@ describe.each<Case>([
   ],
   [
     'a 200-only call to a backend that cannot be reached',
-    nothingListening,
+    pointAtNothingListening,
     () => new BookingRepository().cancelBooking('R-1001', 'a note'),
     false,
     (base) =>

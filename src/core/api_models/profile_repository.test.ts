@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { installFakes, pickedFile, type Fakes } from '../../platform/testing/fakes';
-import { json, serveApiLocally, type Answer, startLocalServer } from '../../test_support/local_server';
+import { json, pointAtNothingListening, serveApiLocally, type Answer } from '../../test_support/local_server';
 import { multipartParts } from '../../test_support/multipart';
 import { MessageError, errorText } from '../errors';
 import { addLogSink } from '../log/logger';
@@ -9,7 +9,6 @@ import { Setting } from '../model/response/settings';
 import { TermsAndConditions } from '../model/response/terms_and_conditions';
 import { BankAccountForm, FeedbackForm, UpdatePasswordForm, YourCompanyForm, YourProfileForm } from './account_forms';
 import { UnauthorizedException, ValidationError } from './login/api_errors';
-import { ApiRequest } from './login/api_request';
 import { ProfileRepository } from './profile_repository';
 
 const server = serveApiLocally();
@@ -101,15 +100,9 @@ describe('ProfileRepository boolean operations', () => {
   });
 
   it('both answer false when the backend cannot be reached', async () => {
-    const closed = await startLocalServer();
-    await closed.close();
-    ApiRequest.baseUrl = closed.url;
-    try {
-      await expect(new ProfileRepository().confirmAgreements(1, 1)).resolves.toBe(false);
-      await expect(new ProfileRepository().deleteProfile()).resolves.toBe(false);
-    } finally {
-      ApiRequest.baseUrl = server.url;
-    }
+    await pointAtNothingListening();
+    await expect(new ProfileRepository().confirmAgreements(1, 1)).resolves.toBe(false);
+    await expect(new ProfileRepository().deleteProfile()).resolves.toBe(false);
   });
 });
 
@@ -400,17 +393,12 @@ describe('ProfileRepository failures, by kind', () => {
     lines = [];
     removeSink = addLogSink((level, _name, message) => lines.push(`${level} ${message}`));
   });
-  afterEach(() => {
-    removeSink();
-    ApiRequest.baseUrl = server.url;
-  });
+  afterEach(() => removeSink());
 
   describe.each(failures)('with %s', (_failure, answer, isTheError, text) => {
     beforeEach(async () => {
-      if (answer !== 'unreachable') return server.answer(answer);
-      const closed = await startLocalServer();
-      await closed.close();
-      ApiRequest.baseUrl = closed.url;
+      if (answer === 'unreachable') await pointAtNothingListening();
+      else server.answer(answer);
     });
 
     it.each(operations)('%s', async (_name, call, outcome) => {

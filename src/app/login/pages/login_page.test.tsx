@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
-import { json, routes, serveApiLocally, startLocalServer } from '../../../test_support/local_server';
-import { ApiRequest } from '../../../core/api_models/login/api_request';
+import { json, pointAtNothingListening, routes, serveApiLocally } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
 import { router } from '../../../router/router';
 
@@ -102,19 +101,13 @@ describe('LoginPage', () => {
   });
 
   it('says in words that the server cannot be reached, and keeps the form filled', async () => {
-    const closed = await startLocalServer();
-    await closed.close();
-    ApiRequest.baseUrl = closed.url;
-    try {
-      renderRoute('/login');
-      await signIn('partner@demo.test', 'Partner#2026');
-      expect(await screen.findByText('No connection to the server. Check your internet connection.')).toBeTruthy();
-      expect(screen.queryByText(/AxiosError|ECONNREFUSED/)).toBeNull();
-      expect(screen.getByLabelText('Email Address').props.value).toBe('partner@demo.test');
-      expect(router.currentPath()).toBe('/login');
-    } finally {
-      ApiRequest.baseUrl = server.url;
-    }
+    await pointAtNothingListening();
+    renderRoute('/login');
+    await signIn('partner@demo.test', 'Partner#2026');
+    expect(await screen.findByText('No connection to the server. Check your internet connection.')).toBeTruthy();
+    expect(screen.queryByText(/AxiosError|ECONNREFUSED/)).toBeNull();
+    expect(screen.getByLabelText('Email Address').props.value).toBe('partner@demo.test');
+    expect(router.currentPath()).toBe('/login');
   });
 
   it('shows a progress indicator in place of the button while signing in', async () => {

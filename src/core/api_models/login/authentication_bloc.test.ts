@@ -1,6 +1,5 @@
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
-import { json, routes, serveApiLocally, startLocalServer } from '../../../test_support/local_server';
-import { ApiRequest } from './api_request';
+import { json, pointAtNothingListening, routes, serveApiLocally } from '../../../test_support/local_server';
 import { AppSession } from './app_session';
 import {
   AppStarted,
@@ -84,14 +83,8 @@ describe('AuthenticationBloc on AppStarted', () => {
 
   it('with an unreachable backend: Loading, Unauthenticated', async () => {
     await store({ EMAIL: 'me@example.com', TOKEN: 'good' });
-    const closed = await startLocalServer();
-    await closed.close();
-    ApiRequest.baseUrl = closed.url;
-    try {
-      expect(await startUp()).toEqual([AuthenticationLoading.name, AuthenticationUnauthenticated.name]);
-    } finally {
-      ApiRequest.baseUrl = server.url;
-    }
+    await pointAtNothingListening();
+    expect(await startUp()).toEqual([AuthenticationLoading.name, AuthenticationUnauthenticated.name]);
   });
 
   it('when the credential store cannot be read: Unauthenticated, so the splash screen moves on', async () => {
