@@ -1,23 +1,19 @@
 import { AxiosError } from 'axios';
 import { ValidationError } from '../../core/api_models/login/api_errors';
 import { errorText } from '../../core/errors';
-import { addLogSink } from '../../core/log/logger';
 import { DecodeError } from '../../core/model/json';
 import { installFakes, pickedFile } from '../../platform/testing/fakes';
 import { json, serveApiLocally, type Answer, type RecordedRequest } from '../../test_support/local_server';
+import { logLinesOfEachTest } from '../../test_support/log_lines';
 import { RegisterDealerForm, type RegisterDealerValues } from './register_dealer_form';
 import { SignUpFunctions } from './sign_up_functions';
 
 const server = serveApiLocally();
-let lines: string[];
-let removeSink: () => void;
+const lines = logLinesOfEachTest();
 
 beforeEach(() => {
   installFakes();
-  lines = [];
-  removeSink = addLogSink((level, name, message) => lines.push(`${level} [${name}] ${message}`));
 });
-afterEach(() => removeSink());
 
 const values: RegisterDealerValues = {
   title: 'Mrs',

@@ -1,6 +1,6 @@
 import { installFakes, pickedFile, type Fakes } from '../../platform/testing/fakes';
 import { json, pointAtNothingListening, serveApiLocally, type Answer } from '../../test_support/local_server';
-import { addLogSink } from '../log/logger';
+import { logLinesOfEachTest } from '../../test_support/log_lines';
 import { Country } from '../model/response/country';
 import { BankAccountForm, FeedbackForm } from './account_forms';
 import { AirportRepository } from './airport_repository';
@@ -17,16 +17,12 @@ const IBAN = 'GB33HRBR60161331926819';
 
 const server = serveApiLocally();
 let fakes: Fakes;
-let lines: string[];
-let removeSink: () => void;
+const lines = logLinesOfEachTest();
 
 beforeEach(async () => {
   fakes = installFakes();
   await fakes.secureStore.setItem('TOKEN', TOKEN);
-  lines = [];
-  removeSink = addLogSink((level, name, message) => lines.push(`${level} [${name}] ${message}`));
 });
-afterEach(() => removeSink());
 
 const bankForm = new BankAccountForm({
   type: 'Wise',

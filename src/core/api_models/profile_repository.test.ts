@@ -1,9 +1,9 @@
 import { AxiosError } from 'axios';
 import { installFakes, pickedFile, type Fakes } from '../../platform/testing/fakes';
 import { json, pointAtNothingListening, serveApiLocally, type Answer } from '../../test_support/local_server';
+import { logLinesOfEachTest } from '../../test_support/log_lines';
 import { multipartParts } from '../../test_support/multipart';
 import { MessageError, errorText } from '../errors';
-import { addLogSink } from '../log/logger';
 import { DecodeError } from '../model/json';
 import { Setting } from '../model/response/settings';
 import { TermsAndConditions } from '../model/response/terms_and_conditions';
@@ -385,15 +385,11 @@ describe('ProfileRepository failures, by kind', () => {
     ],
   ];
 
-  let lines: string[];
-  let removeSink: () => void;
+  const lines = logLinesOfEachTest();
   beforeEach(async () => {
     await fakes.secureStore.setItem('TOKEN', 'tok-9');
     await fakes.secureStore.setItem('EMAIL', 'partner@demo.test');
-    lines = [];
-    removeSink = addLogSink((level, _name, message) => lines.push(`${level} ${message}`));
   });
-  afterEach(() => removeSink());
 
   describe.each(failures)('with %s', (_failure, answer, isTheError, text) => {
     beforeEach(async () => {
@@ -419,7 +415,7 @@ describe('ProfileRepository failures, by kind', () => {
         case 'logged':
           await expect(result).resolves.toBeUndefined();
           expect(lines).toEqual([
-            expect.stringMatching(new RegExp(`^debug Error: (Error: )?${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`)),
+            expect.stringMatching(new RegExp(`^debug \\[api\\] Error: (Error: )?${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`)),
           ]);
           break;
       }

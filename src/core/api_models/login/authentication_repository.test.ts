@@ -1,8 +1,8 @@
 import { AxiosError } from 'axios';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { json, routes, serveApiLocally, type Answer } from '../../../test_support/local_server';
+import { logLinesOfEachTest } from '../../../test_support/log_lines';
 import { errorText } from '../../errors';
-import { addLogSink } from '../../log/logger';
 import { Token } from '../../model/response/token';
 import { UnauthorizedException, ValidationError } from './api_errors';
 import { AppSession } from './app_session';
@@ -11,16 +11,12 @@ import { AuthenticationRepository, AuthenticationStatus } from './authentication
 const server = serveApiLocally();
 let fakes: Fakes;
 let session: AppSession;
-let lines: string[];
-let removeSink: () => void;
+const lines = logLinesOfEachTest();
 
 beforeEach(() => {
   fakes = installFakes();
   session = new AppSession();
-  lines = [];
-  removeSink = addLogSink((level, name, message) => lines.push(`${level} [${name}] ${message}`));
 });
-afterEach(() => removeSink());
 
 const country = (id: number, name: string) => ({ id, shortname: name.slice(0, 2), name, phonecode: String(id) });
 const countriesAnswer = (...list: ReturnType<typeof country>[]) => json(200, { data: [list] });
