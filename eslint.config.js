@@ -38,7 +38,8 @@ const LEAN_BUNDLE = {
   ],
 };
 
-// Layers: app → design system and router → core → platform → config. A relative import names the
+// Layers, each using only those below it: design system → core → platform → config; the screens
+// and the router, which imports them, stand above all four. A relative import names the
 // folder it climbs into, so `^(../)+core/` from a platform file is a climb into core.
 const climbInto = (...folders) => climbIntoExcept([], ...folders);
 const climbIntoExcept = (allowed, ...folders) =>
