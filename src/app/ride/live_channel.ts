@@ -143,13 +143,19 @@ abstract class LiveChannel extends ChangeNotifier {
     return this.up;
   }
 
-  /** Reads the token, kept for the life of the connection, then connects. */
-  async open(): Promise<void> {
-    this.graceTimer = setTimeout(() => {
+  /**
+   * Reads the token, kept for the life of the connection, then connects. It counts as lost when
+   * it is not up `graceMs` from now: a screen that opens it later than itself passes what is left
+   * of its own wait, so the screen says so `CONNECTION_GRACE_MS` after it opened.
+   */
+  async open(graceMs: number = CONNECTION_GRACE_MS): Promise<void> {
+    const endGrace = () => {
       this.graceTimer = undefined;
       this.graceOver = true;
       this.notifyListeners();
-    }, CONNECTION_GRACE_MS);
+    };
+    if (graceMs > 0) this.graceTimer = setTimeout(endGrace, graceMs);
+    else endGrace();
     this.token = (await SecureStorage.instance().readToken()) ?? '';
     if (!this.closed) this.socket?.connect();
   }

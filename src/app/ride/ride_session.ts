@@ -40,8 +40,9 @@ export class RideSession extends ChangeNotifier {
     this.channel.addListener(() => this.notifyListeners());
   }
 
-  open(): Promise<void> {
-    return this.channel.open();
+  /** Connects; the connection counts as lost when it is not up `graceMs` from now. */
+  open(graceMs?: number): Promise<void> {
+    return this.channel.open(graceMs);
   }
 
   /** The live connection is down (lost, or not up in time). */

@@ -6,7 +6,7 @@ import type { BookingDetailResponse } from '../../core/model/response/booking_de
 import { RideStep } from '../../core/model/ride_step';
 import { showErrorBar, showSuccessBar } from '../../design_system/overlay/overlay';
 import type { MapController, MapMarkerSpec } from '../../platform/map_view';
-import { bookingKeyOf } from '../ride/live_channel';
+import { bookingKeyOf, CONNECTION_GRACE_MS } from '../ride/live_channel';
 import type { MapPosition } from '../ride/map_position';
 import { RideSession, type RideChat } from '../ride/ride_session';
 import type { BookingApprovedListNotifier, RideAction } from '../ride/booking_approved_list_notifier';
@@ -64,6 +64,8 @@ export class TrackingSession extends ChangeNotifier {
 
   /** Asks for the permission, takes one position and only with it opens the ride's live connection. */
   async start(): Promise<void> {
+    // The wait before the screen says it is offline runs from its opening, not from the fix.
+    const opened = Date.now();
     await requestPermission().catch((error: unknown) => log.debug(`Location permission: ${errorText(error)}`));
     let position: MapPosition;
     try {
@@ -81,7 +83,7 @@ export class TrackingSession extends ChangeNotifier {
     if (!key) return;
     this.ride = new RideSession(key, this.options, (customer) => this.showCustomer(customer));
     this.ride.addListener(() => this.notifyListeners());
-    void this.ride.open();
+    void this.ride.open(CONNECTION_GRACE_MS - (Date.now() - opened));
   }
 
   /** The live connection is down (lost, or not up in time); never while there is none. */

@@ -229,6 +229,29 @@ describe('the live connection', () => {
     await waitFor(() => expect(screen.queryByText(BAR)).toBeNull());
   });
 
+  describe('that never comes up', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['at once', 5_000, 0],
+      ['after 3 s', 5_000, 3_000],
+      // Past the 5 s, the screen says so as soon as there is a connection and it is not up.
+      ['after 7 s', 7_000, 7_000],
+    ])('with the device position known %s, says so %d ms after the screen opened, not before', async (_case, barMs, fixMs) => {
+      liveChannelServer.url = 'ws://127.0.0.1:1';
+      const fix = fakes.location.fix;
+      fakes.location.currentPosition = () => new Promise((resolve) => setTimeout(() => resolve(fix as typeof DEVICE), fixMs));
+      renderRoute('/dispute');
+      act(() => router.push('/tracking', detail()));
+      await act(() => jest.advanceTimersByTimeAsync(barMs - 100));
+      expect(screen.queryByText(BAR)).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByText(BAR)).toBeTruthy();
+      expect(screen.queryByText('Map Inactive')).toBeNull();
+    });
+  });
+
   it('a relay of the partner settles the chat message on its way', async () => {
     for (const text of ['On my way', 'Still waiting']) {
       testAppState.pendingChat.markSent('R-1001:55', testAppState.pendingChat.add('R-1001:55', text).id);
