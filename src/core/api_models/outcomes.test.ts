@@ -1,8 +1,9 @@
 import { installFakes, pickedFile, type Fakes } from '../../platform/testing/fakes';
+import { wiseAccountForm } from '../../test_support/bank_account_form';
 import { json, pointAtNothingListening, serveApiLocally, type Answer } from '../../test_support/local_server';
 import { logLinesOfEachTest } from '../../test_support/log_lines';
 import { Country } from '../model/response/country';
-import { BankAccountForm, FeedbackForm } from './account_forms';
+import { FeedbackForm } from './account_forms';
 import { AirportRepository } from './airport_repository';
 import { BookingRepository } from './booking_repository';
 import { CountriesRepository } from './countries_repository';
@@ -13,7 +14,6 @@ import { ProfileRepository } from './profile_repository';
 // else will ever see it.
 
 const TOKEN = 'tok-outcome-55';
-const IBAN = 'GB33HRBR60161331926819';
 
 const server = serveApiLocally();
 let fakes: Fakes;
@@ -24,22 +24,7 @@ beforeEach(async () => {
   await fakes.secureStore.setItem('TOKEN', TOKEN);
 });
 
-const bankForm = new BankAccountForm({
-  type: 'Wise',
-  href: '',
-  email: 'pay@northgate.example.com',
-  phone: '+447700900287',
-  bankName: 'Harbour Bank',
-  bankAddress: '1 Quay Street',
-  iban: IBAN,
-  swift: 'HRBRGB2L',
-  sortCode: '60-16-13',
-  accountNumber: '31926819',
-  routingNumber: '',
-  ukSortCode: '601613',
-  beneficiaryName: 'Marcus Ashdown',
-  beneficiaryAddress: '88 Calloway Street',
-});
+const bankForm = wiseAccountForm();
 
 type Case = [
   name: string,
@@ -132,7 +117,7 @@ describe.each<Case>([
     expect(lines).toEqual([`debug [api] ${line(base)}`]);
     for (const logged of lines) {
       expect(logged).not.toContain(TOKEN);
-      expect(logged).not.toContain(IBAN);
+      expect(logged).not.toContain(bankForm.values.iban);
     }
   });
 });

@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 import { installFakes, pickedFile, type Fakes } from '../../platform/testing/fakes';
+import { wiseAccountForm } from '../../test_support/bank_account_form';
 import { json, pointAtNothingListening, serveApiLocally, type Answer } from '../../test_support/local_server';
 import { logLinesOfEachTest } from '../../test_support/log_lines';
 import { multipartParts } from '../../test_support/multipart';
@@ -7,7 +8,7 @@ import { MessageError, errorText } from '../errors';
 import { DecodeError } from '../model/json';
 import { Setting } from '../model/response/settings';
 import { TermsAndConditions } from '../model/response/terms_and_conditions';
-import { BankAccountForm, FeedbackForm, UpdatePasswordForm, YourCompanyForm, YourProfileForm } from './account_forms';
+import { FeedbackForm, UpdatePasswordForm, YourCompanyForm, YourProfileForm } from './account_forms';
 import { UnauthorizedException, ValidationError } from './login/api_errors';
 import { ProfileRepository } from './profile_repository';
 
@@ -109,22 +110,7 @@ describe('ProfileRepository boolean operations', () => {
 // ---------------------------------------------------------------------------------------------
 // The account operations: what goes over the wire, and how each kind reports failure.
 
-const bankForm = new BankAccountForm({
-  type: 'Wise',
-  href: '',
-  email: 'pay@northgate.example.com',
-  phone: '+447700900287',
-  bankName: 'Harbour Bank',
-  bankAddress: '1 Quay Street',
-  iban: 'GB33HRBR60161331926819',
-  swift: 'HRBRGB2L',
-  sortCode: '60-16-13',
-  accountNumber: '31926819',
-  routingNumber: '',
-  ukSortCode: '601613',
-  beneficiaryName: 'Marcus Ashdown',
-  beneficiaryAddress: '88 Calloway Street',
-});
+const bankForm = wiseAccountForm();
 
 const companyForm = new YourCompanyForm({
   phone: '+442079460318',
