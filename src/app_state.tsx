@@ -25,14 +25,7 @@ import { BookingApprovedListNotifier } from './app/ride/booking_approved_list_no
  * that the root registers would be shorter to call, but the core would have to reach up to the
  * app for it, and a root or test could not have one of its own.)
  *
- * From the old module-level values:
- * - `appSession.currentDealer` / `.role` / `.countries` → `useSession().currentDealer` …; `isDriver()` → `useSession().isDriver`
- * - `new AuthenticationRepository()` → `new AuthenticationRepository(session)` with `const { session } = useAppState()`
- * - `logoUpload.logoPicked = …` → `const logoUpload = useLogoUpload()`, then the same assignment in the handler;
- *   `companyLogoSource(x)` → `logoUpload.companyLogoSource(x)`
- * - `pageController`, `dashboardValues.…`, `showPendingBookings()` → `useDashboardValues().pageController` / `.…` / `.showPendingBookings()`
- * - the message store and the ride progress → `useMessageProvider()`, `useBookingApprovedListNotifier()`
- * - tests: `testAppState` (src/test_support/app_state.ts) is what screen tests render with; it is reset after each test.
+ * Screen tests render with `testAppState` (src/test_support/app_state.ts), reset after each test.
  */
 export class AppState {
   readonly session = new AppSession();
