@@ -6,6 +6,7 @@ import { DecodeError } from './model/json';
 import { BookingRepository } from './api_models/booking_repository';
 import { NotificationRepository } from './api_models/notification_repository';
 import { MessageError, errorText, failureOf, type FailureKind } from './errors';
+import { rejectionOf } from '../test_support/rejection';
 
 const server = serveApiLocally();
 
@@ -15,15 +16,6 @@ beforeEach(() => {
 afterEach(() => {
   ApiRequest.transport = undefined;
 });
-
-async function rejectionOf(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the call succeeded');
-}
 
 describe('errorText of a failed request', () => {
   it.each<[string, Answer, string]>([

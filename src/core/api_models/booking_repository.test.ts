@@ -7,6 +7,7 @@ import { BookingResponse } from '../model/response/booking_response';
 import { BookingStatistics } from '../model/response/booking_statistics';
 import { UnauthorizedException } from './login/api_errors';
 import { BookingRepository } from './booking_repository';
+import { rejectionOf } from '../../test_support/rejection';
 
 // Tests run in America/New_York.
 
@@ -21,15 +22,6 @@ beforeEach(() => {
   removeSink = addLogSink((_level, _name, message) => logLines.push(message));
 });
 afterEach(() => removeSink());
-
-async function failureOf(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the call succeeded');
-}
 
 const at =
   (...fields: [number, number, number, number, number]) =>
@@ -116,7 +108,7 @@ describe('BookingRepository list queries', () => {
     ],
   ])('fails on %s with the error unchanged, after printing it', async (_case, answer, isExpected) => {
     answer();
-    const error = await failureOf(repo.getPendingBookings('1', '10'));
+    const error = await rejectionOf(repo.getPendingBookings('1', '10'));
     expect(isExpected(error)).toBe(true);
     expect(logLines).toHaveLength(2);
     expect(logLines[0]).toBe(`Error: ${String(error)}`);

@@ -11,6 +11,7 @@ import { TermsAndConditions } from '../model/response/terms_and_conditions';
 import { FeedbackForm, UpdatePasswordForm, YourCompanyForm, YourProfileForm } from './account_forms';
 import { UnauthorizedException, ValidationError } from './login/api_errors';
 import { ProfileRepository } from './profile_repository';
+import { rejectionOf } from '../../test_support/rejection';
 
 const server = serveApiLocally();
 let fakes: Fakes;
@@ -20,15 +21,6 @@ beforeEach(() => {
 });
 
 const agreement = { id: 3, name: 'Partner agreement', agreement_content: '<p>Terms</p>', isConfirmed: false };
-
-async function failureOf(call: Promise<unknown>): Promise<unknown> {
-  return call.then(
-    () => {
-      throw new Error('the call succeeded');
-    },
-    (error: unknown) => error,
-  );
-}
 
 describe('ProfileRepository.fetchTermsAndConditions', () => {
   it('asks the agreement check with the token and decodes the record', async () => {
@@ -63,7 +55,7 @@ describe('ProfileRepository.fetchTermsAndConditions', () => {
     ],
   ])('fails for %s with the underlying failure in the message', async (_case, answer, text) => {
     server.answer(answer);
-    const error = await failureOf(new ProfileRepository().fetchTermsAndConditions());
+    const error = await rejectionOf(new ProfileRepository().fetchTermsAndConditions());
     expect(error).toBeInstanceOf(MessageError);
     expect(errorText(error)).toBe(text);
   });
@@ -264,7 +256,7 @@ describe('ProfileRepository answers', () => {
     ['one element without a type', [wise, { id: 4 }], 'DecodeError: BankAccount: "type" must be a text, found nothing'],
   ])('getBankAccounts fails for %s', async (_case, body, text) => {
     server.answer(json(200, body));
-    const error = await failureOf(new ProfileRepository().getBankAccounts());
+    const error = await rejectionOf(new ProfileRepository().getBankAccounts());
     expect(error).toBeInstanceOf(DecodeError);
     expect(errorText(error)).toBe(text);
   });
@@ -283,7 +275,7 @@ describe('ProfileRepository answers', () => {
     ['an object', { data: ['UTC'] }, 'DecodeError: Time zones: "(answer)" must be an array, found an object'],
   ])('getTimezones fails for %s', async (_case, body, text) => {
     server.answer(json(200, body));
-    const error = await failureOf(new ProfileRepository().getTimezones());
+    const error = await rejectionOf(new ProfileRepository().getTimezones());
     expect(error).toBeInstanceOf(DecodeError);
     expect(errorText(error)).toBe(text);
   });
@@ -313,7 +305,7 @@ describe('ProfileRepository answers', () => {
     ],
   ])('getSettings fails for %s instead of answering defaults', async (_case, body, text) => {
     server.answer(json(200, body));
-    const error = await failureOf(new ProfileRepository().getSettings());
+    const error = await rejectionOf(new ProfileRepository().getSettings());
     expect(error).toBeInstanceOf(DecodeError);
     expect(errorText(error)).toBe(text);
   });
@@ -393,7 +385,7 @@ describe('ProfileRepository failures, by kind', () => {
           await expect(result).resolves.toEqual(outcome.value);
           break;
         case 'pass-through': {
-          const error = await failureOf(result);
+          const error = await rejectionOf(result);
           expect(isTheError(error)).toBe(true);
           expect(errorText(error)).toContain(text);
           break;

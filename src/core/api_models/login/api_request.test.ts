@@ -4,6 +4,7 @@ import { errorText } from '../../errors';
 import { json, serveApiLocally, type Answer } from '../../../test_support/local_server';
 import { UnauthorizedException, ValidationError } from './api_errors';
 import { ApiRequest, DEFAULT_TIMEOUTS } from './api_request';
+import { rejectionOf } from '../../../test_support/rejection';
 
 const server = serveApiLocally();
 let fakes: Fakes;
@@ -12,15 +13,6 @@ beforeEach(() => {
   fakes = installFakes();
   ApiRequest.timeOuts = DEFAULT_TIMEOUTS;
 });
-
-async function failureOf(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the call succeeded');
-}
 
 describe('ApiRequest client', () => {
   it('sends JSON headers and no Authorization header when no token is stored', async () => {
@@ -48,7 +40,7 @@ describe('ApiRequest client', () => {
     await fakes.secureStore.setItem('TOKEN', 'stale');
     await fakes.secureStore.setItem('EMAIL', 'me@example.com');
     server.answer(json(401, { message: 'Unauthenticated.' }));
-    const error = await failureOf(ApiRequest.client().get('/api/auth/info'));
+    const error = await rejectionOf(ApiRequest.client().get('/api/auth/info'));
     expect(error).toBeInstanceOf(UnauthorizedException);
     expect(error).toBeInstanceOf(AxiosError);
     expect((error as UnauthorizedException).message).toBe('Unauthorized');
@@ -73,7 +65,7 @@ describe('ApiRequest client', () => {
     ['neither key', {}, '', []],
   ])('turns 422 with %s into ValidationError', async (_case, body, text, fields) => {
     server.answer(json(422, body));
-    const error = await failureOf(ApiRequest.client().post('/api/form', {}));
+    const error = await rejectionOf(ApiRequest.client().post('/api/form', {}));
     expect(error).toBeInstanceOf(ValidationError);
     expect(errorText(error)).toBe(text);
     const formError = (error as ValidationError).formError;
@@ -82,14 +74,14 @@ describe('ApiRequest client', () => {
 
   it('fails with the hook error when a 422 body is not an object', async () => {
     server.answer(json(422, ['not', 'an', 'object']));
-    const error = await failureOf(ApiRequest.client().post('/api/form', {}));
+    const error = await rejectionOf(ApiRequest.client().post('/api/form', {}));
     expect(error).not.toBeInstanceOf(ValidationError);
     expect(errorText(error)).toContain('must be an object');
   });
 
   it('passes a 500 through as the ordinary error with its answer', async () => {
     server.answer(json(500, { message: 'boom' }));
-    const error = await failureOf(ApiRequest.client().get('/api/x'));
+    const error = await rejectionOf(ApiRequest.client().get('/api/x'));
     expect(error).toBeInstanceOf(AxiosError);
     expect(error).not.toBeInstanceOf(UnauthorizedException);
     expect((error as AxiosError).response?.status).toBe(500);
@@ -126,7 +118,7 @@ describe('ApiRequest time-outs', () => {
   it.each(calls)('%s: a server that never answers fails after the receive time-out', async (_case, call) => {
     server.answer(() => {});
     const started = Date.now();
-    const error = await failureOf(call());
+    const error = await rejectionOf(call());
     const elapsed = Date.now() - started;
     expect((error as AxiosError).code).toBe('ETIMEDOUT');
     expect((error as AxiosError).message).toBe('Receive timeout of 1500ms exceeded');
@@ -148,7 +140,7 @@ describe('ApiRequest time-outs', () => {
       }, 200);
     });
     const started = Date.now();
-    const error = await failureOf(ApiRequest.client().get('/api/stall'));
+    const error = await rejectionOf(ApiRequest.client().get('/api/stall'));
     const elapsed = Date.now() - started;
     expect((error as AxiosError).message).toBe('Receive timeout of 800ms exceeded');
     expect(elapsed).toBeGreaterThanOrEqual(1_600 + 700);
@@ -177,7 +169,7 @@ describe('ApiRequest time-outs', () => {
   it('fails a request whose upload never starts after the connect time-out', async () => {
     ApiRequest.transport = standInTransport(() => {});
     const started = Date.now();
-    const error = await failureOf(ApiRequest.client().post('/api/form', { a: 1 }));
+    const error = await rejectionOf(ApiRequest.client().post('/api/form', { a: 1 }));
     const elapsed = Date.now() - started;
     expect((error as AxiosError).message).toBe('Connection timeout of 100ms exceeded');
     expect(elapsed).toBeGreaterThanOrEqual(90);
@@ -210,7 +202,7 @@ describe('ApiRequest time-outs', () => {
     };
     jest.useFakeTimers();
     try {
-      expect(((await failureOf(ApiRequest.client().post('/api/feedback/send', { a: 1 }))) as AxiosError).code).toBe('ECONNRESET');
+      expect(((await rejectionOf(ApiRequest.client().post('/api/feedback/send', { a: 1 }))) as AxiosError).code).toBe('ECONNRESET');
       reportLate();
       expect(jest.getTimerCount()).toBe(0);
     } finally {

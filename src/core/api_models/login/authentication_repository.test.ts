@@ -7,6 +7,7 @@ import { Token } from '../../model/response/token';
 import { UnauthorizedException, ValidationError } from './api_errors';
 import { AppSession } from './app_session';
 import { AuthenticationRepository, AuthenticationStatus } from './authentication_repository';
+import { rejectionOf } from '../../../test_support/rejection';
 
 const server = serveApiLocally();
 let fakes: Fakes;
@@ -29,15 +30,6 @@ function backend(overrides: Record<string, Answer> = {}): Answer {
     'GET /api/countries': countriesAnswer(country(1, 'United Kingdom')),
     ...overrides,
   });
-}
-
-async function failureOf(call: Promise<unknown>): Promise<unknown> {
-  return call.then(
-    () => {
-      throw new Error('the call succeeded');
-    },
-    (error: unknown) => error,
-  );
 }
 
 function watchStatus(repo: AuthenticationRepository): AuthenticationStatus[] {
@@ -118,7 +110,7 @@ describe('AuthenticationRepository.login', () => {
     server.answer(backend({ 'POST /api/auth/login': answer }));
     const repo = new AuthenticationRepository(session);
     const seen = watchStatus(repo);
-    const error = await failureOf(repo.login('me@example.com', 'S3cret!'));
+    const error = await rejectionOf(repo.login('me@example.com', 'S3cret!'));
     expect(isExpected(error)).toBe(true);
     expect(errorText(error)).toBe(text);
     expect(fakes.secureStore.entries.size).toBe(0);
