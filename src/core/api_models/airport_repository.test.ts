@@ -1,4 +1,5 @@
 import { installFakes, type Fakes } from '../../platform/testing/fakes';
+import { airportWire } from '../../test_support/airport_fixtures';
 import { json, pointAtNothingListening, serveApiLocally, type Answer } from '../../test_support/local_server';
 import { errorText } from '../errors';
 import { DecodeError } from '../model/json';
@@ -11,22 +12,7 @@ beforeEach(() => {
   fakes = installFakes();
 });
 
-const airport = {
-  id: 7,
-  name: 'London Gatwick Airport',
-  code: 'LGW',
-  iata_type: 'airport',
-  city_code: 'LON',
-  county_code: null,
-  country: { id: 13, country: 'United Kingdom', shortname: 'GB' },
-  time_zone: 'Europe/London',
-  municipality: 'Crawley',
-  airport_place_id: null,
-  coordinates: { latitude: 51.1537, longitude: -0.1821 },
-  distance_based_pricing: true,
-  location_based_pricing: false,
-  is_active: 1,
-};
+const airport = airportWire();
 
 describe('AirportRepository.getAirports', () => {
   it('asks the list with the token and decodes the top-level array', async () => {

@@ -4,6 +4,7 @@ import { Airport } from '../../../core/model/response/airport';
 import { AirportBloc } from '../bloc/airport_bloc';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
+import { airportWire } from '../../../test_support/airport_fixtures';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
 import { spokenName } from '../../../test_support/spoken_name';
 import { hitSlopAfterLayout } from '../../../test_support/touch_area';
@@ -15,23 +16,8 @@ let fakes: Fakes;
 
 type Wire = Record<string, unknown>;
 
-const wire = (id: number, name: string, code: string, isActive: unknown, overrides: Wire = {}): Wire => ({
-  id,
-  name,
-  code,
-  iata_type: 'airport',
-  city_code: 'LON',
-  county_code: null,
-  country: { id: 13, country: 'United Kingdom', shortname: 'GB' },
-  time_zone: 'Europe/London',
-  municipality: 'London',
-  airport_place_id: null,
-  coordinates: { latitude: 51.47, longitude: -0.4543 },
-  distance_based_pricing: true,
-  location_based_pricing: false,
-  is_active: isActive,
-  ...overrides,
-});
+const wire = (id: number, name: string, code: string, isActive: unknown, overrides: Wire = {}): Wire =>
+  airportWire({ id, name, code, is_active: isActive, ...overrides });
 
 const HEATHROW = wire(301, 'London Heathrow Airport', 'LHR', 1);
 const GATWICK = wire(302, 'London Gatwick Airport', 'LGW', 0);

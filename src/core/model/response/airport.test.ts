@@ -1,25 +1,8 @@
 import { DecodeError } from '../json';
+import { airportWire as airport } from '../../../test_support/airport_fixtures';
 import { airportsFromJson } from './airport';
 
 type Wire = Record<string, unknown>;
-
-const airport = (overrides: Wire = {}): Wire => ({
-  id: 7,
-  name: 'London Gatwick Airport',
-  code: 'LGW',
-  iata_type: 'airport',
-  city_code: 'LON',
-  county_code: null,
-  country: { id: 13, country: 'United Kingdom', shortname: 'GB' },
-  time_zone: 'Europe/London',
-  municipality: 'Crawley',
-  airport_place_id: null,
-  coordinates: { latitude: 51.1537, longitude: -0.1821 },
-  distance_based_pricing: true,
-  location_based_pricing: false,
-  is_active: 1,
-  ...overrides,
-});
 
 function without(wire: Wire, key: string): Wire {
   const copy = { ...wire };
