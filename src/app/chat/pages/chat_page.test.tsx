@@ -1,6 +1,7 @@
 import { testAppState } from '../../../test_support/app_state';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Message } from '../../../core/model/message';
 import { BookingDetailResponse } from '../../../core/model/response/booking_detail';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
@@ -411,6 +412,24 @@ describe('the connection', () => {
       while (region && region.props.accessibilityLiveRegion === undefined) region = region.parent;
       expect(region?.props.accessibilityLiveRegion).toBe('polite');
     });
+  });
+});
+
+describe('the keyboard on a phone', () => {
+  it('makes room at the foot of the screen for it while it is open, so the field sits above it, and gives the room back when it closes', async () => {
+    openChatAlone(Array.from({ length: 30 }, (_, i) => payload({ message: `Message ${i}` })));
+    // The screen's own box, which makes room for the keyboard, taking the whole 800-high window.
+    const page = screen.UNSAFE_getByType(KeyboardAvoidingView).children[0] as ReactTestInstance;
+    const bottomRoom = () => style(page).paddingBottom ?? 0;
+    fireEvent(page, 'layout', { persist: () => undefined, nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+    expect(within(page).getByLabelText('Message')).toBeTruthy();
+    expect(bottomRoom()).toBe(0);
+
+    const keyboard = { screenX: 0, screenY: 500, width: 412, height: 300 };
+    await act(async () => void DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: keyboard, duration: 0 }));
+    await waitFor(() => expect(bottomRoom()).toBe(300));
+    await act(async () => void DeviceEventEmitter.emit('keyboardWillHide', { endCoordinates: { ...keyboard, screenY: 800 }, duration: 0 }));
+    await waitFor(() => expect(bottomRoom()).toBe(0));
   });
 });
 
