@@ -1,7 +1,6 @@
 import { testAppState } from '../../../test_support/app_state';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Message } from '../../../core/model/message';
 import { BookingDetailResponse } from '../../../core/model/response/booking_detail';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
@@ -419,7 +418,8 @@ describe('the keyboard on a phone', () => {
   it('makes room at the foot of the screen for it while it is open, so the field sits above it, and gives the room back when it closes', async () => {
     openChatAlone(Array.from({ length: 30 }, (_, i) => payload({ message: `Message ${i}` })));
     // The screen's own box, which makes room for the keyboard, taking the whole 800-high window.
-    const page = screen.UNSAFE_getByType(KeyboardAvoidingView).children[0] as ReactTestInstance;
+    const [page] = screen.UNSAFE_getByType(KeyboardAvoidingView).children;
+    if (page === undefined || typeof page === 'string') throw new Error('The screen draws no box of its own');
     const bottomRoom = () => style(page).paddingBottom ?? 0;
     fireEvent(page, 'layout', { persist: () => undefined, nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
     expect(within(page).getByLabelText('Message')).toBeTruthy();
