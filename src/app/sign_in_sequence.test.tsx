@@ -1,11 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppStarted, AuthenticationBloc } from '../core/api_models/login/authentication_bloc';
-import { AuthenticationRepository } from '../core/api_models/login/authentication_repository';
-import { SecureStorage } from '../core/api_models/login/secure_storage';
-import type { BlocFactory } from '../core/bloc/hooks';
 import { installFakes, type Fakes } from '../platform/testing/fakes';
 import { router } from '../router/router';
 import { testAppState } from '../test_support/app_state';
+import { rootAuthentication, upToDateVersionList } from '../test_support/app_start';
 import { json, serveApiLocally, type Answer } from '../test_support/local_server';
 import { renderRoute } from '../test_support/render';
 import { defaultPartnerData, partnerApi } from '../test_support/partner_api';
@@ -37,18 +34,7 @@ function backend(accounts: Account[], failingInfo?: Account) {
   const byToken = new Map(accounts.map((account) => [`token-${account.name}`, account]));
   const dashboard = partnerApi(defaultPartnerData());
   const table: Record<string, Answer> = {
-    'GET /api/public/mobile/app/version-list': json(200, [
-      {
-        id: 1,
-        app_name: 'RIVoruzive',
-        package_name: 'com.example',
-        version: '1.4.0',
-        build_number: '20',
-        platform: 'android',
-        created_at: '2026-01-01T00:00:00Z',
-        updated_at: '2026-01-01T00:00:00Z',
-      },
-    ]),
+    'GET /api/public/mobile/app/version-list': upToDateVersionList,
     'POST /api/auth/login': (request, response) => {
       const { email } = JSON.parse(request.body.toString()) as { email: string };
       const account = accounts.find((candidate) => candidate.email === email);
@@ -65,22 +51,13 @@ function backend(accounts: Account[], failingInfo?: Account) {
   server.answer((request, response) => (table[`${request.method} ${request.url.split('?')[0]}`] ?? dashboard)(request, response));
 }
 
-const authentication: BlocFactory = [
-  AuthenticationBloc,
-  () => {
-    const bloc = new AuthenticationBloc(new AuthenticationRepository(testAppState.session), SecureStorage.instance());
-    void bloc.add(new AppStarted());
-    return bloc;
-  },
-];
-
 const atPath = (path: string) => waitFor(() => expect(router.currentPath()).toBe(path), { timeout: 8000 });
 
 /** A start with the first account's credentials still stored, up to its dashboard. */
 async function startSignedIn(account: Account) {
   await fakes.secureStore.setItem('TOKEN', `token-${account.name}`);
   await fakes.secureStore.setItem('EMAIL', account.email);
-  renderRoute('/', { blocs: [authentication] });
+  renderRoute('/', { blocs: [rootAuthentication] });
   await atPath('/dashboard');
   expect(await screen.findByText(`Hi ${account.name},👋`)).toBeTruthy();
 }

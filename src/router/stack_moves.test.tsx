@@ -1,10 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { defaultPartnerData, partnerApi } from '../test_support/partner_api';
 import { testAppState } from '../test_support/app_state';
-import { AppStarted, AuthenticationBloc } from '../core/api_models/login/authentication_bloc';
-import { AuthenticationRepository } from '../core/api_models/login/authentication_repository';
-import { SecureStorage } from '../core/api_models/login/secure_storage';
-import type { BlocFactory } from '../core/bloc/hooks';
+import { rootAuthentication, upToDateVersionList } from '../test_support/app_start';
 import { installFakes, type Fakes } from '../platform/testing/fakes';
 import { json, serveApiLocally, type Answer } from '../test_support/local_server';
 import { renderRoute } from '../test_support/render';
@@ -26,18 +23,7 @@ beforeEach(() => {
 
 function backend(isConfirmed: boolean) {
   const table: Record<string, Answer> = {
-    'GET /api/public/mobile/app/version-list': json(200, [
-      {
-        id: 1,
-        app_name: 'RIVoruzive',
-        package_name: 'com.example',
-        version: '1.4.0',
-        build_number: '20',
-        platform: 'android',
-        created_at: '2026-01-01T00:00:00Z',
-        updated_at: '2026-01-01T00:00:00Z',
-      },
-    ]),
+    'GET /api/public/mobile/app/version-list': upToDateVersionList,
     'POST /api/auth/login': json(200, { data: { token: 'token-7' } }),
     'GET /api/auth/info': json(200, { name: 'Ada', roles: [{ name: 'dealer' }] }),
     'GET /api/countries': json(200, { data: [[]] }),
@@ -50,15 +36,6 @@ function backend(isConfirmed: boolean) {
     return (answer ?? dashboard)(request, response);
   });
 }
-
-const authentication: BlocFactory = [
-  AuthenticationBloc,
-  () => {
-    const bloc = new AuthenticationBloc(new AuthenticationRepository(testAppState.session), SecureStorage.instance());
-    void bloc.add(new AppStarted());
-    return bloc;
-  },
-];
 
 const depth = () => rootNavigatorKey.getRootState()?.routes.length ?? 0;
 
@@ -79,7 +56,7 @@ const atPath = (path: string) => waitFor(() => expect(router.currentPath()).toBe
 async function fromSplash() {
   await fakes.secureStore.setItem('TOKEN', 'token-7');
   await fakes.secureStore.setItem('EMAIL', 'partner@demo.test');
-  renderRoute('/', { blocs: [authentication] });
+  renderRoute('/', { blocs: [rootAuthentication] });
 }
 
 async function signIn() {
