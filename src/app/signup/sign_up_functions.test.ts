@@ -3,8 +3,9 @@ import { ValidationError } from '../../core/api_models/login/api_errors';
 import { errorText } from '../../core/errors';
 import { DecodeError } from '../../core/model/json';
 import { installFakes, pickedFile } from '../../platform/testing/fakes';
-import { json, serveApiLocally, type Answer, type RecordedRequest } from '../../test_support/local_server';
+import { json, serveApiLocally, type Answer } from '../../test_support/local_server';
 import { logLinesOfEachTest } from '../../test_support/log_lines';
+import { multipartParts } from '../../test_support/multipart';
 import { RegisterDealerForm, type RegisterDealerValues } from './register_dealer_form';
 import { SignUpFunctions } from './sign_up_functions';
 
@@ -32,20 +33,6 @@ const values: RegisterDealerValues = {
   termsAccepted: true,
   privacyAccepted: true,
 };
-
-/** The parts of a multipart body: their headers and contents. */
-function multipartParts(request: RecordedRequest): { headers: string; content: string }[] {
-  const boundary = /boundary=(.+)$/.exec(String(request.headers['content-type']))?.[1];
-  if (!boundary) throw new Error(`not multipart: ${String(request.headers['content-type'])}`);
-  return request.body
-    .toString('latin1')
-    .split(`--${boundary}`)
-    .slice(1, -1)
-    .map((part) => {
-      const [headers = '', content = ''] = part.replace(/^\r\n/, '').replace(/\r\n$/, '').split('\r\n\r\n');
-      return { headers, content };
-    });
-}
 
 describe('RegisterDealerForm', () => {
   it('writes the body keys in order, repeats the password and always sends the socials', () => {
@@ -153,25 +140,8 @@ describe('SignUpFunctions.registerDealer', () => {
     const sent = server.requests[0]!;
     expect(`${sent.method} ${sent.url}`).toBe('POST /api/auth/dealer/register');
     expect(sent.headers['content-type']).toContain('application/json');
-    const received = JSON.parse(sent.body.toString()) as Record<string, unknown>;
-    expect(Object.keys(received)).toEqual([
-      'title',
-      'name',
-      'profession',
-      'phone',
-      'email',
-      'password',
-      'password_confirmation',
-      'company_name',
-      'address',
-      'company_phone',
-      'website',
-      'socials',
-      'agreement',
-      'agreement_privacy',
-      'certificate',
-    ]);
-    expect(received).toEqual(body());
+    // Every key in the order given, with its value.
+    expect(JSON.stringify(JSON.parse(sent.body.toString()))).toBe(JSON.stringify(body()));
   });
 
   it('lets a 422 reach the caller as ValidationError with the first field message, and logs it', async () => {
