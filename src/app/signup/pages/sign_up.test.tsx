@@ -20,9 +20,11 @@ beforeEach(() => {
   );
 });
 
-function openForm() {
+/** The registration form, opened from sign-in. */
+async function openForm() {
   renderRoute('/login');
   router.push('/sign_up');
+  await screen.findByText('Personal Information');
 }
 
 function fillValidCredentials() {
@@ -44,10 +46,18 @@ function boxAround(input: ReturnType<typeof screen.getByLabelText>) {
 
 const tick = (id: string) => fireEvent.press(screen.getByLabelText(`I agree to the ${id}`));
 
+/** Picks an accepted certificate, agrees to both documents and presses "Complete". */
+async function completeWithCertificate() {
+  await pick(2048);
+  await screen.findByLabelText('Certificate accepted');
+  tick('Terms and Conditions');
+  tick('Privacy Policy');
+  fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
+}
+
 describe('SignUp', () => {
   it('checks e-mail and password, then the agreements, then the certificate, sending nothing', async () => {
-    openForm();
-    await screen.findByText('Personal Information');
+    await openForm();
     fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
     expect(await screen.findByText('Check email and password fields...')).toBeTruthy();
 
@@ -66,8 +76,7 @@ describe('SignUp', () => {
     [FOUR_MIB, 'Successfully selected file', 'Certificate accepted'],
     [FOUR_MIB + 1, 'File cannot be larger then 4 MB...', 'Certificate rejected'],
   ])('takes a file of %i bytes with "%s"', async (size, message, look) => {
-    openForm();
-    await screen.findByText('Personal Information');
+    await openForm();
     await pick(size);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByLabelText(look)).toBeTruthy();
@@ -75,8 +84,7 @@ describe('SignUp', () => {
   });
 
   it('asks for a certificate after a rejected file', async () => {
-    openForm();
-    await screen.findByText('Personal Information');
+    await openForm();
     await pick(FOUR_MIB + 1);
     await screen.findByLabelText('Certificate rejected');
     fillValidCredentials();
@@ -87,8 +95,7 @@ describe('SignUp', () => {
   });
 
   it('grows the 30-point certificate picker and the 24-point password eye to touch areas of 44 × 44', async () => {
-    openForm();
-    await screen.findByText('Personal Information');
+    await openForm();
     expect(hitSlopAfterLayout(() => screen.getByRole('button', { name: 'Upload certificate' }), 30, 30)).toEqual({
       top: 7,
       bottom: 7,
@@ -104,7 +111,7 @@ describe('SignUp', () => {
   });
 
   it('shows the chosen country, which a search finds by name', async () => {
-    openForm();
+    await openForm();
     fireEvent.press(await screen.findByRole('button', { name: 'Select a country' }));
     fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'austr');
     const sheet = screen.getByLabelText('Countries');
@@ -115,8 +122,7 @@ describe('SignUp', () => {
   });
 
   it('forgets an accepted file when the next pick is cancelled', async () => {
-    openForm();
-    await screen.findByText('Personal Information');
+    await openForm();
     await pick(1000);
     await screen.findByLabelText('Certificate accepted');
     await pick(null);
@@ -125,8 +131,7 @@ describe('SignUp', () => {
   });
 
   it('uploads the certificate, then sends the application, and returns to sign-in', async () => {
-    openForm();
-    await screen.findByText('Personal Information');
+    await openForm();
     fireEvent.press(screen.getByRole('button', { name: 'Title Mr' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Dr' }));
     fireEvent.changeText(screen.getByLabelText('Name'), 'Ada Kestrel');
@@ -137,11 +142,7 @@ describe('SignUp', () => {
     fillValidCredentials();
     fireEvent.changeText(screen.getByLabelText('Company Name'), 'Kite Transfers');
     fireEvent.changeText(screen.getByLabelText('Adress'), '1 Runway Road');
-    await pick(2048);
-    await screen.findByLabelText('Certificate accepted');
-    tick('Terms and Conditions');
-    tick('Privacy Policy');
-    fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
+    await completeWithCertificate();
 
     expect(await screen.findByText('Successfully registered')).toBeTruthy();
     await waitFor(() => expect(router.currentPath()).toBe('/login'));
@@ -190,14 +191,9 @@ describe('SignUp', () => {
         'POST /api/auth/dealer/register': json(422, { message: 'Invalid', errors: { password: ['The password is too common.'] } }),
       }),
     );
-    openForm();
-    await screen.findByText('Personal Information');
+    await openForm();
     fillValidCredentials();
-    await pick(2048);
-    await screen.findByLabelText('Certificate accepted');
-    tick('Terms and Conditions');
-    tick('Privacy Policy');
-    fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
+    await completeWithCertificate();
     expect(await screen.findByText('The password is too common.')).toBeTruthy();
     expect(router.currentPath()).toBe('/sign_up');
     expect(screen.getByLabelText('E-mail').props.value).toBe('new.company@demo.test');
@@ -206,8 +202,7 @@ describe('SignUp', () => {
 
   // On the white card the sign-in screen's borderless white fields would not show at all.
   it.each(['E-mail', 'Password'])('draws the %s field with the grey outline of the card’s other boxes', async (label) => {
-    openForm();
-    await screen.findByText('Personal Information');
+    await openForm();
     expect(boxAround(screen.getByLabelText(label))).toMatchObject({
       backgroundColor: '#FFFFFF',
       borderWidth: 1,
@@ -225,8 +220,7 @@ describe('SignUp', () => {
   });
 
   it('names the icons of the company links after what they mean, not after their glyphs', async () => {
-    openForm();
-    await screen.findByText('Personal Information');
+    await openForm();
     const names = screen.getAllByRole('image').map((image) => image.props.accessibilityLabel);
     expect(names).toEqual(expect.arrayContaining(['Website', 'LinkedIn', 'Facebook']));
     expect(screen.queryAllByLabelText(/^(web|linkedin|facebook)$/)).toEqual([]);
@@ -234,8 +228,7 @@ describe('SignUp', () => {
 
   describe('company phone sent with a chosen country', () => {
     async function sendWithCompanyPhone(typed: readonly string[]) {
-      openForm();
-      await screen.findByText('Personal Information');
+      await openForm();
       const [, companyCountry] = screen.getAllByRole('button', { name: /^Country [A-Z]{2} \+\d+$/ });
       fireEvent.press(companyCountry!);
       fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'Germany');
@@ -243,11 +236,7 @@ describe('SignUp', () => {
       expect(await screen.findByRole('button', { name: 'Country DE +49' })).toBeTruthy();
       for (const text of typed) fireEvent.changeText(screen.getByLabelText('Company Phone'), text);
       fillValidCredentials();
-      await pick(2048);
-      await screen.findByLabelText('Certificate accepted');
-      tick('Terms and Conditions');
-      tick('Privacy Policy');
-      fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
+      await completeWithCertificate();
       await screen.findByText('Successfully registered');
       const register = server.requests.find((request) => request.url === '/api/auth/dealer/register');
       return JSON.parse(register!.body.toString());
