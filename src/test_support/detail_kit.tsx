@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { defaultPartnerData, partnerApi } from './partner_api';
 import { Booking } from '../core/model/response/booking_response';
+import { installFakes, type Fakes } from '../platform/testing/fakes';
 import { overlay } from '../design_system/overlay/overlay';
 import { rootNavigatorKey, router } from '../router/router';
 import { bookingJson } from './booking_fixtures';
+import { testAppState } from './app_state';
 import type { Answer, LocalServer, RecordedRequest } from './local_server';
 import { renderRoute } from './render';
 
@@ -90,6 +92,15 @@ export class DetailBackend {
   }
 }
 
+/** A partner signed in with the dealer role, the dashboard as it first opens: where a test of the detail starts. */
+export function signInDealer(): Fakes {
+  const fakes = installFakes();
+  fakes.secureStore.entries.set('TOKEN', 'token-1');
+  testAppState.session.role = 'dealer';
+  testAppState.dashboard.reset();
+  return fakes;
+}
+
 /** Opens the detail of `booking` as a card tap does: pushed over the dashboard. */
 export async function openDetailOverDashboard(booking: Booking): Promise<void> {
   renderRoute('/dashboard');
@@ -112,6 +123,17 @@ export async function openDetailThreeDeep(booking: Booking): Promise<void> {
 
 /** The open bottom sheet, found by its name (a sheet is not one element for a screen reader, so not by role). */
 export const findSheet = (name: string) => screen.findByLabelText(name);
+
+/**
+ * Opens the detail of `booking`, alone or pushed over the dashboard, presses its `button` and
+ * answers the sheet named `sheet` that it opens.
+ */
+export async function openDetailSheet(booking: Booking, button: string, sheet: string, overDashboard = false) {
+  if (overDashboard) await openDetailOverDashboard(booking);
+  else renderRoute('/bookings/details', { extra: booking });
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  return findSheet(sheet);
+}
 
 /** Swipes the message bar with this text away, as a person may instead of waiting 3 seconds. */
 export function swipeAwayBar(text: string): void {

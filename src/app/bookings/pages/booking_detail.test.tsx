@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 import { BookingDetailResponse } from '../../../core/model/response/booking_detail';
 import { addLogSink } from '../../../core/log/logger';
 import { overlay } from '../../../design_system/overlay/overlay';
-import { installFakes, type Fakes } from '../../../platform/testing/fakes';
+import type { Fakes } from '../../../platform/testing/fakes';
 import { rootNavigatorKey, router } from '../../../router/router';
 import { detailJson } from '../../../test_support/booking_detail_fixtures';
 import { json, serveApiLocally } from '../../../test_support/local_server';
@@ -14,15 +14,16 @@ import { renderRoute } from '../../../test_support/render';
 import { hitSlopAfterLayout } from '../../../test_support/touch_area';
 import { DashboardPages } from '../../dashboard/dashboard_values';
 import {
+  type BookingPatch,
   DetailBackend,
   doublePress,
   findSheet,
   listBooking,
   openDetailOverDashboard,
   openDetailThreeDeep,
+  signInDealer,
   stackPaths,
   swipeAwayBar,
-  type BookingPatch,
 } from '../../../test_support/detail_kit';
 import { settle } from '../../../test_support/waiting';
 
@@ -33,10 +34,7 @@ let fakes: Fakes;
 let backend: DetailBackend;
 
 beforeEach(() => {
-  fakes = installFakes();
-  fakes.secureStore.entries.set('TOKEN', 'token-1');
-  testAppState.session.role = 'dealer';
-  testAppState.dashboard.reset();
+  fakes = signInDealer();
   testAppState.bookingApprovedList.clearChecks();
   backend = new DetailBackend(server);
 });

@@ -1,20 +1,19 @@
 import { testAppState } from '../../../test_support/app_state';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { installFakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { json, serveApiLocally } from '../../../test_support/local_server';
 import { backgroundOf, textColorOf } from '../../../test_support/drawn_colors';
-import { renderPageBesideNavigator, renderRoute } from '../../../test_support/render';
+import { renderPageBesideNavigator } from '../../../test_support/render';
 import { hitSlopAfterLayout } from '../../../test_support/touch_area';
 import { DashboardPages } from '../../dashboard/dashboard_values';
 import { CancelBookingModal } from './cancel_booking';
 import {
   DetailBackend,
   doublePress,
-  findSheet,
   listBooking,
-  openDetailOverDashboard,
+  openDetailSheet,
+  signInDealer,
   stackPaths,
   swipeAwayBar,
 } from '../../../test_support/detail_kit';
@@ -36,19 +35,12 @@ const REASONS = [
 const FEEDBACK = 'What went wrong ? How can we do better ?';
 
 beforeEach(() => {
-  installFakes().secureStore.entries.set('TOKEN', 'token-1');
-  testAppState.session.role = 'dealer';
-  testAppState.dashboard.reset();
+  signInDealer();
   backend = new DetailBackend(server).on(CANCEL, json(200, { message: 'Booking cancelled.' }));
 });
 
-async function openSheet(overDashboard = false) {
-  const booking = listBooking({ reservationNo: 'VLPEND0007' });
-  if (overDashboard) await openDetailOverDashboard(booking);
-  else renderRoute('/bookings/details', { extra: booking });
-  fireEvent.press(screen.getByRole('button', { name: 'X Cancel' }));
-  return findSheet('Cancel booking');
-}
+const openSheet = (overDashboard = false) =>
+  openDetailSheet(listBooking({ reservationNo: 'VLPEND0007' }), 'X Cancel', 'Cancel booking', overDashboard);
 
 const reason = (title: string) => screen.getByRole('radio', { name: title });
 /** The reasons a screen reader hears as chosen. */

@@ -1,18 +1,17 @@
 import { testAppState } from '../../../test_support/app_state';
 import { unexplainedPictures } from '../../../test_support/pictures';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { installFakes, type Fakes } from '../../../platform/testing/fakes';
+import type { Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { json, serveApiLocally } from '../../../test_support/local_server';
 import { backgroundOf, textColorOf } from '../../../test_support/drawn_colors';
-import { renderRoute } from '../../../test_support/render';
 import { DashboardPages } from '../../dashboard/dashboard_values';
 import {
   DetailBackend,
   doublePress,
-  findSheet,
   listBooking,
-  openDetailOverDashboard,
+  openDetailSheet,
+  signInDealer,
   stackPaths,
   swipeAwayBar,
 } from '../../../test_support/detail_kit';
@@ -30,19 +29,11 @@ const ARRIVALS = 'Your driver will be waiting for you at the arrivals hall with 
 const booking = () => listBooking({ reservationNo: 'VLROUND001', bookingType: 'ROUNDTRIP', pickupType: 'AIRPORT' });
 
 beforeEach(() => {
-  fakes = installFakes();
-  fakes.secureStore.entries.set('TOKEN', 'token-1');
-  testAppState.session.role = 'dealer';
-  testAppState.dashboard.reset();
+  fakes = signInDealer();
   backend = new DetailBackend(server).on(CONFIRM, json(200, { message: 'Booking confirmed.' }));
 });
 
-async function openSheet(overDashboard = false) {
-  if (overDashboard) await openDetailOverDashboard(booking());
-  else renderRoute('/bookings/details', { extra: booking() });
-  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-  return findSheet('Set a Meeting Point');
-}
+const openSheet = (overDashboard = false) => openDetailSheet(booking(), 'Confirm', 'Set a Meeting Point', overDashboard);
 
 async function chooseNoMeetAndGreet() {
   fireEvent.press(screen.getByRole('button', { name: 'Meeting option Meet and Greet' }));
