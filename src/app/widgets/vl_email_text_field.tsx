@@ -27,38 +27,68 @@ export const VLEmailTextField = forwardRef<FieldHandle, SignInFieldProps>(functi
 ) {
   const [invalid, setInvalid] = useState(false);
   const [touched, setTouched] = useState(false);
-  const check = (text: string) => {
-    const valid = isValidSignInEmail(text);
-    setInvalid(!valid);
-    return valid;
-  };
-  useImperativeHandle(ref, () => ({ validate: () => check(value) }));
   return (
-    <View>
-      <View style={[styles.field, outlined && styles.outlined]}>
-        <SignInFieldInput
-          hintText={hintText}
-          value={value}
-          onChangeText={(text) => {
-            onChangeText(text);
-            check(text);
-            setTouched(true);
-          }}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          outlined={outlined}
-        />
-        {touched ? (
+    <SignInField
+      ref={ref}
+      hintText={hintText}
+      value={value}
+      onChangeText={(text) => {
+        onChangeText(text);
+        setTouched(true);
+      }}
+      outlined={outlined}
+      check={(text) => {
+        const valid = isValidSignInEmail(text);
+        setInvalid(!valid);
+        return valid;
+      }}
+      input={{ keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' }}
+      trailing={
+        touched ? (
           <Icon
             accessibilityLabel={invalid ? 'Invalid email' : 'Valid email'}
             name={invalid ? 'close-circle' : 'check-circle'}
             size={32}
             color={invalid ? VLColors.red : VLColors.green}
           />
-        ) : null}
+        ) : null
+      }
+      error={invalid ? <FieldErrorBox message="Please enter a valid email address" /> : null}
+    />
+  );
+});
+
+/**
+ * What the e-mail and password fields have in common: the input in its box with `trailing` beside
+ * it and `error` under the box; `check` runs on every change, and `validate()` runs it on the text
+ * as it is.
+ */
+export const SignInField = forwardRef<
+  FieldHandle,
+  SignInFieldProps & {
+    check: (text: string) => boolean;
+    input: Omit<TextInputProps, 'placeholder' | 'style' | 'value' | 'onChangeText'>;
+    trailing: React.ReactNode;
+    error: React.ReactNode;
+  }
+>(function SignInField({ hintText, value, onChangeText, outlined = false, check, input, trailing, error }, ref) {
+  useImperativeHandle(ref, () => ({ validate: () => check(value) }));
+  return (
+    <View>
+      <View style={[styles.field, outlined && styles.outlined]}>
+        <SignInFieldInput
+          {...input}
+          hintText={hintText}
+          value={value}
+          onChangeText={(text) => {
+            onChangeText(text);
+            check(text);
+          }}
+          outlined={outlined}
+        />
+        {trailing}
       </View>
-      {invalid ? <FieldErrorBox message="Please enter a valid email address" /> : null}
+      {error}
     </View>
   );
 });

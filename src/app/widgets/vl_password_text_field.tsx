@@ -1,10 +1,9 @@
 import { Icon } from '../../design_system/icon';
-import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import { View } from 'react-native';
+import React, { forwardRef, useState } from 'react';
 import { InputPassword, passwordMessage } from '../../core/model/inputs';
 import { VLColors } from '../../design_system/colors';
 import { TouchArea } from '../../design_system/widgets/touch_area';
-import { FieldErrorBox, SignInFieldInput, fieldStyles as styles, type FieldHandle, type SignInFieldProps } from './vl_email_text_field';
+import { FieldErrorBox, SignInField, type FieldHandle, type SignInFieldProps } from './vl_email_text_field';
 
 const EYE_SIZE = 24;
 
@@ -22,27 +21,20 @@ export const VLPasswordTextField = forwardRef<FieldHandle, SignInFieldProps>(fun
 ) {
   const [message, setMessage] = useState('');
   const [obscured, setObscured] = useState(true);
-  const check = (text: string) => {
-    const next = passwordFieldMessage(text);
-    setMessage(next);
-    return next === '';
-  };
-  useImperativeHandle(ref, () => ({ validate: () => check(value) }));
   return (
-    <View>
-      <View style={[styles.field, outlined && styles.outlined]}>
-        <SignInFieldInput
-          hintText={hintText}
-          value={value}
-          onChangeText={(text) => {
-            onChangeText(text);
-            check(text);
-          }}
-          secureTextEntry={obscured}
-          autoCapitalize="none"
-          autoCorrect={false}
-          outlined={outlined}
-        />
+    <SignInField
+      ref={ref}
+      hintText={hintText}
+      value={value}
+      onChangeText={onChangeText}
+      outlined={outlined}
+      check={(text) => {
+        const next = passwordFieldMessage(text);
+        setMessage(next);
+        return next === '';
+      }}
+      input={{ secureTextEntry: obscured, autoCapitalize: 'none', autoCorrect: false }}
+      trailing={
         <TouchArea
           accessibilityRole="button"
           accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
@@ -50,8 +42,8 @@ export const VLPasswordTextField = forwardRef<FieldHandle, SignInFieldProps>(fun
         >
           <Icon name={obscured ? 'eye' : 'lock'} size={EYE_SIZE} color={VLColors.fieldHint} />
         </TouchArea>
-      </View>
-      {message ? <FieldErrorBox message={message} fontSize={16} lines={2} /> : null}
-    </View>
+      }
+      error={message ? <FieldErrorBox message={message} fontSize={16} lines={2} /> : null}
+    />
   );
 });
