@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { UpdatePasswordForm } from '../../../core/api_models/account_forms';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { useSubmit } from '../../../core/bloc/hooks';
@@ -11,6 +11,7 @@ import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined
 import type { FieldHandle } from '../../widgets/vl_email_text_field';
 import { VLPasswordTextField } from '../../widgets/vl_password_text_field';
 import { VLAppBar } from '../../widgets/vl_app_bar';
+import { FormCard, FormScroll } from '../widgets/form_card';
 
 // Nothing on this screen writes to the log: every text it holds is a password.
 
@@ -49,20 +50,18 @@ export function ChangePasswordPage() {
   return (
     <View style={styles.page}>
       <VLAppBar title="Change Password" showNotifications={false} />
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
+      <FormScroll>
+        <FormCard>
           <VLOutlinedInputField label="Current Password" obscureText value={current} onChanged={setCurrent} />
           <VLPasswordTextField ref={nextField} hintText="New Password" value={next} onChangeText={setNext} outlined />
           <VLPasswordTextField ref={againField} hintText="New Password Again" value={again} onChangeText={setAgain} outlined />
-        </View>
+        </FormCard>
         <VLButton label="Update Password" backgroundColor={VLColors.brand} color={VLColors.white} busy={changing} onPressed={update} />
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.pageBackground },
-  list: { padding: 20, gap: 16 },
-  card: { backgroundColor: VLColors.white, borderRadius: 8, padding: 16, gap: 12 },
 });

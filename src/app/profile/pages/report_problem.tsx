@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FeedbackForm, type Importance } from '../../../core/api_models/account_forms';
 import { VLColors } from '../../../design_system/colors';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { VLButton } from '../../../design_system/widgets/vl_button';
-import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
 import { VLAppBar } from '../../widgets/vl_app_bar';
 import { useFeedbackSending } from '../widgets/feedback_sending';
 import { ReportRadio } from '../widgets/report_radio';
-import { ScreenshotSection, useScreenshotAttachment } from '../widgets/screenshot_attachment';
+import { FeedbackCard, FormScroll } from '../widgets/form_card';
+import { useScreenshotAttachment } from '../widgets/screenshot_attachment';
 
 const SEVERITIES: readonly { title: string; subtitle: string; value: Importance }[] = [
   { title: 'Low', subtitle: 'Something is a little off', value: 'low' },
@@ -29,18 +29,15 @@ export function ReportProblem() {
       <View style={styles.body}>
         <DecorativeImage source={require('../../../../assets/images/splash_bg.webp')} style={StyleSheet.absoluteFill} contentFit="cover" />
         <View style={styles.panel}>
-          <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+          <FormScroll>
             <View accessibilityRole="radiogroup" style={styles.severities}>
               {SEVERITIES.map((severity) => (
                 <ReportRadio key={severity.value} {...severity} groupValue={importance} onChanged={setImportance} />
               ))}
             </View>
-            <View style={styles.card}>
-              <VLOutlinedInputField label="Description" minLines={7} value={description} onChanged={setDescription} />
-              <ScreenshotSection attachment={attachment} />
-            </View>
+            <FeedbackCard description={description} onDescriptionChanged={setDescription} attachment={attachment} />
             <VLButton label="Send Problem" backgroundColor={VLColors.brand} color={VLColors.white} busy={sending} onPressed={send} />
-          </ScrollView>
+          </FormScroll>
         </View>
       </View>
     </View>
@@ -51,7 +48,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.brand },
   body: { flex: 1, overflow: 'hidden' },
   panel: { flex: 1, backgroundColor: '#EAEEF6', marginTop: 16, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
-  list: { padding: 20, gap: 16 },
   severities: { gap: 12 },
-  card: { backgroundColor: VLColors.white, borderRadius: 8, padding: 16, gap: 12 },
 });
