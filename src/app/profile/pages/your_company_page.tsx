@@ -11,10 +11,10 @@ import { VLColors } from '../../../design_system/colors';
 import { Icon } from '../../../design_system/icon';
 import { TouchArea } from '../../../design_system/widgets/touch_area';
 import { VLDropdownMenu } from '../../../design_system/widgets/vl_dropdown_menu';
-import { VLIconFont } from '../../../design_system/widgets/vl_icon_font';
 import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
 import { VLPhoneField } from '../../../design_system/widgets/vl_phone_field';
 import { VLAppBar } from '../../widgets/vl_app_bar';
+import { CompanyLinkFields } from '../../widgets/company_link_fields';
 import { storedPhone, useStoredPhoneField, type StoredPhone } from '../../widgets/stored_phone_field';
 import { saveDetails } from '../account_details';
 import { uploadCompanyLogo } from '../logo_upload';
@@ -99,29 +99,13 @@ export function YourCompanyPage() {
           </View>
           <CountryDropdown countries={start.countries} country={country} onChosen={setCountry} />
           <VLOutlinedInputField label="Adress" value={address} onChanged={setAddress} minLines={2} isFilled />
-          <VLOutlinedInputField
-            label="WebSite(optional)"
-            value={website}
-            onChanged={setWebsite}
-            isFilled
-            suffixIcon={<VLIconFont codePoint={59444} size={22} color={VLColors.labelGrey} />}
-            suffixIconLabel="Website"
-          />
-          <VLOutlinedInputField
-            label="Linkedin(optional)"
-            value={linkedin}
-            onChanged={setLinkedin}
-            isFilled
-            suffixIcon={<Icon name="linkedin" size={22} color={VLColors.facebookBlue} />}
-            suffixIconLabel="LinkedIn"
-          />
-          <VLOutlinedInputField
-            label="Facebook(optional)"
-            value={facebook}
-            onChanged={setFacebook}
-            isFilled
-            suffixIcon={<Icon name="facebook" size={22} color={VLColors.facebookBlue} />}
-            suffixIconLabel="Facebook"
+          <CompanyLinkFields
+            website={website}
+            onWebsiteChanged={setWebsite}
+            linkedin={linkedin}
+            onLinkedinChanged={setLinkedin}
+            facebook={facebook}
+            onFacebookChanged={setFacebook}
           />
         </DetailsCard>
         <DetailsCard>

@@ -1,4 +1,3 @@
-import { Icon } from '../../../design_system/icon';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -12,12 +11,12 @@ import { DecorativeImage } from '../../../design_system/widgets/decorative_image
 import { TitledNameInput } from '../../../design_system/widgets/titled_name_input';
 import { VLButton } from '../../../design_system/widgets/vl_button';
 import { VLCheckbox } from '../../../design_system/widgets/vl_checkbox';
-import { VLIconFont } from '../../../design_system/widgets/vl_icon_font';
 import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
 import { VLPhoneField } from '../../../design_system/widgets/vl_phone_field';
 import { filePickerPort, type PickedFile } from '../../../platform/file_picker';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
+import { CompanyLinkFields } from '../../widgets/company_link_fields';
 import { BackButton } from '../../widgets/onboarding_layout';
 import { noStoredPhone, useStoredPhoneField } from '../../widgets/stored_phone_field';
 import { VLEmailTextField, type FieldHandle } from '../../widgets/vl_email_text_field';
@@ -164,29 +163,13 @@ export function SignUp() {
           <View style={styles.phoneBox}>
             <VLPhoneField {...companyPhone.fieldProps} />
           </View>
-          <VLOutlinedInputField
-            label="WebSite(optional)"
-            isFilled
-            value={website}
-            onChanged={setWebsite}
-            suffixIcon={<VLIconFont codePoint={59444} size={22} color={VLColors.labelGrey} />}
-            suffixIconLabel="Website"
-          />
-          <VLOutlinedInputField
-            label="Linkedin(optional)"
-            isFilled
-            value={linkedin}
-            onChanged={setLinkedin}
-            suffixIcon={<Icon name="linkedin" size={22} color={VLColors.facebookBlue} />}
-            suffixIconLabel="LinkedIn"
-          />
-          <VLOutlinedInputField
-            label="Facebook(optional)"
-            isFilled
-            value={facebook}
-            onChanged={setFacebook}
-            suffixIcon={<Icon name="facebook" size={22} color={VLColors.facebookBlue} />}
-            suffixIconLabel="Facebook"
+          <CompanyLinkFields
+            website={website}
+            onWebsiteChanged={setWebsite}
+            linkedin={linkedin}
+            onLinkedinChanged={setLinkedin}
+            facebook={facebook}
+            onFacebookChanged={setFacebook}
           />
           <CertificatePicker picked={filePicked} accepted={fileAccepted} onPick={() => void pickCertificate()} />
           <AgreementLine
