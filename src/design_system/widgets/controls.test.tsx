@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { defaultPhoneRegion } from '../../core/Countries/default_region';
@@ -16,6 +16,7 @@ import { VLTextIconButton } from './vl_text_icon_button';
 import { VLOutlinedInputField } from './vl_outlined_input_field';
 import { internationalNumber } from './phone_numbers';
 import { VLPhoneField } from './vl_phone_field';
+import { choicesOfDialog } from '../../test_support/menus';
 
 const inApp = (node: React.ReactNode) => render(<AppProviders>{node}</AppProviders>);
 
@@ -124,13 +125,7 @@ describe('TitledNameInput', () => {
     inApp(<TitledNameInput title="Mr" name="" onTitleChanged={(t) => titles.push(t)} onNameChanged={(n) => names.push(n)} />);
     fireEvent.press(screen.getByRole('button', { name: 'Title Mr' }));
     // A dialog named "Titles" holds the choices, each drawn 40 high and touched 44 high.
-    const list = screen.getByLabelText('Titles');
-    expect(list.props.role).toBe('dialog');
-    expect(
-      within(list)
-        .getAllByRole('menuitem')
-        .map((item) => item.props.accessibilityLabel),
-    ).toEqual(['Mr', 'Mrs', 'Miss', 'Ms', 'Dr', 'Prof']);
+    expect(choicesOfDialog('Titles')).toEqual(['Mr', 'Mrs', 'Miss', 'Ms', 'Dr', 'Prof']);
     expect(hitSlopAfterLayout(() => screen.getByRole('menuitem', { name: 'Ms' }), 112, 40)).toEqual({
       top: 2,
       bottom: 2,

@@ -6,6 +6,7 @@ import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
 import { settle } from '../../../test_support/waiting';
+import { menuChoices } from '../../../test_support/menus';
 
 const server = serveApiLocally();
 
@@ -69,12 +70,7 @@ describe('BankAccountAddPage', () => {
     expect(shownInputs()).toEqual(['Paypal Link', 'Email Address', 'Phone Number']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Type PayPal' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
-      'PayPal',
-      'Wise',
-      'Bank Account',
-      'Stripe',
-    ]);
+    expect(menuChoices()).toEqual(['PayPal', 'Wise', 'Bank Account', 'Stripe']);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Wise' }));
     expect(shownInputs()).toEqual(['Email Address', 'Phone Number', ...BANK_LABELS]);
     chooseKind('Wise', 'Bank Account');

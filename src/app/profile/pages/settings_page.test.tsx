@@ -4,6 +4,7 @@ import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from
 import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
 import { renderRoute } from '../../../test_support/render';
 import { settle } from '../../../test_support/waiting';
+import { choicesOfDialog, menuChoices } from '../../../test_support/menus';
 
 const server = serveApiLocally();
 
@@ -146,16 +147,13 @@ describe('SettingsPage', () => {
     server.answer(routes({ [SETTINGS]: json(200, stored), [ZONES]: json(200, zones) }));
     renderRoute('/settings');
     await screen.findByRole('button', { name: 'Latest Bookings 24 Hours' });
-    const menuItems = () => screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
     fireEvent.press(screen.getByRole('button', { name: 'Cancellation Time 12 Hours' }));
-    expect(menuItems()).toEqual(['1 Hour', '4 Hours', '6 Hours', '12 Hours', '24 Hours', '48 Hours']);
+    expect(menuChoices()).toEqual(['1 Hour', '4 Hours', '6 Hours', '12 Hours', '24 Hours', '48 Hours']);
     // The open list is a dialog named after its field.
-    const list = screen.getByLabelText('Cancellation Time');
-    expect(list.props.role).toBe('dialog');
-    expect(within(list).getAllByRole('menuitem')).toHaveLength(6);
+    expect(choicesOfDialog('Cancellation Time')).toHaveLength(6);
     fireEvent.press(screen.getByRole('button', { name: 'Close Cancellation Time' }));
     fireEvent.press(screen.getByRole('button', { name: 'Currency Pound (GBP)' }));
-    expect(menuItems()).toEqual(['Dollar (USD)', 'Euro (EUR)', 'Pound (GBP)']);
+    expect(menuChoices()).toEqual(['Dollar (USD)', 'Euro (EUR)', 'Pound (GBP)']);
     fireEvent.press(screen.getByRole('button', { name: 'Close Currency' }));
     await settle(100);
     expect(saves()).toEqual([]);
@@ -167,15 +165,7 @@ describe('SettingsPage', () => {
     );
     renderRoute('/settings');
     fireEvent.press(await screen.findByRole('button', { name: 'Latest Bookings 2' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
-      '1 Hour',
-      '4 Hours',
-      '6 Hours',
-      '12 Hours',
-      '24 Hours',
-      '48 Hours',
-      '2',
-    ]);
+    expect(menuChoices()).toEqual(['1 Hour', '4 Hours', '6 Hours', '12 Hours', '24 Hours', '48 Hours', '2']);
     fireEvent.press(screen.getByRole('button', { name: 'Close Latest Bookings' }));
     fireEvent.press(screen.getByRole('button', { name: 'Time Zones Mars/Olympus' }));
     // The sheet lists it first, above the backend's zones.

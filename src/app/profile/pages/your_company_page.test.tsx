@@ -13,6 +13,7 @@ import { renderPageBesideNavigator } from '../../../test_support/render';
 import { hitSlopAfterLayout } from '../../../test_support/touch_area';
 import { ProfilePage } from './profile_page';
 import { settle } from '../../../test_support/waiting';
+import { choicesOfDialog } from '../../../test_support/menus';
 
 interface LogoValues {
   logoPicked: boolean;
@@ -126,13 +127,7 @@ describe('YourCompanyPage form', () => {
     await openForm(record({ country_id: 99 }));
     fireEvent.press(screen.getByRole('button', { name: 'Country Austria' }));
     // Open, the list is a dialog named "Countries".
-    const list = screen.getByLabelText('Countries');
-    expect(list.props.role).toBe('dialog');
-    expect(
-      within(list)
-        .getAllByRole('menuitem')
-        .map((item) => item.props.accessibilityLabel),
-    ).toEqual(['Austria', 'Germany', 'United Kingdom']);
+    expect(choicesOfDialog('Countries')).toEqual(['Austria', 'Germany', 'United Kingdom']);
     fireEvent.press(screen.getByRole('menuitem', { name: 'United Kingdom' }));
     expect(screen.getByRole('button', { name: 'Country United Kingdom' })).toBeTruthy();
     save();

@@ -9,6 +9,7 @@ import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from
 import { renderPageBesideNavigator } from '../../../test_support/render';
 import { ProfilePage } from './profile_page';
 import { settle } from '../../../test_support/waiting';
+import { menuChoices } from '../../../test_support/menus';
 
 const server = serveApiLocally();
 
@@ -90,7 +91,7 @@ describe('YourProfilePage', () => {
     expect(screen.getByRole('button', { name: 'Country GB +44' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Title Ms' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Mr', 'Mrs', 'Miss', 'Ms', 'Dr', 'Prof']);
+    expect(menuChoices()).toEqual(['Mr', 'Mrs', 'Miss', 'Ms', 'Dr', 'Prof']);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Prof' }));
     fireEvent.changeText(screen.getByLabelText('Name'), 'Dana Hale');
     fireEvent.changeText(screen.getByLabelText('Profession'), '');
