@@ -28,6 +28,19 @@ export function defaultPartnerData(): PartnerApiData {
   };
 }
 
+/**
+ * The partner API of every test of a file: before each test `server` answers from fresh default
+ * data, which is the object returned (a test changes its fields to change what is answered).
+ */
+export function partnerApiOfEachTest(server: LocalServer): PartnerApiData {
+  const data = defaultPartnerData();
+  beforeEach(() => {
+    Object.assign(data, defaultPartnerData());
+    server.answer(partnerApi(data));
+  });
+  return data;
+}
+
 /** Query parameters of a recorded request, decoded. */
 export function queryOf(request: RecordedRequest): URLSearchParams {
   return new URL(request.url, 'http://127.0.0.1').searchParams;

@@ -5,15 +5,13 @@ import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { serveApiLocally } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
-import { dealer, defaultPartnerData, pathOf, partnerApi, queryOf, type PartnerApiData } from '../../../test_support/partner_api';
+import { dealer, partnerApi, partnerApiOfEachTest, pathOf, queryOf } from '../../../test_support/partner_api';
 
 const server = serveApiLocally();
-let data: PartnerApiData;
+const data = partnerApiOfEachTest(server);
 let fakes: Fakes;
 
 beforeEach(() => {
-  data = defaultPartnerData();
-  server.answer(partnerApi(data));
   fakes = installFakes();
   fakes.secureStore.entries.set('TOKEN', 'token-1');
   fakes.secureStore.entries.set('EMAIL', 'partner@demo.test');

@@ -1,18 +1,15 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { testAppState } from '../../../test_support/app_state';
-import { overlay } from '../../../design_system/overlay/overlay';
-import { AppProviders } from '../../../test_support/render';
 import { serveApiLocally } from '../../../test_support/local_server';
 import { bookingJson, ids, pageJson } from '../../../test_support/booking_fixtures';
+import { periodClockAtEachTest, renderDashboardPage } from '../../../test_support/dashboard_pages';
 import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
-import { dashboardBlocs } from '../dashboard_blocs';
-import { periodClock } from '../../dashboard/period_clock';
 import {
   dealer,
-  defaultPartnerData,
   earningRequests,
   partnerApi,
+  partnerApiOfEachTest,
   pathOf,
   queryOf,
   type PartnerApiData,
@@ -20,29 +17,16 @@ import {
 import { HomePage } from './home_page';
 
 const server = serveApiLocally();
-let data: PartnerApiData;
-const realNow = periodClock.now;
+const data = partnerApiOfEachTest(server);
+// 20 December 2026, 15:09:05 local time.
+periodClockAtEachTest(() => new Date(2026, 11, 20, 15, 9, 5));
 
 beforeEach(() => {
-  data = defaultPartnerData();
-  server.answer(partnerApi(data));
   testAppState.session.currentDealer = dealer(['dealer']);
   testAppState.session.role = undefined;
-  // 20 December 2026, 15:09:05 local time.
-  periodClock.now = () => new Date(2026, 11, 20, 15, 9, 5);
-});
-afterEach(() => {
-  periodClock.now = realNow;
 });
 
-function renderHome() {
-  overlay.clear();
-  return render(
-    <AppProviders blocs={dashboardBlocs()}>
-      <HomePage />
-    </AppProviders>,
-  );
-}
+const renderHome = () => renderDashboardPage(<HomePage />);
 
 describe('HomePage earnings', () => {
   it('asks the month so far on opening, and each chosen period from its first moment to now', async () => {

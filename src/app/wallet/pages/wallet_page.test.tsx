@@ -1,39 +1,23 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { testAppState } from '../../../test_support/app_state';
-import { overlay } from '../../../design_system/overlay/overlay';
+import { periodClockAtEachTest, renderDashboardPage } from '../../../test_support/dashboard_pages';
 import { serveApiLocally } from '../../../test_support/local_server';
-import { AppProviders } from '../../../test_support/render';
-import { dashboardBlocs } from '../../homepage/dashboard_blocs';
-import { periodClock } from '../../dashboard/period_clock';
-import { defaultPartnerData, earningRequests, partnerApi, type PartnerApiData } from '../../../test_support/partner_api';
+import { earningRequests, partnerApiOfEachTest } from '../../../test_support/partner_api';
 import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
 import { WalletPage } from './wallet_page';
 
 const CONNECTION_MESSAGE = 'An error occurred please check your internet connection, you dont have a connection or your connection is slow';
 
 const server = serveApiLocally();
-let data: PartnerApiData;
-const realNow = periodClock.now;
+const data = partnerApiOfEachTest(server);
+periodClockAtEachTest(() => new Date(2026, 11, 20, 15, 9, 5));
 
-beforeEach(() => {
-  data = defaultPartnerData();
-  server.answer(partnerApi(data));
-  periodClock.now = () => new Date(2026, 11, 20, 15, 9, 5);
-});
 afterEach(() => {
-  periodClock.now = realNow;
   testAppState.session.role = undefined;
 });
 
-function renderWallet() {
-  overlay.clear();
-  return render(
-    <AppProviders blocs={dashboardBlocs()}>
-      <WalletPage />
-    </AppProviders>,
-  );
-}
+const renderWallet = () => renderDashboardPage(<WalletPage />);
 
 async function chooseCurrency(from: string, to: string) {
   fireEvent.press(screen.getByRole('button', { name: `Currency ${from}` }));
