@@ -23,32 +23,25 @@ export function CompanyLinkFields({
   facebook: string;
   onFacebookChanged: (text: string) => void;
 }) {
+  // Label, value, change, the mark at the field's end and the mark's name.
+  const fields: readonly [string, string, (text: string) => void, React.ReactNode, string][] = [
+    ['WebSite(optional)', website, onWebsiteChanged, <VLIconFont codePoint={59444} size={22} color={VLColors.labelGrey} />, 'Website'],
+    ['Linkedin(optional)', linkedin, onLinkedinChanged, <Icon name="linkedin" size={22} color={VLColors.facebookBlue} />, 'LinkedIn'],
+    ['Facebook(optional)', facebook, onFacebookChanged, <Icon name="facebook" size={22} color={VLColors.facebookBlue} />, 'Facebook'],
+  ];
   return (
     <>
-      <VLOutlinedInputField
-        label="WebSite(optional)"
-        value={website}
-        onChanged={onWebsiteChanged}
-        isFilled
-        suffixIcon={<VLIconFont codePoint={59444} size={22} color={VLColors.labelGrey} />}
-        suffixIconLabel="Website"
-      />
-      <VLOutlinedInputField
-        label="Linkedin(optional)"
-        value={linkedin}
-        onChanged={onLinkedinChanged}
-        isFilled
-        suffixIcon={<Icon name="linkedin" size={22} color={VLColors.facebookBlue} />}
-        suffixIconLabel="LinkedIn"
-      />
-      <VLOutlinedInputField
-        label="Facebook(optional)"
-        value={facebook}
-        onChanged={onFacebookChanged}
-        isFilled
-        suffixIcon={<Icon name="facebook" size={22} color={VLColors.facebookBlue} />}
-        suffixIconLabel="Facebook"
-      />
+      {fields.map(([label, value, onChanged, mark, markName]) => (
+        <VLOutlinedInputField
+          key={label}
+          label={label}
+          value={value}
+          onChanged={onChanged}
+          isFilled
+          suffixIcon={mark}
+          suffixIconLabel={markName}
+        />
+      ))}
     </>
   );
 }
