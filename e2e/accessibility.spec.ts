@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { sweep } from './accessibility_kit';
-import { DEMO_ACCOUNTS, expect, openSignIn, signIn, test, type Account, type SandboxControl } from './fixtures';
+import {
+  DEMO_ACCOUNTS,
+  expect,
+  openSignIn,
+  listNewerBuild,
+  signIn,
+  submitSignIn,
+  test,
+  type Account,
+  type SandboxControl,
+} from './fixtures';
 import { LIVE } from './live_ride_kit';
 
 // The accessibility sweep: every screen of the route table, every sheet and dialog, in the states a
@@ -109,23 +119,7 @@ test.describe('accessibility sweep', () => {
     await sweep(page, 'splash with the notice');
 
     // An outdated build: the update dialog.
-    await sandbox.fault({
-      path: '/api/public/mobile/app/version-list',
-      status: 200,
-      body: [
-        {
-          id: 1,
-          app_name: 'RIVoruzive',
-          package_name: 'x',
-          version: '9.0.0',
-          build_number: '999',
-          platform: 'android',
-          created_at: '2026-01-01T00:00:00Z',
-          updated_at: '2026-01-01T00:00:00Z',
-          deleted_at: null,
-        },
-      ],
-    });
+    await listNewerBuild(sandbox);
     await page.goto('/');
     await expect(page.getByText('Update to Latest Version')).toBeVisible();
     await sweep(page, 'splash, update dialog');
@@ -145,9 +139,7 @@ test.describe('accessibility sweep', () => {
     await expect(page.getByText('Important Notice')).toBeHidden();
     await sweep(page, 'sign-in');
 
-    await page.getByLabel('Email Address').fill(DEMO_ACCOUNTS.partner.email);
-    await page.getByLabel('Password', { exact: true }).fill('Wrong#2026');
-    await page.getByRole('button', { name: 'Login' }).click();
+    await submitSignIn(page, { email: DEMO_ACCOUNTS.partner.email, password: 'Wrong#2026' });
     await sweepWithBar(page, 'sign-in, failure bar', bar(page, 'Unauthorized'));
 
     await page.getByRole('button', { name: 'Forgot Password' }).click();
@@ -184,9 +176,7 @@ test.describe('accessibility sweep', () => {
     // The partner who must still accept the agreement meets it first.
     await back(page);
     await expect(page.getByText('Login with Email')).toBeVisible();
-    await page.getByLabel('Email Address').fill(DEMO_ACCOUNTS.pending.email);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_ACCOUNTS.pending.password);
-    await page.getByRole('button', { name: 'Login' }).click();
+    await submitSignIn(page, DEMO_ACCOUNTS.pending);
     await expect(page).toHaveURL(/\/aggreements$/);
     await expect(page.getByLabel('Not confirmed').first()).toBeVisible();
     await sweep(page, 'agreements, not yet confirmed');

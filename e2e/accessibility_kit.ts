@@ -144,26 +144,36 @@ export async function smallControls(page: Page): Promise<SmallControl[]> {
         (cover) =>
           !cover.contains(el) && !el.contains(cover) && (el.compareDocumentPosition(cover) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
       );
+    type Edges = { left: number; top: number; right: number; bottom: number };
+    // What of `edges` the boxes around `el` that clip their overflow (scrolling boxes) leave, from
+    // its parent up to `last` included, or up to the page's root.
+    const clippedByAncestors = (el: Element, edges: Edges, last: Element | null): Edges => {
+      let { left, top, right, bottom } = edges;
+      for (let box = el.parentElement; box !== null; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+          const clip = box.getBoundingClientRect();
+          [left, top, right, bottom] = [
+            Math.max(left, clip.left),
+            Math.max(top, clip.top),
+            Math.min(right, clip.right),
+            Math.min(bottom, clip.bottom),
+          ];
+        }
+        if (box === last) break;
+      }
+      return { left, top, right, bottom };
+    };
     // The part of a box that the window and the scrolling boxes around it leave in view.
     const inView = (el: Element): DOMRect | null => {
       const rect = el.getBoundingClientRect();
-      let [left, top, right, bottom] = [
-        Math.max(rect.left, 0),
-        Math.max(rect.top, 0),
-        Math.min(rect.right, viewWidth),
-        Math.min(rect.bottom, viewHeight),
-      ];
-      for (let box = el.parentElement; box !== null; box = box.parentElement) {
-        const style = getComputedStyle(box);
-        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-        const clip = box.getBoundingClientRect();
-        [left, top, right, bottom] = [
-          Math.max(left, clip.left),
-          Math.max(top, clip.top),
-          Math.min(right, clip.right),
-          Math.min(bottom, clip.bottom),
-        ];
-      }
+      const onScreen = {
+        left: Math.max(rect.left, 0),
+        top: Math.max(rect.top, 0),
+        right: Math.min(rect.right, viewWidth),
+        bottom: Math.min(rect.bottom, viewHeight),
+      };
+      const { left, top, right, bottom } = clippedByAncestors(el, onScreen, null);
       return right - left >= 1 && bottom - top >= 1 ? new DOMRect(left, top, right - left, bottom - top) : null;
     };
     // Where part of a control is in view, a press there must reach it; one scrolled out of view
@@ -209,20 +219,7 @@ export async function smallControls(page: Page): Promise<SmallControl[]> {
     };
     // The part of a descendant's box that no box between it and the control clips away.
     const unclipped = (child: Element, control: Element): DOMRect | null => {
-      let { left, top, right, bottom } = child.getBoundingClientRect();
-      for (let box = child.parentElement; box !== null; box = box.parentElement) {
-        const style = getComputedStyle(box);
-        if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
-          const clip = box.getBoundingClientRect();
-          [left, top, right, bottom] = [
-            Math.max(left, clip.left),
-            Math.max(top, clip.top),
-            Math.min(right, clip.right),
-            Math.min(bottom, clip.bottom),
-          ];
-        }
-        if (box === control) break;
-      }
+      const { left, top, right, bottom } = clippedByAncestors(child, child.getBoundingClientRect(), control);
       return right > left && bottom > top ? new DOMRect(left, top, right - left, bottom - top) : null;
     };
 

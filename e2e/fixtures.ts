@@ -31,6 +31,27 @@ export const test = base.extend<{ sandbox: SandboxControl }>({
 export { expect, DEMO_ACCOUNTS };
 export type Account = (typeof DEMO_ACCOUNTS)[keyof typeof DEMO_ACCOUNTS];
 
+/** Until reset, the version list names a build (9.0.0, build 999) newer than the app, so a start stops at the update dialog. */
+export async function listNewerBuild(sandbox: SandboxControl): Promise<void> {
+  await sandbox.fault({
+    path: '/api/public/mobile/app/version-list',
+    status: 200,
+    body: [
+      {
+        id: 1,
+        app_name: 'RIVoruzive',
+        package_name: 'x',
+        version: '9.0.0',
+        build_number: '999',
+        platform: 'android',
+        created_at: '2026-01-01T00:00:00Z',
+        updated_at: '2026-01-01T00:00:00Z',
+        deleted_at: null,
+      },
+    ],
+  });
+}
+
 /** From the first start to the sign-in screen, closing the notice on the way. */
 export async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
@@ -40,9 +61,15 @@ export async function openSignIn(page: Page): Promise<void> {
   await expect(page.getByText('Important Notice')).toBeHidden();
 }
 
+/** On the sign-in screen: types the e-mail and password and presses "Login". */
+export async function submitSignIn(page: Page, { email, password }: { email: string; password: string }): Promise<void> {
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** From the first start through the sign-in screen with `account`. */
 export async function signIn(page: Page, account: Account): Promise<void> {
   await openSignIn(page);
-  await page.getByLabel('Email Address').fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await submitSignIn(page, account);
 }

@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS, expect, openSignIn, signIn, test } from './fixtures';
+import { DEMO_ACCOUNTS, expect, listNewerBuild, openSignIn, signIn, submitSignIn, test } from './fixtures';
 
 test.describe('first start and sign-in', () => {
   test('notice, sign-in, agreements, confirmation, dashboard', async ({ page, sandbox }) => {
@@ -13,9 +13,7 @@ test.describe('first start and sign-in', () => {
     await page.getByRole('button', { name: 'Close notice' }).click({ position: { x: 10, y: 10 } });
     await expect(page.getByText('Important Notice')).toBeHidden();
 
-    await page.getByLabel('Email Address').fill(DEMO_ACCOUNTS.pending.email);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_ACCOUNTS.pending.password);
-    await page.getByRole('button', { name: 'Login' }).click();
+    await submitSignIn(page, DEMO_ACCOUNTS.pending);
 
     await expect(page.getByText('Aggreements')).toBeVisible();
     await expect(page).toHaveURL(/\/aggreements$/);
@@ -47,9 +45,7 @@ test.describe('first start and sign-in', () => {
     ] as const) {
       test(name, async ({ page }) => {
         await openSignIn(page);
-        await page.getByLabel('Email Address').fill(email);
-        await page.getByLabel('Password', { exact: true }).fill(password);
-        await page.getByRole('button', { name: 'Login' }).click();
+        await submitSignIn(page, { email, password });
         await expect(page.getByRole('alert').filter({ hasText: message })).toBeVisible();
         await expect(page).toHaveURL(/\/login$/);
         await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
@@ -58,23 +54,7 @@ test.describe('first start and sign-in', () => {
   });
 
   test('the version gate stops an outdated build', async ({ page, sandbox }) => {
-    await sandbox.fault({
-      path: '/api/public/mobile/app/version-list',
-      status: 200,
-      body: [
-        {
-          id: 1,
-          app_name: 'RIVoruzive',
-          package_name: 'x',
-          version: '9.0.0',
-          build_number: '999',
-          platform: 'android',
-          created_at: '2026-01-01T00:00:00Z',
-          updated_at: '2026-01-01T00:00:00Z',
-          deleted_at: null,
-        },
-      ],
-    });
+    await listNewerBuild(sandbox);
     await page.goto('/');
     await expect(page.getByText('Update to Latest Version')).toBeVisible();
     await expect(page.getByText(/There is an updated version \(9\.0\.0\)/)).toBeVisible();
