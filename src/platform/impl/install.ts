@@ -23,27 +23,21 @@ import { push } from './push';
 import { secureStore } from './secure_store';
 import { NativeWebView } from './web_view';
 
-/** Installs this platform's device facilities; one failing facility does not stop the others. */
+/**
+ * Installs this platform's device facilities. Each is made when first used, so the start waits for
+ * none of their libraries, and one that cannot be set up fails only where it is used.
+ */
 export function installPlatform(): void {
-  const steps: [string, () => void][] = [
-    ['secure store', () => secureStorePort.set(secureStore)],
-    ['push messaging', () => pushPort.set(push)],
-    ['support chat', () => intercomPort.set(intercom)],
-    ['launcher', () => launcherPort.set(launcher)],
-    ['clipboard', () => clipboardPort.set(clipboard)],
-    ['file picker', () => filePickerPort.set(filePicker)],
-    ['image codec', () => imagePort.set(image)],
-    ['web view', () => webViewPort.set(NativeWebView)],
-    ['app info', () => appInfoPort.set(appInfo)],
-    ['locale', () => localePort.set(locale)],
-    ['location', () => locationPort.set(location)],
-    ['map view', () => mapViewPort.set(PlatformMapView)],
-  ];
-  for (const [name, install] of steps) {
-    try {
-      install();
-    } catch (error) {
-      console.error(`Registering ${name} failed: ${String(error)}`);
-    }
-  }
+  secureStorePort.setOnFirstUse(() => secureStore);
+  pushPort.setOnFirstUse(() => push);
+  intercomPort.setOnFirstUse(() => intercom);
+  launcherPort.setOnFirstUse(() => launcher);
+  clipboardPort.setOnFirstUse(() => clipboard);
+  filePickerPort.setOnFirstUse(() => filePicker);
+  imagePort.setOnFirstUse(() => image);
+  webViewPort.setOnFirstUse(() => NativeWebView);
+  appInfoPort.setOnFirstUse(() => appInfo);
+  localePort.setOnFirstUse(() => locale);
+  locationPort.setOnFirstUse(() => location);
+  mapViewPort.setOnFirstUse(() => PlatformMapView);
 }
