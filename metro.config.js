@@ -73,4 +73,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// On the web, in the app's own files, a module runs when one of its imports is first used, not when the file that
+// imports it runs: the first frame then waits only for what it draws (the rest of a screen's imports run when it
+// opens). The libraries keep their order, since some rely on what their modules do when they run; so do the phones,
+// whose tests and builds are checked in Expo's order. Metro asks, for each file, whether it is on the list of files
+// left as they are: every file outside the app's sources is.
+const APP_ENTRY = path.join(__dirname, 'index.ts');
+const keptInOrder = new Proxy({}, { has: (_list, file) => !(String(file).startsWith(APP_SOURCES) || file === APP_ENTRY) });
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const expo = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return expo;
+  return { ...expo, transform: { ...expo.transform, inlineRequires: { blockList: keptInOrder } } };
+};
+
 module.exports = config;

@@ -4,6 +4,9 @@ import { DivIcon } from 'leaflet/src/layer/marker/DivIcon';
 import { Marker } from 'leaflet/src/layer/marker/Marker';
 import { TileLayer } from 'leaflet/src/layer/tile/TileLayer';
 import { Map as LeafletMap } from 'leaflet/src/map/Map';
+// Gives the map class its layer methods, which its constructor calls. Named here because the web build runs the
+// modules of the markers and tiles above, which would otherwise bring it, only when they are first used.
+import 'leaflet/src/layer/Layer';
 // The gestures of the map, each of which registers itself with the map class.
 import 'leaflet/src/map/handler/Map.BoxZoom';
 import 'leaflet/src/map/handler/Map.DoubleClickZoom';
