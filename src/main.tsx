@@ -11,6 +11,8 @@ import { AppStarted, AuthenticationBloc } from './core/api_models/login/authenti
 import { AuthenticationRepository } from './core/api_models/login/authentication_repository';
 import { SecureStorage } from './core/api_models/login/secure_storage';
 import { FirebaseRepository, _firebaseMessagingBackgroundHandler } from './core/api_models/firebase_repository';
+import { useAfterFirstFrame } from './app/splash/widgets/after_first_frame';
+import { VLColors } from './design_system/colors';
 import { darkTheme, lightTheme } from './design_system/theme';
 import { useAnimatedTheme } from './design_system/use_animated_theme';
 import { OverlayHost } from './design_system/overlay/overlay_host';
@@ -75,8 +77,18 @@ export function AppProviders({
   );
 }
 
-/** The navigator in React Navigation's light or dark theme, with the app theme's primary colour. */
+/**
+ * The navigator in React Navigation's light or dark theme, with the app theme's primary colour. In
+ * the browser it joins one frame after the first, which holds only the splash screen's ground and
+ * the overlay (where the start's version check puts its notice): that frame is drawn sooner, and the
+ * splash screen the navigator opens at draws the same ground.
+ */
 function ThemedNavigator() {
+  const firstFrameDrawn = useAfterFirstFrame();
+  return firstFrameDrawn ? <NavigatorInTheme /> : <View style={styles.splashGround} />;
+}
+
+function NavigatorInTheme() {
   const navigationTheme = useColorScheme() === 'dark' ? NavigationDark : NavigationLight;
   const { primary } = useTheme().colors;
   return <AppNavigator theme={{ ...navigationTheme, colors: { ...navigationTheme.colors, primary } }} />;
@@ -116,4 +128,4 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({ root: { flex: 1 }, splashGround: { flex: 1, backgroundColor: VLColors.brand } });

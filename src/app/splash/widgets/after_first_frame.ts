@@ -1,4 +1,4 @@
-/** On the phones the splash's pictures are drawn with its first frame. */
+/** On the phones (and in the tests) everything is drawn with the first frame: the navigator, the splash's pictures. */
 export function useAfterFirstFrame(): boolean {
   return true;
 }

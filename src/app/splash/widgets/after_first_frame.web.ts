@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 
 /**
- * False until the browser has drawn the first frame of the calling screen, then true. The splash's
- * pictures all start invisible (shrunk, off to the side or transparent), so they can join a frame
- * later: the first one, with the notice, is drawn sooner without their elements to lay out.
+ * False until the browser has drawn the first frame of the calling component, then true: what can
+ * wait joins a frame later, so that the first one, with the start's notice, is drawn sooner. The
+ * root's navigator waits so (main.tsx), and the splash's pictures, which all start invisible
+ * (shrunk, off to the side or transparent).
  */
 export function useAfterFirstFrame(): boolean {
   const [drawn, setDrawn] = useState(false);
