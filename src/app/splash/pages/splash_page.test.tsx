@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { AppStarted, AuthenticationBloc } from '../../../core/api_models/login/authentication_bloc';
-import { AuthenticationRepository } from '../../../core/api_models/login/authentication_repository';
-import { SecureStorage } from '../../../core/api_models/login/secure_storage';
-import type { BlocFactory } from '../../../core/bloc/hooks';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
+import { rootAuthentication, upToDateVersionList, versionEntry } from '../../../test_support/app_start';
 import { json, routes, serveApiLocally, type Answer } from '../../../test_support/local_server';
 import { unexplainedPictures } from '../../../test_support/pictures';
 import { AppProviders, renderRoute } from '../../../test_support/render';
@@ -14,7 +11,6 @@ import { hitSlopAfterLayout } from '../../../test_support/touch_area';
 import { PersistentDialogManager } from '../persistent_dialog_manager';
 import { startVersionCheck, takeStartCheck } from '../start_check';
 import { installedApp } from '../../../core/installed_app';
-import { testAppState } from '../../../test_support/app_state';
 import { settle, until } from '../../../test_support/waiting';
 
 jest.setTimeout(15_000);
@@ -29,25 +25,10 @@ beforeEach(() => {
   takeStartCheck();
 });
 
-function entry(platform: string, version: string, build: string) {
-  return {
-    id: 1,
-    app_name: 'RIVoruzive',
-    package_name: 'com.example',
-    version,
-    build_number: build,
-    platform,
-    created_at: '2026-01-01T00:00:00Z',
-    updated_at: '2026-01-01T00:00:00Z',
-  };
-}
-
-const upToDate = json(200, [entry('android', '1.4.0', '20')]);
-
 function backend(extra: Record<string, Answer> = {}) {
   server.answer(
     routes({
-      'GET /api/public/mobile/app/version-list': upToDate,
+      'GET /api/public/mobile/app/version-list': upToDateVersionList,
       'GET /api/auth/info': json(200, { name: 'Ada' }),
       'GET /api/countries': json(200, { data: [[]] }),
       ...extra,
@@ -55,22 +36,12 @@ function backend(extra: Record<string, Answer> = {}) {
   );
 }
 
-// The app-wide state holder, as the root offers it.
-const authentication: BlocFactory = [
-  AuthenticationBloc,
-  () => {
-    const bloc = new AuthenticationBloc(new AuthenticationRepository(testAppState.session), SecureStorage.instance());
-    void bloc.add(new AppStarted());
-    return bloc;
-  },
-];
-
-const openSplash = () => renderRoute('/', { blocs: [authentication] });
+const openSplash = () => renderRoute('/', { blocs: [rootAuthentication] });
 
 // As the app starts: the overlay keeps what the start check put there.
 const startSplash = () =>
   render(
-    <AppProviders blocs={[authentication]}>
+    <AppProviders blocs={[rootAuthentication]}>
       <AppNavigator initialRoute={{ path: '/' }} />
     </AppProviders>,
   );
@@ -153,7 +124,7 @@ describe('SplashPage', () => {
 
   it('stops at the update dialog for an older build and opens the store from it', async () => {
     fakes.appInfo.version = { version: '1.3.9', buildNumber: '19' };
-    backend({ 'GET /api/public/mobile/app/version-list': json(200, [entry('android', '1.4.0', '25')]) });
+    backend({ 'GET /api/public/mobile/app/version-list': json(200, [versionEntry('android', '1.4.0', '25')]) });
     openSplash();
     expect(await screen.findByText('Update to Latest Version')).toBeTruthy();
     expect(
@@ -170,7 +141,7 @@ describe('SplashPage', () => {
   });
 
   it('shows why the version check failed and runs it again on Retry', async () => {
-    backend({ 'GET /api/public/mobile/app/version-list': json(200, [entry('ios', '1.4.0', '20')]) });
+    backend({ 'GET /api/public/mobile/app/version-list': json(200, [versionEntry('ios', '1.4.0', '20')]) });
     openSplash();
     expect(await screen.findByText('Error fetching latest version: RIVoruzive Android version not found')).toBeTruthy();
     backend();
@@ -230,7 +201,7 @@ describe('SplashPage', () => {
 
     it('stops at the update dialog for an older build, without the notice', async () => {
       fakes.appInfo.version = { version: '1.3.9', buildNumber: '19' };
-      backend({ 'GET /api/public/mobile/app/version-list': json(200, [entry('android', '1.4.0', '25')]) });
+      backend({ 'GET /api/public/mobile/app/version-list': json(200, [versionEntry('android', '1.4.0', '25')]) });
       await startVersionCheck();
       startSplash();
       expect(await screen.findByText('Update to Latest Version')).toBeTruthy();
