@@ -7,6 +7,13 @@ import { RecordList, type ListBox } from './lists/record_list';
 const bookingKey = (booking: Booking) => String(booking.id);
 const renderBooking = (booking: Booking) => <BookingItem booking={booking} />;
 
+/** The bookings loaded so far and, while more may come, how to ask for them and why the last ask failed. */
+export interface BookingRows {
+  bookings: readonly Booking[];
+  onLoadMore?: () => unknown;
+  loadMoreError?: string;
+}
+
 /** Booking cards in a list of the app's list rules (see `RecordList`), one fixed row per card. */
 export function BookingList({
   bookings,
@@ -15,10 +22,7 @@ export function BookingList({
   box,
   testID,
   contentContainerStyle,
-}: {
-  bookings: readonly Booking[];
-  onLoadMore?: () => unknown;
-  loadMoreError?: string;
+}: BookingRows & {
   box: ListBox;
   testID?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;

@@ -7,7 +7,7 @@ import { flightArrivalFallsOn, type Booking } from '../../../core/model/response
 import { VLColors } from '../../../design_system/colors';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { AllBookingsBloc, FetchAllBookings, LoadMoreBookings } from '../bloc/all_bookings_bloc';
-import { BookingList } from '../../widgets/booking_list';
+import { BookingList, type BookingRows } from '../../widgets/booking_list';
 import { LoadFailure } from '../../widgets/lists/load_failure';
 import { ApprovedBookingsBloc, LoadApprovedBookings, LoadMoreApprovedBookings } from '../bloc/approved_bookings_bloc';
 import { CompletedBookingsBloc, LoadCompletedBookings, LoadMoreCompletedBookings } from '../bloc/completed_bookings_bloc';
@@ -122,15 +122,7 @@ function fromDayKey(key: string): Date {
 }
 
 /** Today's and tomorrow's bookings have sections of their own, so this list leaves them out. */
-function OtherDaysList({
-  bookings,
-  onLoadMore,
-  loadMoreError,
-}: {
-  bookings: readonly Booking[];
-  onLoadMore?: () => unknown;
-  loadMoreError?: string;
-}) {
+function OtherDaysList({ bookings, onLoadMore, loadMoreError }: BookingRows) {
   const box = useListBox();
   // The clock is read on every draw; the records' own days only when the list or the day changes.
   const now = Date.now();

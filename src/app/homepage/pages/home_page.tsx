@@ -5,11 +5,10 @@ import { Text } from 'react-native-paper';
 import { useDashboardValues, useSession } from '../../../app_state';
 import { firstRoleOf } from '../../../core/api_models/login/app_session';
 import { BlocScope, useBlocState, useScopedBloc, useSetUp } from '../../../core/bloc/hooks';
-import type { Booking } from '../../../core/model/response/booking_response';
 import { VLColors } from '../../../design_system/colors';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { TouchArea } from '../../../design_system/widgets/touch_area';
-import { BookingList } from '../../widgets/booking_list';
+import { BookingList, type BookingRows } from '../../widgets/booking_list';
 import { DrawerHost } from '../../widgets/logged_in_drawer';
 import { LoadFailure } from '../../widgets/lists/load_failure';
 import { ReloadingScrollView } from '../../widgets/lists/reloading_scroll_view';
@@ -284,15 +283,7 @@ function AllBookingsList() {
 }
 
 /** The 300-high list at the bottom of the page, which scrolls inside the page. */
-function HomeBookingsList({
-  bookings,
-  onLoadMore,
-  loadMoreError,
-}: {
-  bookings: readonly Booking[];
-  onLoadMore?: () => unknown;
-  loadMoreError?: string;
-}) {
+function HomeBookingsList({ bookings, onLoadMore, loadMoreError }: BookingRows) {
   return (
     <BookingList
       testID="home-bookings-list"
