@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { getLogger } from '../../../core/log/logger';
 import { VLColors } from '../../../design_system/colors';
+import { cardShadow } from '../../../design_system/card_shadows';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { intercomPort } from '../../../platform/intercom';
 import { Routes } from '../../../router/route_paths';
@@ -88,11 +89,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...cardShadow,
   },
   cardImage: { width: 56, height: 56 },
   cardText: { flex: 1, gap: 4 },

@@ -5,6 +5,7 @@ import { FAB, Text } from 'react-native-paper';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { useBloc, useBlocState, useSubmit } from '../../../core/bloc/hooks';
 import { VLColors } from '../../../design_system/colors';
+import { cardShadow } from '../../../design_system/card_shadows';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { LoadFailure } from '../../widgets/lists/load_failure';
@@ -120,11 +121,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...cardShadow,
   },
   cardTitle: { flex: 1, fontSize: 15, fontWeight: '600', color: VLColors.black },
   check: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },

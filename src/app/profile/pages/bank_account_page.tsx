@@ -6,6 +6,7 @@ import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { useBloc, useBlocState } from '../../../core/bloc/hooks';
 import type { BankAccount } from '../../../core/model/response/bank_account';
 import { VLColors } from '../../../design_system/colors';
+import { lightCardShadow } from '../../../design_system/card_shadows';
 import { Icon } from '../../../design_system/icon';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
@@ -116,11 +117,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...lightCardShadow,
   },
   cardTexts: { flex: 1, gap: 4 },
   cardTitle: { fontSize: 16, fontWeight: '600', color: VLColors.black },

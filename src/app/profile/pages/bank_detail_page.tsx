@@ -6,6 +6,7 @@ import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { useSubmit } from '../../../core/bloc/hooks';
 import type { BankAccount, BankAccountTextKey } from '../../../core/model/response/bank_account';
 import { VLColors } from '../../../design_system/colors';
+import { lightCardShadow } from '../../../design_system/card_shadows';
 import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
@@ -92,11 +93,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 16,
     gap: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...lightCardShadow,
   },
   label: { fontSize: 12, color: VLColors.labelGrey },
   value: { fontSize: 16, color: VLColors.black },
