@@ -44,7 +44,7 @@ function DropdownBox({ label, shown, open, onPress, anchor }: BoxProps) {
         </Text>
         <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={VLColors.labelGrey} />
       </Pressable>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={dropdownFieldStyles.label}>{label}</Text>
     </View>
   );
 }
@@ -150,15 +150,8 @@ export function VLSearchableDropdownField({ label, options, value, onChanged }: 
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    borderWidth: 1,
-    borderColor: VLColors.outlineGrey,
-    borderRadius: VLRadius,
-    backgroundColor: VLColors.white,
-    marginTop: 8,
-  },
-  pressable: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 8, gap: 8 },
+export const dropdownFieldStyles = StyleSheet.create({
+  // The caption on the box's top border, on the box's white so that the border stops either side of it.
   label: {
     position: 'absolute',
     top: -9,
@@ -168,6 +161,17 @@ const styles = StyleSheet.create({
     backgroundColor: VLColors.white,
     paddingHorizontal: 4,
   },
+});
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: VLColors.outlineGrey,
+    borderRadius: VLRadius,
+    backgroundColor: VLColors.white,
+    marginTop: 8,
+  },
+  pressable: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 8, gap: 8 },
   value: { flex: 1, fontSize: 16, color: VLColors.black },
   menuList: { maxHeight: 320 },
   choice: { height: 44, justifyContent: 'center', paddingHorizontal: 16 },

@@ -9,6 +9,7 @@ import { VLColors, VLRadius } from '../../../design_system/colors';
 import { Icon } from '../../../design_system/icon';
 import { TITLES } from '../../../design_system/widgets/titled_name_input';
 import { TouchArea } from '../../../design_system/widgets/touch_area';
+import { dropdownFieldStyles } from '../../../design_system/widgets/vl_dropdown_field';
 import { VLDropdownMenu } from '../../../design_system/widgets/vl_dropdown_menu';
 import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
 import { VLPhoneField } from '../../../design_system/widgets/vl_phone_field';
@@ -112,7 +113,7 @@ function TitleDropdown({ title, onChosen }: { title: string | undefined; onChose
         style={styles.titleBox}
       >
         {/* The blank keeps the caption a word of its own in the page's text, as it is in the name. */}
-        <Text style={styles.titleCaption}>{'Title '}</Text>
+        <Text style={dropdownFieldStyles.label}>{'Title '}</Text>
         <Text style={styles.titleText}>{shown}</Text>
         <Icon name={open ? 'menu-up' : 'menu-down'} size={22} color={VLColors.labelGrey} />
       </Pressable>
@@ -152,15 +153,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingLeft: 12,
     paddingRight: 6,
-  },
-  titleCaption: {
-    position: 'absolute',
-    top: -9,
-    left: 10,
-    fontSize: 12,
-    color: VLColors.labelGrey,
-    backgroundColor: VLColors.white,
-    paddingHorizontal: 4,
   },
   titleText: { fontSize: 16, color: VLColors.black },
   titleMenu: { width: 110 },
