@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { getLogger } from '../../../core/log/logger';
 import { VLColors } from '../../../design_system/colors';
-import { cardShadow } from '../../../design_system/card_shadows';
+import { rowCard } from '../../../design_system/card_styles';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { intercomPort } from '../../../platform/intercom';
 import { Routes } from '../../../router/route_paths';
@@ -83,13 +83,8 @@ const styles = StyleSheet.create({
   headerImage: { width: 120, height: 120 },
   headerTitle: { flex: 1, fontSize: 26, fontWeight: '700', color: VLColors.brand, lineHeight: 32 },
   card: {
-    backgroundColor: VLColors.white,
-    borderRadius: 12,
-    padding: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...rowCard,
     gap: 16,
-    ...cardShadow,
   },
   cardImage: { width: 56, height: 56 },
   cardText: { flex: 1, gap: 4 },

@@ -5,7 +5,7 @@ import { FAB, Text } from 'react-native-paper';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { useBloc, useBlocState, useSubmit } from '../../../core/bloc/hooks';
 import { VLColors } from '../../../design_system/colors';
-import { cardShadow } from '../../../design_system/card_shadows';
+import { rowCard } from '../../../design_system/card_styles';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
 import { LoadFailure } from '../../widgets/lists/load_failure';
@@ -115,13 +115,8 @@ const styles = StyleSheet.create({
   failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 96 },
   list: { padding: 16, gap: 16, paddingBottom: 96 },
   card: {
-    backgroundColor: VLColors.white,
-    borderRadius: 12,
-    padding: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...rowCard,
     gap: 12,
-    ...cardShadow,
   },
   cardTitle: { flex: 1, fontSize: 15, fontWeight: '600', color: VLColors.black },
   check: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },

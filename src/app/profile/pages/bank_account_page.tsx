@@ -6,7 +6,7 @@ import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { useBloc, useBlocState } from '../../../core/bloc/hooks';
 import type { BankAccount } from '../../../core/model/response/bank_account';
 import { VLColors } from '../../../design_system/colors';
-import { lightCardShadow } from '../../../design_system/card_shadows';
+import { bankCard } from '../../../design_system/card_styles';
 import { Icon } from '../../../design_system/icon';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
@@ -109,15 +109,13 @@ const styles = StyleSheet.create({
   failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
   card: {
+    ...bankCard,
     height: CARD_HEIGHT,
     marginBottom: CARD_GAP,
-    backgroundColor: VLColors.white,
-    borderRadius: 10,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    ...lightCardShadow,
   },
   cardTexts: { flex: 1, gap: 4 },
   cardTitle: { fontSize: 16, fontWeight: '600', color: VLColors.black },

@@ -6,7 +6,7 @@ import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { useSubmit } from '../../../core/bloc/hooks';
 import type { BankAccount, BankAccountTextKey } from '../../../core/model/response/bank_account';
 import { VLColors } from '../../../design_system/colors';
-import { lightCardShadow } from '../../../design_system/card_shadows';
+import { bankCard } from '../../../design_system/card_styles';
 import { showErrorBar, showSuccessBar } from '../../../design_system/overlay/overlay';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
@@ -89,11 +89,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.pageBackground },
   content: { padding: 16, gap: 12 },
   card: {
-    backgroundColor: VLColors.white,
-    borderRadius: 10,
+    ...bankCard,
     padding: 16,
     gap: 12,
-    ...lightCardShadow,
   },
   label: { fontSize: 12, color: VLColors.labelGrey },
   value: { fontSize: 16, color: VLColors.black },
