@@ -14,7 +14,7 @@ import { VLDropdownMenu } from '../../../design_system/widgets/vl_dropdown_menu'
 import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
 import { VLPhoneField } from '../../../design_system/widgets/vl_phone_field';
 import { VLAppBar } from '../../widgets/vl_app_bar';
-import { CompanyLinkFields } from '../../widgets/company_link_fields';
+import { CompanyLinkFields, useCompanyLinks, type CompanyLinks } from '../../widgets/company_link_fields';
 import { storedPhone, useStoredPhoneField, type StoredPhone } from '../../widgets/stored_phone_field';
 import { saveDetails } from '../account_details';
 import { uploadCompanyLogo } from '../logo_upload';
@@ -31,9 +31,7 @@ interface StartValues {
   recordCountryId: number | undefined;
   country: Country | undefined;
   address: string;
-  website: string;
-  linkedin: string;
-  facebook: string;
+  links: CompanyLinks;
   aboutUs: string;
 }
 
@@ -48,9 +46,7 @@ function takeStartValues(session: AppSession): StartValues {
     recordCountryId: record?.countryId,
     country: countries.find((country) => country.id === record?.countryId) ?? countries[0],
     address: record?.address ?? '',
-    website: record?.website ?? '',
-    linkedin: record?.linkedin ?? '',
-    facebook: record?.facebook ?? '',
+    links: { website: record?.website ?? '', linkedin: record?.linkedin ?? '', facebook: record?.facebook ?? '' },
     aboutUs: record?.aboutUs ?? '',
   };
 }
@@ -62,9 +58,7 @@ export function YourCompanyPage() {
   const phone = useStoredPhoneField(start.phone);
   const [country, setCountry] = useState(start.country);
   const [address, setAddress] = useState(start.address);
-  const [website, setWebsite] = useState(start.website);
-  const [linkedin, setLinkedin] = useState(start.linkedin);
-  const [facebook, setFacebook] = useState(start.facebook);
+  const [links, changeLink] = useCompanyLinks(start.links);
   const [aboutUs, setAboutUs] = useState(start.aboutUs);
 
   const save = async () => {
@@ -72,9 +66,7 @@ export function YourCompanyPage() {
       phone: phone.toSend(),
       countryId: country?.id ?? start.recordCountryId ?? null,
       address,
-      website,
-      linkedin,
-      facebook,
+      ...links,
       aboutUs,
     });
     await saveDetails(session, () => new ProfileRepository().updateCompanyProfile(form));
@@ -99,14 +91,7 @@ export function YourCompanyPage() {
           </View>
           <CountryDropdown countries={start.countries} country={country} onChosen={setCountry} />
           <VLOutlinedInputField label="Adress" value={address} onChanged={setAddress} minLines={2} isFilled />
-          <CompanyLinkFields
-            website={website}
-            onWebsiteChanged={setWebsite}
-            linkedin={linkedin}
-            onLinkedinChanged={setLinkedin}
-            facebook={facebook}
-            onFacebookChanged={setFacebook}
-          />
+          <CompanyLinkFields links={links} onChanged={changeLink} />
         </DetailsCard>
         <DetailsCard>
           <VLOutlinedInputField

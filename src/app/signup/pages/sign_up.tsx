@@ -16,7 +16,7 @@ import { VLPhoneField } from '../../../design_system/widgets/vl_phone_field';
 import { filePickerPort, type PickedFile } from '../../../platform/file_picker';
 import { Routes } from '../../../router/route_paths';
 import { router } from '../../../router/router';
-import { CompanyLinkFields } from '../../widgets/company_link_fields';
+import { CompanyLinkFields, useCompanyLinks, type CompanyLinks } from '../../widgets/company_link_fields';
 import { BackButton } from '../../widgets/onboarding_layout';
 import { noStoredPhone, useStoredPhoneField } from '../../widgets/stored_phone_field';
 import { VLEmailTextField, type FieldHandle } from '../../widgets/vl_email_text_field';
@@ -28,6 +28,7 @@ import { CountrySelector } from '../widgets/country_selector';
 
 export const MAX_CERTIFICATE_BYTES = 4 * 1024 * 1024;
 const CERTIFICATE_EXTENSIONS = ['jpg', 'pdf', 'png'] as const;
+const noLinks: CompanyLinks = { website: '', linkedin: '', facebook: '' };
 
 /** A transport company applies to become a partner. */
 export function SignUp() {
@@ -41,9 +42,7 @@ export function SignUp() {
   const [password, setPassword] = useState('');
   const [companyName, setCompanyName] = useState('');
   const [address, setAddress] = useState('');
-  const [website, setWebsite] = useState('');
-  const [linkedin, setLinkedin] = useState('');
-  const [facebook, setFacebook] = useState('');
+  const [links, changeLink] = useCompanyLinks(noLinks);
   const [country, setCountry] = useState<CountryRow | undefined>();
   const phone = useStoredPhoneField(noPhone, { captioned: true });
   const companyPhone = useStoredPhoneField(noPhone, { hintText: 'Company Phone' });
@@ -110,9 +109,7 @@ export function SignUp() {
       companyName,
       address,
       companyPhone: companyPhone.typedNumber(),
-      website,
-      linkedin,
-      facebook,
+      ...links,
       certificate: { name: certificate.name, path: certificate.uri, size: certificate.size },
       termsAccepted,
       privacyAccepted,
@@ -163,14 +160,7 @@ export function SignUp() {
           <View style={styles.phoneBox}>
             <VLPhoneField {...companyPhone.fieldProps} />
           </View>
-          <CompanyLinkFields
-            website={website}
-            onWebsiteChanged={setWebsite}
-            linkedin={linkedin}
-            onLinkedinChanged={setLinkedin}
-            facebook={facebook}
-            onFacebookChanged={setFacebook}
-          />
+          <CompanyLinkFields links={links} onChanged={changeLink} />
           <CertificatePicker picked={filePicked} accepted={fileAccepted} onPick={() => void pickCertificate()} />
           <AgreementLine
             label="Terms and Conditions"
