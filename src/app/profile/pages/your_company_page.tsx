@@ -13,14 +13,12 @@ import { TouchArea } from '../../../design_system/widgets/touch_area';
 import { VLDropdownMenu } from '../../../design_system/widgets/vl_dropdown_menu';
 import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
 import { VLPhoneField } from '../../../design_system/widgets/vl_phone_field';
-import { VLAppBar } from '../../widgets/vl_app_bar';
 import { CompanyLinkFields, useCompanyLinks, type CompanyLinks } from '../../widgets/company_link_fields';
 import { storedPhone, useStoredPhoneField, type StoredPhone } from '../../widgets/stored_phone_field';
 import { saveDetails } from '../account_details';
 import { uploadCompanyLogo } from '../logo_upload';
 import { CompanyLogo } from '../../widgets/company_logo';
-import { DetailsCard, Note, detailStyles } from '../widgets/details_layout';
-import { SaveChangesButton } from '../widgets/save_changes_button';
+import { DetailsCard, DetailsPage, Note, detailStyles } from '../widgets/details_layout';
 
 interface StartValues {
   companyName: string;
@@ -73,39 +71,36 @@ export function YourCompanyPage() {
   };
 
   return (
-    <View style={detailStyles.page}>
-      <VLAppBar title="Your Company" showNotifications={false} />
-      <ScrollView contentContainerStyle={detailStyles.content} keyboardShouldPersistTaps="handled">
-        <Text style={detailStyles.lead}>Details your about company information</Text>
-        <Text style={detailStyles.intro}>
-          Please specify your company&apos;s legal name (as shown on your operator licence) and other legal informations accordingly
-        </Text>
-        <LogoCard />
-        <DetailsCard>
-          <VLOutlinedInputField label="Company Name" value={start.companyName} readOnly isFilled />
-          <Note text="Please contact us if you’d like to change your company name" />
-          <VLOutlinedInputField label="Company E-mail" value={start.email} readOnly isFilled />
-          <Note text="Please contact us if you’d like to change your email" />
-          <View style={detailStyles.phoneBox}>
-            <VLPhoneField {...phone.fieldProps} />
-          </View>
-          <CountryDropdown countries={start.countries} country={country} onChosen={setCountry} />
-          <VLOutlinedInputField label="Adress" value={address} onChanged={setAddress} minLines={2} isFilled />
-          <CompanyLinkFields links={links} onChanged={changeLink} />
-        </DetailsCard>
-        <DetailsCard>
-          <VLOutlinedInputField
-            label="About Us"
-            value={aboutUs}
-            onChanged={setAboutUs}
-            minLines={3}
-            hintText="Write a few sentences about the company and what it’s like to work there"
-            isFilled
-          />
-        </DetailsCard>
-        <SaveChangesButton onSave={save} />
-      </ScrollView>
-    </View>
+    <DetailsPage
+      title="Your Company"
+      lead="Details your about company information"
+      intro="Please specify your company's legal name (as shown on your operator licence) and other legal informations accordingly"
+      onSave={save}
+    >
+      <LogoCard />
+      <DetailsCard>
+        <VLOutlinedInputField label="Company Name" value={start.companyName} readOnly isFilled />
+        <Note text="Please contact us if you’d like to change your company name" />
+        <VLOutlinedInputField label="Company E-mail" value={start.email} readOnly isFilled />
+        <Note text="Please contact us if you’d like to change your email" />
+        <View style={detailStyles.phoneBox}>
+          <VLPhoneField {...phone.fieldProps} />
+        </View>
+        <CountryDropdown countries={start.countries} country={country} onChosen={setCountry} />
+        <VLOutlinedInputField label="Adress" value={address} onChanged={setAddress} minLines={2} isFilled />
+        <CompanyLinkFields links={links} onChanged={changeLink} />
+      </DetailsCard>
+      <DetailsCard>
+        <VLOutlinedInputField
+          label="About Us"
+          value={aboutUs}
+          onChanged={setAboutUs}
+          minLines={3}
+          hintText="Write a few sentences about the company and what it’s like to work there"
+          isFilled
+        />
+      </DetailsCard>
+    </DetailsPage>
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppState } from '../../../app_state';
 import { YourProfileForm } from '../../../core/api_models/account_forms';
@@ -13,11 +13,9 @@ import { dropdownFieldStyles } from '../../../design_system/widgets/vl_dropdown_
 import { VLDropdownMenu } from '../../../design_system/widgets/vl_dropdown_menu';
 import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
 import { VLPhoneField } from '../../../design_system/widgets/vl_phone_field';
-import { VLAppBar } from '../../widgets/vl_app_bar';
 import { storedPhone, useStoredPhoneField, type StoredPhone } from '../../widgets/stored_phone_field';
 import { saveDetails } from '../account_details';
-import { DetailsCard, Note, detailStyles } from '../widgets/details_layout';
-import { SaveChangesButton } from '../widgets/save_changes_button';
+import { DetailsCard, DetailsPage, Note, detailStyles } from '../widgets/details_layout';
 
 interface StartValues {
   /** The record's title as it was, also one outside the six offered. */
@@ -62,37 +60,34 @@ export function YourProfilePage() {
   };
 
   return (
-    <View style={detailStyles.page}>
-      <VLAppBar title="Your Profile" showNotifications={false} />
-      <ScrollView contentContainerStyle={detailStyles.content} keyboardShouldPersistTaps="handled">
-        <Text style={detailStyles.lead}>Details about your profile information</Text>
-        <Text style={detailStyles.intro}>
-          Here you can manage your personal information... Information about the person currently using this session.
-        </Text>
-        <DetailsCard header="Personal Information">
-          <View style={styles.titleRow}>
-            <TitleDropdown title={title} onChosen={setTitle} />
-            <View style={styles.name}>
-              <VLOutlinedInputField label="Name" value={name} onChanged={setName} isFilled />
-            </View>
+    <DetailsPage
+      title="Your Profile"
+      lead="Details about your profile information"
+      intro="Here you can manage your personal information... Information about the person currently using this session."
+      onSave={() => (title ? save(title) : undefined)}
+    >
+      <DetailsCard header="Personal Information">
+        <View style={styles.titleRow}>
+          <TitleDropdown title={title} onChosen={setTitle} />
+          <View style={styles.name}>
+            <VLOutlinedInputField label="Name" value={name} onChanged={setName} isFilled />
           </View>
-          <VLOutlinedInputField label="Profession" value={profession} onChanged={setProfession} isFilled />
-          <View style={detailStyles.phoneBox}>
-            <VLPhoneField {...phone.fieldProps} />
+        </View>
+        <VLOutlinedInputField label="Profession" value={profession} onChanged={setProfession} isFilled />
+        <View style={detailStyles.phoneBox}>
+          <VLPhoneField {...phone.fieldProps} />
+        </View>
+        <View style={styles.verifyRow}>
+          <View style={styles.verifyNote}>
+            <Note text="Your phone number has not been confirmed. Please verify your phone number" />
           </View>
-          <View style={styles.verifyRow}>
-            <View style={styles.verifyNote}>
-              <Note text="Your phone number has not been confirmed. Please verify your phone number" />
-            </View>
-            <Text style={styles.verify}>Verify Number</Text>
-          </View>
-          <VLOutlinedInputField label="Company E-mail" value={start.email} readOnly isFilled />
-          <Note text="Please contact us if you’d like to change your email" />
-        </DetailsCard>
-        {/* Without a title nothing is sent. */}
-        <SaveChangesButton onSave={() => (title ? save(title) : undefined)} />
-      </ScrollView>
-    </View>
+          <Text style={styles.verify}>Verify Number</Text>
+        </View>
+        <VLOutlinedInputField label="Company E-mail" value={start.email} readOnly isFilled />
+        <Note text="Please contact us if you’d like to change your email" />
+      </DetailsCard>
+      {/* Without a title nothing is sent. */}
+    </DetailsPage>
   );
 }
 

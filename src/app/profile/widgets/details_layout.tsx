@@ -1,7 +1,36 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { VLColors, VLRadius } from '../../../design_system/colors';
+import { VLAppBar } from '../../widgets/vl_app_bar';
+import { SaveChangesButton } from './save_changes_button';
+
+/** A details form's screen: under its bar, the lead and the intro, the form's cards and "Save Changes", scrolling together. */
+export function DetailsPage({
+  title,
+  lead,
+  intro,
+  onSave,
+  children,
+}: {
+  title: string;
+  lead: string;
+  intro: string;
+  onSave: () => Promise<void> | undefined;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={detailStyles.page}>
+      <VLAppBar title={title} showNotifications={false} />
+      <ScrollView contentContainerStyle={detailStyles.content} keyboardShouldPersistTaps="handled">
+        <Text style={detailStyles.lead}>{lead}</Text>
+        <Text style={detailStyles.intro}>{intro}</Text>
+        {children}
+        <SaveChangesButton onSave={onSave} />
+      </ScrollView>
+    </View>
+  );
+}
 
 /** The white card of a details form, its fields 12 apart. */
 export function DetailsCard({ header, children }: { header?: string; children: React.ReactNode }) {
