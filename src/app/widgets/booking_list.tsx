@@ -17,27 +17,12 @@ export interface BookingRows {
 /** Booking cards in a list of the app's list rules (see `RecordList`), one fixed row per card. */
 export function BookingList({
   bookings,
-  onLoadMore,
-  loadMoreError,
-  box,
-  testID,
-  contentContainerStyle,
+  ...list
 }: BookingRows & {
   box: ListBox;
   testID?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }) {
-  return (
-    <RecordList
-      rows={bookings}
-      rowHeight={BOOKING_ROW_HEIGHT}
-      keyOf={bookingKey}
-      renderRow={renderBooking}
-      onLoadMore={onLoadMore}
-      loadMoreError={loadMoreError}
-      box={box}
-      testID={testID}
-      contentContainerStyle={contentContainerStyle}
-    />
-  );
+  // The rest goes to the list as it came: the load-more, its failure, the box, the test id and the padding.
+  return <RecordList rows={bookings} rowHeight={BOOKING_ROW_HEIGHT} keyOf={bookingKey} renderRow={renderBooking} {...list} />;
 }
