@@ -15,6 +15,50 @@ export interface TitledNameInputProps {
   onNameChanged: (name: string) => void;
 }
 
+/** The list of the six titles under `anchor`; a choice closes it first. */
+export function TitleMenu({
+  anchor,
+  open,
+  onClose,
+  onChosen,
+  offsetX,
+  width,
+}: {
+  anchor: React.RefObject<View | null>;
+  open: boolean;
+  onClose: () => void;
+  onChosen: (title: string) => void;
+  offsetX?: number;
+  width: number;
+}) {
+  return (
+    <VLDropdownMenu
+      anchor={anchor}
+      open={open}
+      onDismiss={onClose}
+      closeLabel="Close titles"
+      label="Titles"
+      offsetX={offsetX}
+      style={{ width }}
+    >
+      {TITLES.map((choice) => (
+        <TouchArea
+          key={choice}
+          accessibilityRole="menuitem"
+          accessibilityLabel={choice}
+          style={styles.choice}
+          onPress={() => {
+            onClose();
+            onChosen(choice);
+          }}
+        >
+          <Text style={styles.title}>{choice}</Text>
+        </TouchArea>
+      ))}
+    </VLDropdownMenu>
+  );
+}
+
 /** The form of address and the full name in one box. */
 export function TitledNameInput({ title, name, onTitleChanged, onNameChanged }: TitledNameInputProps) {
   const [open, setOpen] = useState(false);
@@ -34,30 +78,7 @@ export function TitledNameInput({ title, name, onTitleChanged, onNameChanged }: 
         <Text style={styles.title}>{title ?? ''}</Text>
         <Icon name={open ? 'menu-up' : 'menu-down'} size={22} color={VLColors.labelGrey} />
       </Pressable>
-      <VLDropdownMenu
-        anchor={anchor}
-        open={open}
-        onDismiss={close}
-        closeLabel="Close titles"
-        label="Titles"
-        offsetX={-12}
-        style={styles.choices}
-      >
-        {TITLES.map((choice) => (
-          <TouchArea
-            key={choice}
-            accessibilityRole="menuitem"
-            accessibilityLabel={choice}
-            style={styles.choice}
-            onPress={() => {
-              close();
-              onTitleChanged(choice);
-            }}
-          >
-            <Text style={styles.title}>{choice}</Text>
-          </TouchArea>
-        ))}
-      </VLDropdownMenu>
+      <TitleMenu anchor={anchor} open={open} onClose={close} onChosen={onTitleChanged} offsetX={-12} width={112} />
       <TextInput
         accessibilityLabel="Name"
         placeholder="Name"
@@ -93,7 +114,6 @@ const styles = StyleSheet.create({
     backgroundColor: VLColors.white,
     paddingHorizontal: 4,
   },
-  choices: { width: 112 },
   choice: { height: 40, justifyContent: 'center', paddingHorizontal: 16 },
   dropdown: { width: 100, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 8, height: 48 },
   title: { fontSize: 16, color: VLColors.black },

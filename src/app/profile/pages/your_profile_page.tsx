@@ -7,10 +7,8 @@ import type { AppSession } from '../../../core/api_models/login/app_session';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { VLColors, VLRadius } from '../../../design_system/colors';
 import { Icon } from '../../../design_system/icon';
-import { TITLES } from '../../../design_system/widgets/titled_name_input';
-import { TouchArea } from '../../../design_system/widgets/touch_area';
+import { TITLES, TitleMenu } from '../../../design_system/widgets/titled_name_input';
 import { dropdownFieldStyles } from '../../../design_system/widgets/vl_dropdown_field';
-import { VLDropdownMenu } from '../../../design_system/widgets/vl_dropdown_menu';
 import { VLOutlinedInputField } from '../../../design_system/widgets/vl_outlined_input_field';
 import { VLPhoneField } from '../../../design_system/widgets/vl_phone_field';
 import { storedPhone, useStoredPhoneField, type StoredPhone } from '../../widgets/stored_phone_field';
@@ -112,22 +110,7 @@ function TitleDropdown({ title, onChosen }: { title: string | undefined; onChose
         <Text style={styles.titleText}>{shown}</Text>
         <Icon name={open ? 'menu-up' : 'menu-down'} size={22} color={VLColors.labelGrey} />
       </Pressable>
-      <VLDropdownMenu anchor={anchor} open={open} onDismiss={close} closeLabel="Close titles" label="Titles" style={styles.titleMenu}>
-        {TITLES.map((choice) => (
-          <TouchArea
-            key={choice}
-            accessibilityRole="menuitem"
-            accessibilityLabel={choice}
-            style={styles.titleChoice}
-            onPress={() => {
-              close();
-              onChosen(choice);
-            }}
-          >
-            <Text style={styles.titleText}>{choice}</Text>
-          </TouchArea>
-        ))}
-      </VLDropdownMenu>
+      <TitleMenu anchor={anchor} open={open} onClose={close} onChosen={onChosen} width={110} />
     </>
   );
 }
@@ -150,8 +133,6 @@ const styles = StyleSheet.create({
     paddingRight: 6,
   },
   titleText: { fontSize: 16, color: VLColors.black },
-  titleMenu: { width: 110 },
-  titleChoice: { height: 40, justifyContent: 'center', paddingHorizontal: 16 },
   verifyRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   verifyNote: { flex: 1 },
   verify: { color: VLColors.brand, backgroundColor: VLColors.white, fontSize: 14, fontWeight: '600' },
