@@ -92,3 +92,30 @@ test("the dashboard needs nothing more; the ride's screens bring the live channe
   await expect(page.locator('.leaflet-marker-pane')).toHaveCSS('z-index', '600');
   await expect(page.locator('.leaflet-container')).toHaveCSS('overflow', 'hidden');
 });
+
+test("the page's font warm-up holds the faces the start's notice is drawn in, and is never seen", async ({ page, sandbox: _seeded }) => {
+  await page.goto('/');
+  await expect(page.getByText('Important Notice')).toBeVisible();
+  const noticeFaces = await Promise.all(
+    ['Important Notice', 'The Zivirado app will soon be removed', 'Download Now'].map((text) =>
+      page.getByText(text).evaluate((element) => {
+        const style = getComputedStyle(element);
+        return `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      }),
+    ),
+  );
+  const warmUpFaces = await page.locator('#font-warm-up span').evaluateAll((spans) =>
+    spans.map((span) => {
+      const style = getComputedStyle(span);
+      return `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    }),
+  );
+  expect(new Set(noticeFaces)).toEqual(new Set(warmUpFaces));
+  expect(warmUpFaces).toHaveLength(3);
+
+  // Not drawn, not announced, and taps go through it.
+  await expect(page.locator('#font-warm-up')).toBeHidden();
+  await expect(page.locator('#font-warm-up')).toHaveAttribute('aria-hidden', 'true');
+  await page.getByRole('button', { name: 'Close notice' }).click({ position: { x: 5, y: 5 } });
+  await expect(page.getByText('Important Notice')).toBeHidden();
+});
