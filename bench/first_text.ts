@@ -63,7 +63,7 @@ interface Subject {
 
 function options() {
   const { values } = parseArgs({
-    options: { runs: { type: 'string', default: '7' }, app: { type: 'string' }, bare: { type: 'string' } },
+    options: { runs: { type: 'string', default: '15' }, app: { type: 'string' }, bare: { type: 'string' } },
   });
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a whole number above 0, not ${values.runs}`);
