@@ -1,9 +1,10 @@
-import { Icon } from '../icon';
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VLColors } from '../colors';
-import { BAR_TIMING, overlay, type BarEntry, type SnackEntry } from './overlay';
+import { MessageBar } from './message_bar';
+import { overlay, type SnackEntry } from './overlay';
+import { useAnnounced } from './use_announced';
 
 /** Draws the overlay entries above the navigator. */
 export function OverlayHost() {
@@ -18,60 +19,6 @@ export function OverlayHost() {
         return <SnackBar key={entry.id} entry={entry} />;
       })}
     </View>
-  );
-}
-
-/**
- * The phones' screen readers speak a bar's text when it appears (the web's read the alert role
- * by themselves, and there this does nothing).
- */
-function useAnnounced(text: string) {
-  useEffect(() => {
-    AccessibilityInfo.announceForAccessibility(text);
-  }, [text]);
-}
-
-function MessageBar({ entry }: { entry: BarEntry }) {
-  const insets = useSafeAreaInsets();
-  useAnnounced(entry.text);
-  const shown = useRef(new Animated.Value(0)).current;
-  const drag = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(shown, { toValue: 1, duration: BAR_TIMING.inMs, useNativeDriver: false }).start();
-    const leave = setTimeout(
-      () => Animated.timing(shown, { toValue: 0, duration: BAR_TIMING.outMs, useNativeDriver: false }).start(),
-      BAR_TIMING.inMs + BAR_TIMING.visibleMs,
-    );
-    return () => clearTimeout(leave);
-  }, [shown]);
-  const swipe = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 || g.dy < -8,
-      onPanResponderMove: (_e, g) => drag.setValue(g.dx),
-      onPanResponderRelease: (_e, g) => {
-        if (Math.abs(g.dx) > 60 || g.dy < -30) entry.dismiss();
-        else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
-      },
-    }),
-  ).current;
-  const success = entry.barKind === 'success';
-  return (
-    <Animated.View
-      {...swipe.panHandlers}
-      accessibilityRole="alert"
-      accessibilityLabel={entry.text}
-      style={[
-        styles.bar,
-        { top: insets.top + 8, backgroundColor: success ? VLColors.greenSurface : VLColors.redSurface },
-        {
-          opacity: shown,
-          transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [-40, 0] }) }, { translateX: drag }],
-        },
-      ]}
-    >
-      <Icon name={success ? 'check-circle-outline' : 'alert-circle-outline'} size={28} color={VLColors.white} />
-      <Text style={styles.barText}>{entry.text}</Text>
-    </Animated.View>
   );
 }
 
@@ -92,24 +39,6 @@ function SnackBar({ entry }: { entry: SnackEntry }) {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    minHeight: 56,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  barText: { color: VLColors.white, fontSize: 15, fontWeight: '500', flex: 1 },
   snack: {
     position: 'absolute',
     left: 12,

@@ -1,20 +1,23 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import { VLColors } from '../../../design_system/colors';
 import { TouchArea } from '../../../design_system/widgets/touch_area';
 
 /** The dark 270 by 180 card of the update dialog and the persistent notice. */
 export function NoticeCard({ title, text, action, onAction }: { title: string; text: string; action: string; onAction: () => void }) {
+  // Drawn in the theme's font as Paper's Text would draw it, without Paper's Text: that brings the animation
+  // library, which the start's first frame (where the notice shows) does not otherwise need.
+  const font = useTheme().fonts.default;
   return (
     // Swallows taps so that only the backdrop beside the card closes it. Not one accessibility
     // element: that would hide the action inside it from screen readers.
     <Pressable accessible={false} accessibilityRole="alert" onPress={() => {}} style={styles.card}>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[font, styles.title]}>{title}</Text>
+      <Text style={[font, styles.text]}>{text}</Text>
       <View style={styles.actions}>
         <TouchArea accessibilityRole="button" accessibilityLabel={action} onPress={onAction}>
-          <Text style={styles.action}>{action}</Text>
+          <Text style={[font, styles.action]}>{action}</Text>
         </TouchArea>
       </View>
     </Pressable>
