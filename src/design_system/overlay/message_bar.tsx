@@ -8,7 +8,8 @@ import { useAnnounced } from './use_announced';
 
 /**
  * A success or error bar at the top: slides in, stays, slides out, and goes on a swipe. In a file of its own
- * so that the animation library is loaded with the first bar, not with the host's first frame.
+ * so that on the web, where a module runs when first used, the animation library comes with the first bar and
+ * not with the host's first frame.
  */
 export function MessageBar({ entry }: { entry: BarEntry }) {
   const insets = useSafeAreaInsets();
