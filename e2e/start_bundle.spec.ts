@@ -96,20 +96,14 @@ test("the dashboard needs nothing more; the ride's screens bring the live channe
 test("the page's font warm-up holds the faces the start's notice is drawn in, and is never seen", async ({ page, sandbox: _seeded }) => {
   await page.goto('/');
   await expect(page.getByText('Important Notice')).toBeVisible();
-  const noticeFaces = await Promise.all(
-    ['Important Notice', 'The Zivirado app will soon be removed', 'Download Now'].map((text) =>
-      page.getByText(text).evaluate((element) => {
-        const style = getComputedStyle(element);
-        return `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      }),
-    ),
-  );
-  const warmUpFaces = await page.locator('#font-warm-up span').evaluateAll((spans) =>
-    spans.map((span) => {
-      const style = getComputedStyle(span);
-      return `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-    }),
-  );
+  // Run in the page for each element: what the browser must find a font face for.
+  const faceOf = (element: Element) => {
+    const style = getComputedStyle(element);
+    return `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  };
+  const notice = ['Important Notice', 'The Zivirado app will soon be removed', 'Download Now'].map((text) => page.getByText(text));
+  const noticeFaces = await Promise.all(notice.map((text) => text.evaluate(faceOf)));
+  const warmUpFaces = await Promise.all((await page.locator('#font-warm-up span').all()).map((span) => span.evaluate(faceOf)));
   expect(new Set(noticeFaces)).toEqual(new Set(warmUpFaces));
   expect(warmUpFaces).toHaveLength(3);
 
