@@ -35,14 +35,14 @@ interface NativeSettings {
 /** Reads and checks the settings of a native build; throws `BuildSettingsError` naming the setting at fault. */
 export function nativeSettings(env: Env, projectRoot: string): NativeSettings {
   const get = (name: string) => env[name]?.trim() ?? '';
-  const fail = (message: string): never => {
-    throw new BuildSettingsError(message);
-  };
+  // Every missing or wrong setting at once, so one attempt tells all that a build needs.
+  const problems: string[] = [];
+  const fail = (message: string) => void problems.push(message);
 
   // Unset is a build made by hand from the generated projects, which runs against the sandbox like a development one.
   const kindSetting = get('EXPO_PUBLIC_BUILD_KIND') || 'development';
-  const kind =
-    BUILD_KINDS.find((k) => k === kindSetting) ?? fail(`EXPO_PUBLIC_BUILD_KIND must be one of ${BUILD_KINDS.join(', ')}: "${kindSetting}"`);
+  const kind = BUILD_KINDS.find((k) => k === kindSetting);
+  if (!kind) throw new BuildSettingsError(`EXPO_PUBLIC_BUILD_KIND must be one of ${BUILD_KINDS.join(', ')}: "${kindSetting}"`);
   const store = kind === 'production';
 
   const identifier = get('APP_IDENTIFIER') || EXAMPLE_IDENTIFIER;
@@ -67,7 +67,7 @@ export function nativeSettings(env: Env, projectRoot: string): NativeSettings {
   const iosFile = file('GOOGLE_SERVICES_PLIST');
   if (store && !androidFile) fail('GOOGLE_SERVICES_JSON must name the Firebase file of Android for a store build (push)');
   if (store && !iosFile) fail('GOOGLE_SERVICES_PLIST must name the Firebase file of iOS for a store build (push)');
-  if (Boolean(androidFile) !== Boolean(iosFile)) {
+  if (!store && Boolean(androidFile) !== Boolean(iosFile)) {
     fail(`${androidFile ? 'GOOGLE_SERVICES_PLIST' : 'GOOGLE_SERVICES_JSON'} must be set too: push needs both Firebase files`);
   }
 
@@ -82,6 +82,7 @@ export function nativeSettings(env: Env, projectRoot: string): NativeSettings {
   const mapsKey = get('GOOGLE_MAPS_API_KEY');
   if (store && !mapsKey) fail('GOOGLE_MAPS_API_KEY must be set for a store build (the tracking map)');
 
+  if (problems.length > 0) throw new BuildSettingsError(problems.join('\n'));
   return {
     kind,
     identifier,

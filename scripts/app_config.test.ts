@@ -74,6 +74,20 @@ describe('the native build settings', () => {
     expect(config.ios?.entitlements).toEqual({ 'aps-environment': 'development' });
   });
 
+  it('names every setting a store build lacks at once', () => {
+    const env = { EXPO_PUBLIC_BUILD_KIND: 'production', GOOGLE_SERVICES_JSON: firebase.GOOGLE_SERVICES_JSON };
+    expect(() => appConfig(env, projectRoot)).toThrow(
+      [
+        'APP_IDENTIFIER must be set: a production build cannot use the example identity com.example.vlpartners',
+        'EXPO_PUBLIC_API_BASE_URL must be set for a production build',
+        'EXPO_PUBLIC_SOCKET_URL must be set for a production build',
+        'EXPO_PUBLIC_WEBSITE_URL must be set for a production build',
+        'GOOGLE_SERVICES_PLIST must name the Firebase file of iOS for a store build (push)',
+        'GOOGLE_MAPS_API_KEY must be set for a store build (the tracking map)',
+      ].join('\n'),
+    );
+  });
+
   it.each([
     [
       'a store build with the example identity',
