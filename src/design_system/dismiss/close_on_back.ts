@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import { useEscapeKey } from './escape_key';
 
 /**
@@ -10,7 +10,8 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
   const latest = useRef(close);
   latest.current = close;
   useEffect(() => {
-    if (!open) return undefined;
+    // The browser has no system back, and React Native for the web complains when asked for one.
+    if (!open || Platform.OS === 'web') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       latest.current();
       return true;
