@@ -2,7 +2,7 @@
 // the backend would, and every change shows in the lists, the detail and /__sandbox/state.
 
 import { DEMO_ACCOUNTS } from './accounts';
-import { sandboxForTests } from './test_client';
+import { sandboxForTests, seedAt } from './test_client';
 
 const sandbox = sandboxForTests();
 
@@ -55,30 +55,6 @@ const sharedFigures = (b: Json) => ({
   ride: b.socket_information,
 });
 
-/** Only Date is set: the servers' timers and sockets run as usual. */
-const REAL_TIMERS = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
-
-/** Sets the clock the sandbox reads to `at` and seeds the demo data again at that moment. */
-async function seedAt(at: string): Promise<void> {
-  jest.useFakeTimers({ now: new Date(at), doNotFake: [...REAL_TIMERS] });
-  expect((await call('POST', '/__sandbox/reset')).status).toBe(200);
-}
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 const dayQuery = (day: string) =>
   `/api/bookings?per_page=10&page=1&filters%5Blast_days%5D%5Bstatus%5D=true&filters%5Blast_days%5D%5Bdate%5D=${day}`;
 
@@ -117,7 +93,7 @@ describe('booking detail', () => {
   );
 
   it('has the live ride at Heathrow today, and the two pending demo bookings', async () => {
-    await seedAt('2026-06-10T14:12:30-04:00');
+    await seedAt(sandbox, '2026-06-10T14:12:30-04:00');
     const token = await signIn(DEMO_ACCOUNTS.partner);
     const rides = (await state()).demoRides.northgate;
     const live = (await detailOf(token, rides.live)).body.booking;
@@ -188,7 +164,7 @@ describe('demo dates', () => {
     ['in the last minute of a year', '2026-12-31T23:59:00-05:00', '2026-12-31', '2026-12-31 23:59:00'],
     ['40 minutes before a year ends', '2027-12-31T23:20:00-05:00', '2027-12-31', '2027-12-31 23:59:00'],
   ])('%s, keeps the demo rides on that date, the live one some 40 minutes on', async (_case, at, today, liveAt) => {
-    await seedAt(at);
+    await seedAt(sandbox, at);
     const token = await signIn(DEMO_ACCOUNTS.partner);
     const rides = (await state()).demoRides.northgate;
     const todays = (await call('GET', dayQuery(today), undefined, token)).body.data as Json[];
@@ -211,7 +187,7 @@ describe('demo dates', () => {
 
   it('places the open rides of the night the clocks go back after now, past the hour shown twice', async () => {
     // 01:59 before the change: every 01:xx text reads as the hour gone by, so the rides still to come are from 02:00.
-    await seedAt('2026-11-01T01:59:00-04:00');
+    await seedAt(sandbox, '2026-11-01T01:59:00-04:00');
     const token = await signIn(DEMO_ACCOUNTS.partner);
     const open = ((await call('GET', dayQuery('2026-11-01'), undefined, token)).body.data as Json[]).filter((b) =>
       ['PENDING_APPROVAL', 'APPROVED'].includes(b.status),

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_ACCOUNTS } from './accounts';
-import { sandboxForTests } from './test_client';
+import { sandboxForTests, seedAt } from './test_client';
 
 const sandbox = sandboxForTests();
 
@@ -268,6 +268,61 @@ describe('booking lists', () => {
       expect(expected.length).toBeGreaterThan(0);
       expect(res.body.data.map((b: Json) => b.id).sort()).toEqual(expected.sort());
     }
+  });
+
+  describe('order', () => {
+    const dayQuery = (day: string) =>
+      `/api/bookings?per_page=10&page=1&filters%5Blast_days%5D%5Bstatus%5D=true&filters%5Blast_days%5D%5Bdate%5D=${day}`;
+    /** The pick-up texts of every page of a list, in the order served. */
+    async function pickUps(token: string, query: (page: number) => string): Promise<string[]> {
+      const times: string[] = [];
+      for (let page = 1; ; page++) {
+        const res = await get(query(page), token);
+        times.push(...res.body.data.map((b: Json) => b.travel.flight_arrival));
+        if (res.body.links.next === null) return times;
+      }
+    }
+    const earliestFirst = (times: string[]) => [...times].sort();
+    const newestFirst = (times: string[]) => [...times].sort().reverse();
+
+    beforeEach(async () => {
+      await seedAt(sandbox, '2026-06-10T14:12:30-04:00');
+    });
+
+    it.each([
+      ['today', '2026-06-10'],
+      ['tomorrow', '2026-06-11'],
+    ])("lists %s's bookings by pick-up time, earliest first", async (_day, day) => {
+      const token = await signIn(DEMO_ACCOUNTS.partner);
+      const times = await pickUps(token, () => dayQuery(day));
+      expect(times.length).toBeGreaterThan(5);
+      expect(times.every((t) => t.startsWith(day))).toBe(true);
+      expect(times).toEqual(earliestFirst(times));
+    });
+
+    it.each([
+      ['PENDING_APPROVAL', 'earliest', earliestFirst],
+      ['APPROVED', 'earliest', earliestFirst],
+      ['COMPLETED', 'newest', newestFirst],
+      ['REFUNDED', 'newest', newestFirst],
+    ])('lists %s bookings by pick-up time, %s first, over every page', async (status, _first, order) => {
+      const token = await signIn(DEMO_ACCOUNTS.partner);
+      const times = await pickUps(token, (page) => statusQuery(status, page, 4));
+      expect(times.length).toBeGreaterThan(8);
+      expect(times).toEqual(order(times));
+    });
+
+    it('lists all bookings with the rides to come first, earliest first, then those done, newest first', async () => {
+      const token = await signIn(DEMO_ACCOUNTS.partner);
+      const all = (await get('/api/bookings?page=1&per_page=100', token)).body.data as Json[];
+      const open = all.filter((b) => b.status === 'PENDING_APPROVAL' || b.status === 'APPROVED');
+      const done = all.filter((b) => b.status === 'COMPLETED' || b.status === 'REFUNDED');
+      expect(all.map((b) => b.id)).toEqual([...open, ...done].map((b) => b.id));
+      const times = (list: Json[]) => list.map((b) => b.travel.flight_arrival as string);
+      expect(times(open)).toEqual(earliestFirst(times(open)));
+      expect(times(done)).toEqual(newestFirst(times(done)));
+      expect([open.length, done.length]).toEqual([32, 32]);
+    });
   });
 
   it('rejects an unknown status filter with field errors', async () => {
