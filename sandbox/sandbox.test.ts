@@ -473,6 +473,24 @@ describe('registration', () => {
     expect(res.body.message).toBe(message);
   });
 
+  it.each([
+    ['of 20 MiB', 20 * 1024 * 1024, [200, undefined, 1]],
+    ['one byte over 20 MiB', 20 * 1024 * 1024 + 1, [413, 'The certificate must not be larger than 20971520 bytes.', 0]],
+    ['two bytes over 20 MiB', 20 * 1024 * 1024 + 2, [413, 'The certificate file is larger than 20971520 bytes.', 0]],
+  ])('answers a certificate upload %s', async (_case, bytes, expected) => {
+    const res = await upload('scan.pdf', bytes);
+    expect([res.status, res.body.message, (await get('/__sandbox/state')).body.certificates.length]).toEqual(expected);
+  });
+
+  it('takes one file per upload', async () => {
+    const form = new FormData();
+    form.append('certificate', new Blob([new Uint8Array(10)]), 'scan.pdf');
+    form.append('certificate', new Blob([new Uint8Array(10)]), 'other.pdf');
+    const res = await call('POST', '/api/auth/dealer/certificate/upload', { form });
+    expect(res).toEqual({ status: 413, body: { message: 'The form must not hold more than one file.' } });
+    expect((await get('/__sandbox/state')).body.certificates).toEqual([]);
+  });
+
   it('refuses an upload without a certificate part', async () => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(10)]), 'cert.pdf');
