@@ -50,5 +50,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'react-native-maps',
       { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY ?? '', iosGoogleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' },
     ],
+    // Crash reports, only in a build that sends them: the SDK's plugin makes the release builds upload their
+    // source maps, which needs SENTRY_ORG, SENTRY_PROJECT and SENTRY_AUTH_TOKEN in the build's environment.
+    ...(process.env.EXPO_PUBLIC_CRASH_REPORTS_DSN
+      ? [['@sentry/react-native', { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }] as [string, object]]
+      : []),
   ],
 });
