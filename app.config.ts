@@ -30,6 +30,8 @@ interface NativeSettings {
   firebase: { androidFile: string; iosFile: string } | null;
   chat: { appId: string; androidApiKey: string; iosApiKey: string } | null;
   mapsKey: string;
+  /** The crash-reporting SDK's project (for uploading source maps), when the build sends crash reports. */
+  crashReports: { organization?: string; project?: string } | null;
 }
 
 /** Reads and checks the settings of a native build; throws `BuildSettingsError` naming the setting at fault. */
@@ -92,11 +94,12 @@ export function nativeSettings(env: Env, projectRoot: string): NativeSettings {
         ? { appId: get(chatSettings[0]!), androidApiKey: get(chatSettings[1]!), iosApiKey: get(chatSettings[2]!) }
         : null,
     mapsKey,
+    crashReports: get('EXPO_PUBLIC_CRASH_REPORTS_DSN') ? { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT } : null,
   };
 }
 
 // Each service's plugins, present only when its settings are given.
-function servicePlugins({ firebase, chat, mapsKey }: NativeSettings): Plugin[] {
+function servicePlugins({ firebase, chat, mapsKey, crashReports }: NativeSettings): Plugin[] {
   const plugins: Plugin[] = [];
   if (firebase) {
     plugins.push('@react-native-firebase/app');
@@ -113,36 +116,44 @@ function servicePlugins({ firebase, chat, mapsKey }: NativeSettings): Plugin[] {
   }
   // One map service on both phones, so the tracking map's style applies on each.
   if (mapsKey) plugins.push(['react-native-maps', { androidGoogleMapsApiKey: mapsKey, iosGoogleMapsApiKey: mapsKey }]);
+  // Crash reports, only in a build that sends them: the SDK's plugin makes the release builds upload their
+  // source maps, which needs SENTRY_ORG, SENTRY_PROJECT and SENTRY_AUTH_TOKEN in the build's environment.
+  if (crashReports) plugins.push(['@sentry/react-native', crashReports]);
   return plugins;
 }
 
 // The app's reasons for the APIs Apple asks about (its libraries' own manifests cover their code), and what it
-// collects: the position during a ride, the partner's contact details, the device's push token. Nothing tracks.
-const privacyManifests = {
-  NSPrivacyTracking: false,
-  NSPrivacyTrackingDomains: [],
-  NSPrivacyAccessedAPITypes: [
-    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
-    {
-      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
-      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
-    },
-    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
-    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
-  ],
-  NSPrivacyCollectedDataTypes: [
-    'NSPrivacyCollectedDataTypePreciseLocation',
-    'NSPrivacyCollectedDataTypeName',
-    'NSPrivacyCollectedDataTypeEmailAddress',
-    'NSPrivacyCollectedDataTypePhoneNumber',
-    'NSPrivacyCollectedDataTypeDeviceID',
-  ].map((type) => ({
-    NSPrivacyCollectedDataType: type,
-    NSPrivacyCollectedDataTypeLinked: true,
+// collects: the position during a ride, the partner's contact details, the device's push token, and crash reports
+// when they are sent. Nothing tracks.
+function privacyManifests(crashReports: boolean) {
+  return {
+    NSPrivacyTracking: false,
+    NSPrivacyTrackingDomains: [],
+    NSPrivacyAccessedAPITypes: [
+      { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+        NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+      },
+      { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+      { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
+    ],
+    NSPrivacyCollectedDataTypes: [
+      ...['PreciseLocation', 'Name', 'EmailAddress', 'PhoneNumber', 'DeviceID'].map((type) => collected(type, true)),
+      // Crash reports carry no account details.
+      ...(crashReports ? [collected('CrashData', false)] : []),
+    ],
+  };
+}
+
+function collected(type: string, linked: boolean) {
+  return {
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: linked,
     NSPrivacyCollectedDataTypeTracking: false,
     NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
-  })),
-};
+  };
+}
 
 export function appConfig(env: Env, projectRoot: string, base: Partial<ExpoConfig> = {}): ExpoConfig {
   const native = nativeSettings(env, projectRoot);
@@ -171,7 +182,7 @@ export function appConfig(env: Env, projectRoot: string, base: Partial<ExpoConfi
       // Push only where it is configured: the entitlement needs a push-enabled profile, which a build made without
       // the Firebase files (a first development build, say) may not have. A store build always has them.
       ...(native.firebase ? { entitlements: { 'aps-environment': native.kind === 'development' ? 'development' : 'production' } } : {}),
-      privacyManifests,
+      privacyManifests: privacyManifests(native.crashReports !== null),
     },
     android: {
       package: native.identifier,

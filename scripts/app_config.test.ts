@@ -45,13 +45,15 @@ describe('the native build settings', () => {
       '@react-native-firebase/messaging',
       '@intercom/intercom-react-native',
       'react-native-maps',
+      '@sentry/react-native',
     ]) {
       expect(plugins).not.toContain(name);
     }
   });
 
   it('takes every service into a store build that has all its settings, the chat routing listed before the chat', () => {
-    const config = appConfig({ ...store, ...chat }, projectRoot);
+    const crashReports = { EXPO_PUBLIC_CRASH_REPORTS_DSN: 'https://key@crashes.vl.test/1', SENTRY_ORG: 'vl', SENTRY_PROJECT: 'partners' };
+    const config = appConfig({ ...store, ...chat, ...crashReports }, projectRoot);
     expect(config.ios?.bundleIdentifier).toBe('com.vltransfers.partners');
     expect(config.android?.package).toBe('com.vltransfers.partners');
     expect(config.android?.googleServicesFile).toBe('./secrets/google-services.json');
@@ -67,6 +69,7 @@ describe('the native build settings', () => {
       '@intercom/intercom-react-native',
       { appId: 'app1', androidApiKey: 'android_sdk-1', iosApiKey: 'ios_sdk-1' },
     ]);
+    expect(config.plugins).toContainEqual(['@sentry/react-native', { organization: 'vl', project: 'partners' }]);
   });
 
   it('asks a development build with push for the development push environment', () => {

@@ -2,7 +2,8 @@
 // (never the repository's own android/ and ios/), and checks what a store review or a phone would meet: the icons,
 // the notification icon, the permissions and purpose strings present and absent, the privacy manifest, the
 // encryption answer and the push entitlement. Twice: with no setting at all, and as a store build with every
-// service configured (stand-in Firebase files and keys), where push, the support chat and the map come in together.
+// service configured (stand-in Firebase files and keys), where push, the support chat, the map and crash reports
+// come in together.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -12,7 +13,7 @@ const { spawn } = require('node:child_process');
 const root = path.resolve(__dirname, '..');
 // What prebuild reads; the app's code plays no part in the native projects.
 const PROJECT_FILES = ['app.config.ts', 'app.version.json', 'package.json', 'assets', 'plugins'];
-const SETTING = /^(EXPO_PUBLIC_|GOOGLE_|INTERCOM_|EAS_|APP_IDENTIFIER$)/;
+const SETTING = /^(EXPO_PUBLIC_|GOOGLE_|INTERCOM_|EAS_|SENTRY_|APP_IDENTIFIER$)/;
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 const STORE_SETTINGS = {
@@ -27,6 +28,7 @@ const STORE_SETTINGS = {
   INTERCOM_ANDROID_API_KEY: 'android_sdk-check',
   INTERCOM_IOS_API_KEY: 'ios_sdk-check',
   GOOGLE_MAPS_API_KEY: 'maps-check',
+  EXPO_PUBLIC_CRASH_REPORTS_DSN: 'https://key@crashes.example.com/1',
 };
 
 const configPlugins = require.resolve('expo/config-plugins', { paths: [root] });
@@ -142,7 +144,7 @@ function iosFacts(dir) {
 }
 
 // What every generated project must hold, configured or not.
-function checkCommon(c, android, ios, identifier) {
+function checkCommon(c, android, ios, identifier, { crashReports }) {
   const declared = (name) => android.permissions.filter((p) => p['android:name'] === `android.permission.${name}`);
   c.expect(
     declared('POST_NOTIFICATIONS').length === 1 && !declared('POST_NOTIFICATIONS')[0]['tools:node'],
@@ -244,7 +246,9 @@ function checkCommon(c, android, ios, identifier) {
   for (const [api, reason] of Object.entries(needed))
     c.expect(reasons[api]?.includes(reason), `the privacy manifest lacks ${api} for ${reason}`);
   const collected = (privacy.NSPrivacyCollectedDataTypes ?? []).map((t) => t.NSPrivacyCollectedDataType).sort();
-  const expected = ['DeviceID', 'EmailAddress', 'Name', 'PhoneNumber', 'PreciseLocation'].map((t) => `NSPrivacyCollectedDataType${t}`);
+  const expected = ['DeviceID', 'EmailAddress', 'Name', 'PhoneNumber', 'PreciseLocation', ...(crashReports ? ['CrashData'] : [])]
+    .sort()
+    .map((t) => `NSPrivacyCollectedDataType${t}`);
   c.expect(JSON.stringify(collected) === JSON.stringify(expected), `the privacy manifest collects ${collected.join(', ') || 'nothing'}`);
   c.expect(
     (privacy.NSPrivacyCollectedDataTypes ?? []).every((t) => t.NSPrivacyCollectedDataTypeTracking === false),
@@ -256,10 +260,11 @@ async function checkBare(dir) {
   const c = checker('no settings');
   const android = await androidFacts(dir);
   const ios = iosFacts(dir);
-  checkCommon(c, android, ios, 'com.example.vlpartners');
+  checkCommon(c, android, ios, 'com.example.vlpartners', { crashReports: false });
   c.expect(android.pushServices.length === 0, 'a messaging service is registered although neither push nor the chat is configured');
   c.expect(!android.buildGradle.includes('com.google.gms.google-services'), 'the Firebase build plugin is applied without its file');
   c.expect(!('com.google.android.geo.API_KEY' in android.metaData), 'a map key is written without GOOGLE_MAPS_API_KEY');
+  c.expect(!android.buildGradle.includes('sentry.gradle'), 'the crash SDK takes part without EXPO_PUBLIC_CRASH_REPORTS_DSN');
   c.expect(ios.entitlements && !('aps-environment' in ios.entitlements), 'the push entitlement is claimed although push is not configured');
   return c.failures;
 }
@@ -268,7 +273,7 @@ async function checkStore(dir) {
   const c = checker('store build with every service');
   const android = await androidFacts(dir);
   const ios = iosFacts(dir);
-  checkCommon(c, android, ios, STORE_SETTINGS.APP_IDENTIFIER);
+  checkCommon(c, android, ios, STORE_SETTINGS.APP_IDENTIFIER, { crashReports: true });
   c.expect(android.buildGradle.includes("apply plugin: 'com.google.gms.google-services'"), 'the Firebase build plugin is not applied');
   c.expect(fs.existsSync(path.join(dir, 'android', 'app', 'google-services.json')), 'google-services.json is not in the Android project');
   c.expect(android.metaData['com.google.android.geo.API_KEY']?.['android:value'] === 'maps-check', 'the map key is not in the manifest');
@@ -295,6 +300,13 @@ async function checkStore(dir) {
   c.expect(
     mainApplication.includes('IntercomModule.initialize(this, "android_sdk-check", "chatcheck")'),
     'the chat SDK is not started on Android',
+  );
+
+  // Crash reports: the SDK's build steps, which upload the source maps of release builds.
+  c.expect(android.buildGradle.includes('sentry.gradle'), 'the crash SDK does not take part in the Android build');
+  c.expect(
+    read(path.join(dir, 'ios', 'VLPartners.xcodeproj', 'project.pbxproj')).includes('sentry-xcode'),
+    'the crash SDK does not take part in the iOS build',
   );
 
   c.expect(

@@ -319,6 +319,9 @@ describe('refusing a text that is nearly a date-time', () => {
   });
 
   it.each([
+    // Minutes and seconds after a point rather than a colon.
+    '2026-11-15T14.15',
+    '2026-11-15T14.15.16',
     // The seconds after anything but a colon.
     '2026-11-15T14:15.16',
     '2026-11-15T14:15/16',
@@ -330,7 +333,7 @@ describe('refusing a text that is nearly a date-time', () => {
     '2026-11-15T1415:16',
     '20261115T14:1516',
     '20261115T1415:16',
-  ])('%j, whose seconds are not written as its minutes are, is refused', (text) => {
+  ])('%j, whose time is not written with colons throughout or without them throughout, is refused', (text) => {
     expect(isoMillis(text, false)).toBeNaN();
     expect(() => DateTimeUtils.parse(text)).toThrow(DateFormatError);
   });

@@ -1,6 +1,7 @@
 import type { AppInfoPort, InstalledVersion } from '../app_info';
 import { appInfoPort } from '../app_info';
 import { clipboardPort, type ClipboardPort } from '../clipboard';
+import { crashReportsPort, type CrashReportsPort } from '../crash_reports';
 import { filePickerPort, type FilePickerPort, type PickedFile } from '../file_picker';
 import { imagePort, type ImagePort, type ImageSize, type JpegEdit } from '../image';
 import { intercomPort, type IntercomPort } from '../intercom';
@@ -197,6 +198,22 @@ export class FakeLocation implements LocationPort {
   }
 }
 
+export class FakeCrashReports implements CrashReportsPort {
+  /** The addresses it was started with. */
+  readonly startedWith: string[] = [];
+  readonly reports: { error: unknown; context: string }[] = [];
+  flushes = 0;
+  start(dsn: string) {
+    this.startedWith.push(dsn);
+  }
+  report(error: unknown, context: string) {
+    this.reports.push({ error, context });
+  }
+  async flush() {
+    this.flushes += 1;
+  }
+}
+
 export interface Fakes {
   secureStore: FakeSecureStore;
   push: FakePush;
@@ -208,6 +225,7 @@ export interface Fakes {
   appInfo: FakeAppInfo;
   locale: FakeLocale;
   location: FakeLocation;
+  crashReports: FakeCrashReports;
 }
 
 /** Fresh fakes for every facility but the web view (a component; see fake_web_view). */
@@ -223,6 +241,7 @@ export function installFakes(): Fakes {
     appInfo: new FakeAppInfo(),
     locale: new FakeLocale(),
     location: new FakeLocation(),
+    crashReports: new FakeCrashReports(),
   };
   secureStorePort.set(fakes.secureStore);
   pushPort.set(fakes.push);
@@ -234,5 +253,6 @@ export function installFakes(): Fakes {
   appInfoPort.set(fakes.appInfo);
   localePort.set(fakes.locale);
   locationPort.set(fakes.location);
+  crashReportsPort.set(fakes.crashReports);
   return fakes;
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { testAppState } from '../../../test_support/app_state';
 import { spokenName } from '../../../test_support/spoken_name';
+import { fakeSystemBack } from '../../../test_support/system_back';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { serveApiLocally } from '../../../test_support/local_server';
@@ -13,6 +14,7 @@ const data = partnerApiOfEachTest(server);
 // The periods are chosen in June, when a month's start and the year's differ.
 periodClockAtEachTest(() => new Date(2026, 5, 17, 9, 30, 0));
 let fakes: Fakes;
+const { listeners: backListeners, press: systemBack } = fakeSystemBack();
 
 beforeEach(() => {
   fakes = installFakes();
@@ -161,6 +163,17 @@ describe('Dashboard', () => {
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull());
+  });
+
+  it('closes the drawer on the system back, which then leaves the dashboard to the router again', async () => {
+    await openDashboard();
+    const listenersWhenClosed = backListeners.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(await screen.findByRole('button', { name: 'Log out' })).toBeTruthy();
+    systemBack();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull());
+    expect(screen.getByTestId('pending-reminder')).toBeTruthy();
+    expect(backListeners).toHaveLength(listenersWhenClosed);
   });
 
   it('removes both stored credentials before the sign-in screen appears', async () => {
