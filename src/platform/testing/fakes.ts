@@ -8,7 +8,7 @@ import { intercomPort, type IntercomPort } from '../intercom';
 import { launcherPort, type LauncherPort, type MailApp } from '../launcher';
 import { localePort, type LocalePort } from '../locale';
 import { locationPort, type DevicePosition, type LocationPermission, type LocationPort } from '../location';
-import { pushPort, type PushMessage, type PushPort } from '../push';
+import { pushPort, type NotificationPermission, type PushMessage, type PushPort } from '../push';
 import { secureStorePort, type SecureStorePort } from '../secure_store';
 
 export class FakeSecureStore implements SecureStorePort {
@@ -45,6 +45,21 @@ export class FakePush implements PushPort {
   }
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>) {
     this.backgroundHandler = handler;
+  }
+  /** The notification permission, as the system holds it; granted unless a test sets otherwise. */
+  permission: NotificationPermission = 'granted';
+  /** What the partner answers the system's question. */
+  answerWhenAsked: 'granted' | 'denied' = 'granted';
+  /** How many times the app asked for it. */
+  permissionRequests = 0;
+  async notificationPermission() {
+    return this.permission;
+  }
+  async requestNotificationPermission() {
+    this.permissionRequests += 1;
+    // As the systems do: an answered question is not shown again.
+    if (this.permission === 'undetermined') this.permission = this.answerWhenAsked;
+    return this.permission;
   }
   /** How many foreground listeners are subscribed now. */
   get listenerCount(): number {
@@ -89,6 +104,9 @@ export class FakeLauncher implements LauncherPort {
   }
   async requestStoreReview() {
     this.reviewRequests += 1;
+  }
+  async openSettings() {
+    this.opened.push('app-settings');
   }
 }
 
