@@ -218,6 +218,7 @@ export class TrackingChannel extends LiveChannel {
   private readonly onRelayed: ((message: Message) => void) | undefined;
   private authListening = false;
   private roomListening = false;
+  private waitingPosition: MapPosition | undefined;
 
   constructor(key: BookingKey, options: TrackingChannelOptions) {
     super(key, options.url);
@@ -248,12 +249,25 @@ export class TrackingChannel extends LiveChannel {
     }
   }
 
-  /** The device's position, each coordinate as its decimal text (41 → "41.0"). */
+  /**
+   * The device's position, each coordinate as its decimal text (41 → "41.0"). While the connection is down only
+   * the newest one waits, and goes out after the next join: the client's own buffer would send every stale one.
+   */
   sendCoordinates(position: MapPosition): void {
+    if (!this.isUp) {
+      this.waitingPosition = position;
+      return;
+    }
     this.socket?.emit(LiveEvent.coordinateMessage, {
       ...this.keyPayload(),
       coordinates: { lng: decimalText(position.longitude), lat: decimalText(position.latitude) },
     });
+  }
+
+  protected override afterJoin(): void {
+    const waiting = this.waitingPosition;
+    this.waitingPosition = undefined;
+    if (waiting) this.sendCoordinates(waiting);
   }
 
   /** A step the driver reports; sent before the matching backend call. */
