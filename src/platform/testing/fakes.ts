@@ -5,7 +5,7 @@ import { crashReportsPort, type CrashReportsPort } from '../crash_reports';
 import { filePickerPort, type FilePickerPort, type PickedFile } from '../file_picker';
 import { imagePort, type ImagePort, type ImageSize, type JpegEdit } from '../image';
 import { intercomPort, type IntercomPort } from '../intercom';
-import { launcherPort, type LauncherPort, type MailApp } from '../launcher';
+import { launcherPort, type DirectionsStop, type LauncherPort, type MailApp } from '../launcher';
 import { localePort, type LocalePort } from '../locale';
 import { locationPort, type DevicePosition, type LocationPermission, type LocationPort, type SharingNotice } from '../location';
 import { pushPort, type NotificationPermission, type PushMessage, type PushPort } from '../push';
@@ -107,6 +107,12 @@ export class FakeLauncher implements LauncherPort {
   }
   async openSettings() {
     this.opened.push('app-settings');
+  }
+  canOpenSettings = true;
+  /** Whether this platform has a maps app or directions page to hand a stop to. */
+  hasDirections = true;
+  directionsAddress(stop: DirectionsStop) {
+    return this.hasDirections ? `directions:${stop.latitude},${stop.longitude}(${stop.label})` : undefined;
   }
 }
 
