@@ -9,6 +9,8 @@ exportWeb('dist-e2e', {
   EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${E2E.sandboxPort}`,
   EXPO_PUBLIC_SOCKET_URL: `ws://127.0.0.1:${E2E.sandboxPort}`,
   EXPO_PUBLIC_WEBSITE_URL: `http://127.0.0.1:${E2E.sandboxPort}/site`,
+  // The tracking screen's Directions open this page in a new tab; the tests read the address it was given.
+  EXPO_PUBLIC_DIRECTIONS_URL: `http://127.0.0.1:${E2E.sandboxPort}/site/directions?lat={lat}&lng={lng}`,
 });
 // The bundle budget is held on the same export, so a change that outgrows it fails the tests.
 const size = spawnSync(process.execPath, [require.resolve('./size'), 'dist-e2e'], { stdio: 'inherit' });
