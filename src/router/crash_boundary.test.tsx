@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { reportCrashesTo } from '../core/log/crash_reporting';
 import { installFakes, type Fakes } from '../platform/testing/fakes';
 import { rootAuthentication, upToDateVersionList } from '../test_support/app_start';
@@ -44,6 +44,8 @@ describe('A screen that fails to draw', () => {
     expect(await screen.findByText('Important Notice')).toBeTruthy();
     expect(router.currentPath()).toBe('/');
     expect(screen.queryByText('Something went wrong')).toBeNull();
+    // The start goes on as the app's does: without stored credentials, to sign-in.
+    await waitFor(() => expect(router.currentPath()).toBe('/login'), { timeout: 5000 });
   });
 
   it('is written to the log and, with crash reports on, reported with the thrown error', async () => {

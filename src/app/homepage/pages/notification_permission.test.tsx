@@ -7,6 +7,7 @@ import { testAppState } from '../../../test_support/app_state';
 import { periodClockAtEachTest } from '../../../test_support/dashboard_pages';
 import { serveApiLocally } from '../../../test_support/local_server';
 import { dealer, partnerApi, partnerApiOfEachTest } from '../../../test_support/partner_api';
+import { router } from '../../../router/router';
 import { renderRoute } from '../../../test_support/render';
 import { settle } from '../../../test_support/waiting';
 
@@ -39,7 +40,8 @@ describe('The notification permission', () => {
     render(<MyApp />);
     expect(await screen.findByText('Important Notice')).toBeTruthy();
     await waitFor(() => expect(fakes.push.initializeCalls).toBe(1));
-    await settle(50);
+    // Without stored credentials the start ends on the sign-in screen.
+    await waitFor(() => expect(router.currentPath()).toBe('/login'), { timeout: 5000 });
     expect(fakes.push.permissionRequests).toBe(0);
   });
 
