@@ -1,6 +1,8 @@
 // Contract tests of the account screens' calls: inbox and pushes, payout accounts,
 // preferences, profile and company, logo, feedback, password and airports.
 
+import { request } from 'node:http';
+
 import { DEMO_ACCOUNTS, type Json, sandboxForTests } from './test_client';
 
 const sandbox = sandboxForTests();
@@ -547,6 +549,115 @@ describe('feedback', () => {
   it('refuses a JSON body', async () => {
     const token = await signIn(DEMO_ACCOUNTS.partner);
     expect((await post('/api/feedback/send', report(), token)).status).toBe(422);
+  });
+});
+
+describe('form limits', () => {
+  const REPORT = {
+    type: 'negative',
+    path: 'general',
+    feedback_type: 'bug',
+    description: 'The map froze.',
+    importance_type: 'low',
+    device_type: 'ios',
+  };
+  /** The report padded with text fields to `total` fields in all. */
+  const withFields = (total: number) => ({
+    ...REPORT,
+    ...Object.fromEntries(Array.from({ length: total - 6 }, (_, i) => [`note_${i + 1}`, 'x'])),
+  });
+  const send = async (data: FormData) => {
+    const token = await signIn(DEMO_ACCOUNTS.partner);
+    const res = await call('POST', '/api/feedback/send', { token, form: data });
+    const kept = (await get('/__sandbox/state')).body.feedback.length;
+    return [res.status, res.status === 200 ? 'kept' : res.body.message, kept];
+  };
+
+  it.each<[string, () => FormData, Json[]]>([
+    ['20 text fields', () => form(withFields(20)), [200, 'kept', 1]],
+    ['21 text fields', () => form(withFields(21)), [413, 'The form must not hold more than 20 fields.', 0]],
+    [
+      'a text of 65,536 bytes',
+      () => form({ ...REPORT, description: 'é'.repeat(32_768) }),
+      [422, 'The description field must not be greater than 5000 characters.', 0],
+    ],
+    [
+      'a text of 65,537 bytes',
+      () => form({ ...REPORT, description: `${'é'.repeat(32_768)}x` }),
+      [413, 'The description field is larger than 65536 bytes.', 0],
+    ],
+    ['one file', () => form(REPORT, { image_file: ['a.png', fileOf(PNG, 100)] }), [200, 'kept', 1]],
+    [
+      'two files',
+      () => form(REPORT, { image_file: ['a.png', fileOf(PNG, 100)], other: ['b.png', fileOf(PNG, 100)] }),
+      [413, 'The form must not hold more than one file.', 0],
+    ],
+    [
+      'a screenshot of 2 MB and one byte',
+      () => form(REPORT, { image_file: ['big.png', fileOf(PNG, 2_097_153)] }),
+      [422, 'The image file field must not be greater than 2048 kilobytes.', 0],
+    ],
+    [
+      'a screenshot of 2 MB and two bytes',
+      () => form(REPORT, { image_file: ['big.png', fileOf(PNG, 2_097_154)] }),
+      [413, 'The image_file file is larger than 2097152 bytes.', 0],
+    ],
+  ])('a feedback form with %s', async (_case, data, expected) => {
+    expect(await send(data())).toEqual(expected);
+  });
+
+  it('refuses a logo of 1 MB and two bytes with 413 and keeps the old one', async () => {
+    const token = await signIn(DEMO_ACCOUNTS.partner);
+    const res = await call('POST', '/api/profile/logo_upload', { token, form: form({}, { logo: ['big.png', fileOf(PNG, 1_048_578)] }) });
+    expect([res.status, res.body.message]).toEqual([413, 'The logo file is larger than 1048576 bytes.']);
+    expect((await get('/__sandbox/state')).body.logos).toEqual([]);
+  });
+
+  /**
+   * Sends the start of a multipart body and leaves the request open: the answer must come without
+   * the rest, or the test fails after four seconds.
+   */
+  async function answerWithoutTheRest(path: string, start: Buffer): Promise<[number, string]> {
+    const token = await signIn(DEMO_ACCOUNTS.partner);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        req.destroy();
+        reject(new Error('no answer while the body was still coming'));
+      }, 4000);
+      const req = request(
+        `${sandbox.url}${path}`,
+        { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'multipart/form-data; boundary=LIMITS' } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => {
+            clearTimeout(timer);
+            req.destroy();
+            resolve([res.statusCode ?? 0, JSON.parse(Buffer.concat(chunks).toString('utf8')).message]);
+          });
+        },
+      );
+      req.on('error', () => undefined);
+      req.write(start);
+    });
+  }
+  const part = (name: string, value: string | Buffer, file?: string) =>
+    Buffer.concat([
+      Buffer.from(
+        `--LIMITS\r\nContent-Disposition: form-data; name="${name}"${file ? `; filename="${file}"` : ''}\r\n${file ? 'Content-Type: image/png\r\n' : ''}\r\n`,
+      ),
+      Buffer.from(value),
+    ]);
+
+  it('answers 413 for a text over 64 KiB as soon as it has come, without reading the rest of the form', async () => {
+    // The first of forty texts of 1 MiB, then the start of the next.
+    const start = Buffer.concat([part('note_1', 'x'.repeat(1_048_576)), Buffer.from('\r\n'), part('note_2', 'x'.repeat(1000))]);
+    expect(await answerWithoutTheRest('/api/feedback/send', start)).toEqual([413, 'The note_1 field is larger than 65536 bytes.']);
+  });
+
+  it('answers 413 for a screenshot as soon as it runs two bytes past 2 MB, without reading the rest of it', async () => {
+    const start = part('image_file', Buffer.concat([PNG, Buffer.alloc(2_097_152)]), 'shot.png');
+    expect(await answerWithoutTheRest('/api/feedback/send', start)).toEqual([413, 'The image_file file is larger than 2097152 bytes.']);
   });
 });
 

@@ -3,7 +3,7 @@
 
 import { COMPANIES, type Company, type CompanyKey } from './accounts';
 import { LIVE_RIDE_ADDRESS, LIVE_RIDE_AIRPORT } from './places';
-import { DAY, HOUR, MINUTE, localDateTime, startOfDay, utcStamp } from './time';
+import { atMinute, DAY, HOUR, MINUTE, localDateTime, minuteFrom, minuteUntil, startOfDay, utcStamp } from './time';
 
 export const BOOKING_STATUSES = ['PENDING_APPROVAL', 'APPROVED', 'COMPLETED', 'REFUNDED'] as const;
 export type BookingStatus = (typeof BOOKING_STATUSES)[number];
@@ -256,8 +256,7 @@ function seedCompanyBookings(company: Company, now: Date, seed: number): SeedBoo
         firstApprovedToday = false;
         liveRide = true;
         demo = 'live';
-        flightAt = new Date(now.getTime() + 40 * MINUTE);
-        flightAt.setSeconds(0, 0);
+        flightAt = liveRideTime(now);
       }
       if (status === 'PENDING_APPROVAL' && dayOffset === 0 && pendingToday < 2) {
         demo = pendingToday === 0 ? 'direct' : 'roundTrip';
@@ -437,26 +436,40 @@ function handSet(ride: DemoRide, company: CompanyKey, wire: BookingWire, flightA
   }
 }
 
+/** The latest pick-up time of the day the seed uses, in minutes from midnight: 23:55. */
+const DAY_END = 23 * 60 + 55;
+
 /**
- * A flight time on the planned day. Rides that are done lie before now, open
+ * A flight time on the planned day, on a grid of five minutes by the wall clock, so that its text
+ * is on that date and reads back as that very time. Rides that are done lie before now, open
  * ones after now where the day still allows it.
  */
 function flightTime(now: Date, status: BookingStatus, dayOffset: number, int: (min: number, max: number) => number): Date {
-  const step = 5 * MINUTE;
-  const slot = (from: number, to: number): Date => {
-    const lo = Math.ceil(from / step);
-    return new Date(int(lo, Math.max(lo, Math.floor(to / step))) * step);
-  };
   if (dayOffset !== 0) {
     const day = startOfDay(now, dayOffset);
     return new Date(day.getFullYear(), day.getMonth(), day.getDate(), int(5, 22), int(0, 11) * 5);
   }
-  const dayStart = startOfDay(now).getTime();
-  const dayEnd = startOfDay(now, 1).getTime() - 5 * MINUTE;
+  const step = 5;
+  const slot = (from: number, to: number): Date => {
+    const lo = Math.ceil(from / step);
+    return atMinute(now, int(lo, Math.max(lo, Math.floor(to / step))) * step);
+  };
   const past = status === 'COMPLETED' || (status === 'REFUNDED' && int(0, 1) === 0);
-  const earliest = now.getTime() + 20 * MINUTE;
-  const latest = now.getTime() - 20 * MINUTE;
-  if (past) return latest > dayStart ? slot(dayStart, latest) : slot(dayStart - 3 * HOUR, latest);
+  const latest = minuteUntil(now, new Date(now.getTime() - 20 * MINUTE), step);
+  const earliest = minuteFrom(now, new Date(now.getTime() + 20 * MINUTE), step);
+  // Just after midnight a ride done "today" may have been late yesterday.
+  if (past) return latest > 0 ? slot(0, latest) : slot(-3 * 60, latest);
   // Too close to midnight for a ride still ahead today: take one earlier today.
-  return earliest < dayEnd ? slot(earliest, dayEnd) : slot(dayStart, dayEnd);
+  return earliest < DAY_END ? slot(earliest, DAY_END) : slot(0, DAY_END);
+}
+
+/**
+ * The running ride's pick-up: 40 minutes from now by the wall clock, seconds dropped, and today
+ * whatever the hour (at 23:59 at the latest).
+ */
+function liveRideTime(now: Date): Date {
+  // Dropped on the time line: setSeconds would read the time again by the wall clock, which in
+  // the hour shown twice means an hour earlier.
+  const target = new Date(Math.floor((now.getTime() + 40 * MINUTE) / MINUTE) * MINUTE);
+  return atMinute(now, Math.min(minuteFrom(now, target, 1), 24 * 60 - 1));
 }

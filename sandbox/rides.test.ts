@@ -2,7 +2,7 @@
 // the backend would, and every change shows in the lists, the detail and /__sandbox/state.
 
 import { DEMO_ACCOUNTS } from './accounts';
-import { sandboxForTests } from './test_client';
+import { sandboxForTests, seedAt } from './test_client';
 
 const sandbox = sandboxForTests();
 
@@ -28,51 +28,70 @@ const state = async (): Promise<Json> => (await call('GET', '/__sandbox/state'))
 const detailOf = async (token: string, b: { reservation_no: string; search_id: string }) =>
   call('POST', '/api/bookings/detail', { reservation_no: b.reservation_no, search_id: b.search_id }, token);
 
-const localDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
 /** A coordinate as the app reads it: a JSON number with a fraction, on the globe. */
 const isCoordinate = (value: unknown, limit: number) => typeof value === 'number' && !Number.isInteger(value) && Math.abs(value) <= limit;
 
+/** What a list record and the detail of the same booking both carry, as the detail names it. */
+const sharedFigures = (b: Json) => ({
+  keys: [b.reservation_no, b.search_id],
+  status: [b.status, b.booking_type, b.is_cancelable, b.order_arrival_type, b.payment_type],
+  places: [b.pickup_location, b.drop_of_location],
+  people: [b.passenger, b.travelers],
+  luggage: [b.suitcase, b.small_bags],
+  distance: b.distance,
+  price: [b.price.sub_total, b.price.total, b.price.currency, b.price.refund_direction],
+  times: [b.created_at, b.travel.flight_arrival, b.travel.departure_time, b.travel.return],
+  travel: [
+    b.travel.arrival_type,
+    b.travel.flight_number,
+    b.travel.return_flight_number,
+    b.travel.return_airline,
+    b.travel.extra_requests,
+    b.travel.additional_directions,
+  ],
+  meetingPoint: b.meeting_point,
+  ride: b.socket_information,
+});
+
+const dayQuery = (day: string) =>
+  `/api/bookings?per_page=10&page=1&filters%5Blast_days%5D%5Bstatus%5D=true&filters%5Blast_days%5D%5Bdate%5D=${day}`;
+
 describe('booking detail', () => {
-  it('answers a full record consistent with the list record, for every booking with a search id', async () => {
-    const token = await signIn(DEMO_ACCOUNTS.partner);
-    const listed = (await all(token)).filter((b) => b.search_id !== null);
-    expect(listed.length).toBeGreaterThan(40);
-    for (const b of listed) {
-      const res = await detailOf(token, b);
-      expect(res.status).toBe(200);
-      const d = res.body.booking;
-      expect([d.reservation_no, d.search_id, d.status, d.booking_type, d.suitcase, d.small_bags, d.distance]).toEqual([
-        b.reservation_no,
-        b.search_id,
-        b.status,
-        b.booking_type,
-        b.suitcase,
-        b.small_bags,
-        b.distance,
-      ]);
-      expect(d.pickup_location).toEqual(b.pickup_location);
-      expect(d.drop_of_location).toEqual(b.drop_of_location);
-      expect(d.passenger).toEqual(b.passenger);
-      expect(d.travelers).toEqual(b.travelers);
-      expect(d.travel).toMatchObject({ name: b.passenger.name, surname: b.passenger.surname, flight_arrival: b.travel.flight_arrival });
-      expect(d.travel.airlines).toBeUndefined();
-      expect(d.price).toMatchObject({ sub_total: b.price.sub_total, total: b.price.total, currency: b.price.currency });
-      expect(d.socket_information).toEqual(b.socket_information);
-      expect(typeof d.vehicle.id).toBe('string');
-      expect(Number.isInteger(d.company.id)).toBe(true);
-      for (const end of ['start_location', 'end_location']) {
-        const place = d.search_google_details[end];
-        expect(isCoordinate(place.location_geo.lat, 90)).toBe(true);
-        expect(isCoordinate(place.location_geo.lng, 180)).toBe(true);
-        expect(place.loc_types.every((t: unknown) => typeof t === 'string')).toBe(true);
+  it.each([
+    ['the partner', DEMO_ACCOUNTS.partner],
+    ['the pending partner', DEMO_ACCOUNTS.pending],
+  ])(
+    'answers for %s a full record whose figures are those of the list record, for every booking with a search id',
+    async (_who, account) => {
+      const token = await signIn(account);
+      const listed = (await all(token)).filter((b) => b.search_id !== null);
+      expect(listed.length).toBeGreaterThan(40);
+      const demo = Object.values((await state()).demoRides[account === DEMO_ACCOUNTS.partner ? 'northgate' : 'kestrel']) as Json[];
+      expect(demo.map((key) => listed.some((b) => b.reservation_no === key.reservation_no))).toEqual([true, true, true]);
+      for (const b of listed) {
+        const res = await detailOf(token, b);
+        expect(res.status).toBe(200);
+        const d = res.body.booking;
+        expect(sharedFigures(d)).toEqual(sharedFigures(b));
+        expect(d.travel).toMatchObject({ name: b.passenger.name, surname: b.passenger.surname });
+        expect(d.travel.airlines).toBeUndefined();
+        expect([d.vehicle.price, d.vehicle.currency]).toEqual([b.price.total, b.price.currency]);
+        expect(typeof d.vehicle.id).toBe('string');
+        expect(Number.isInteger(d.company.id)).toBe(true);
+        for (const end of ['start_location', 'end_location']) {
+          const place = d.search_google_details[end];
+          expect(isCoordinate(place.location_geo.lat, 90)).toBe(true);
+          expect(isCoordinate(place.location_geo.lng, 180)).toBe(true);
+          expect(place.loc_types.every((t: unknown) => typeof t === 'string')).toBe(true);
+        }
+        expect(d.search_google_details.start_location.type).toBe(b.pickup_location.type);
+        expect(res.body.vehicle).toEqual(d.vehicle);
       }
-      expect(d.search_google_details.start_location.type).toBe(b.pickup_location.type);
-      expect(res.body.vehicle).toEqual(d.vehicle);
-    }
-  });
+    },
+  );
 
   it('has the live ride at Heathrow today, and the two pending demo bookings', async () => {
+    await seedAt(sandbox, '2026-06-10T14:12:30-04:00');
     const token = await signIn(DEMO_ACCOUNTS.partner);
     const rides = (await state()).demoRides.northgate;
     const live = (await detailOf(token, rides.live)).body.booking;
@@ -88,9 +107,8 @@ describe('booking detail', () => {
     });
     expect(live.search_google_details.start_location.location_geo).toEqual({ lat: 51.470022, lng: -0.454296 });
     expect(live.search_google_details.end_location.location_geo).toEqual({ lat: 51.403611, lng: -0.337778 });
-    const flight = new Date(live.travel.flight_arrival.replace(' ', 'T'));
-    expect(flight.getTime()).toBeGreaterThan(Date.now());
-    expect(flight.getTime() - Date.now()).toBeLessThan(3_600_000);
+    // 40 minutes on, seconds dropped.
+    expect(live.travel.flight_arrival).toBe('2026-06-10 14:52:00');
 
     const direct = (await detailOf(token, rides.direct)).body.booking;
     expect(direct).toMatchObject({
@@ -101,8 +119,10 @@ describe('booking detail', () => {
     });
     const roundTrip = (await detailOf(token, rides.roundTrip)).body.booking;
     expect(roundTrip).toMatchObject({ status: 'PENDING_APPROVAL', booking_type: 'ROUNDTRIP' });
-    expect(roundTrip.travel.return).toMatch(/^\d{4}-\d{2}-\d{2} 16:40:00$/);
-    for (const b of [direct, roundTrip]) expect(b.travel.flight_arrival.slice(0, 10) >= localDay(new Date())).toBe(true);
+    expect(roundTrip.travel.return).toMatch(/^2026-06-16 16:40:00$/);
+    // Later today, at least 20 minutes on.
+    for (const b of [direct, roundTrip])
+      expect(b.travel.flight_arrival >= '2026-06-10 14:35:00' && b.travel.flight_arrival <= '2026-06-10 23:55:00').toBe(true);
 
     // Only one ride runs per company.
     expect((await all(token)).filter((b) => b.socket_information.is_active).map((b) => b.reservation_no)).toEqual([
@@ -125,6 +145,54 @@ describe('booking detail', () => {
   it('needs a signed-in partner', async () => {
     const res = await call('POST', '/api/bookings/detail', { reservation_no: 'VLLIVEN001', search_id: 'srch_00000000000000000a01' });
     expect(res).toEqual({ status: 401, body: { message: 'Unauthenticated.' } });
+  });
+});
+
+describe('demo dates', () => {
+  // The tests run in New York: clocks go back from 02:00 to 01:00 on the first Sunday of November
+  // and forward from 02:00 to 03:00 on the second Sunday of March.
+  it.each([
+    ['at 01:59 on the night the clocks go back', '2026-11-01T01:59:00-04:00', '2026-11-01', '2026-11-01 02:00:00'],
+    ['in the hour shown again that night', '2026-11-01T01:20:00-05:00', '2026-11-01', '2026-11-01 02:00:00'],
+    ['at 00:50 that night, before the hour shown twice', '2026-11-01T00:50:00-04:00', '2026-11-01', '2026-11-01 01:30:00'],
+    ['at 01:30 on the night the clocks go forward', '2027-03-14T01:30:00-05:00', '2027-03-14', '2027-03-14 03:10:00'],
+    ['in the first minute of a year', '2027-01-01T00:00:30-05:00', '2027-01-01', '2027-01-01 00:40:00'],
+    ['in the last minutes of a month', '2027-01-31T23:55:00-05:00', '2027-01-31', '2027-01-31 23:59:00'],
+    ['on 29 February', '2028-02-29T23:30:00-05:00', '2028-02-29', '2028-02-29 23:59:00'],
+    ['in the last minute of a year', '2026-12-31T23:59:00-05:00', '2026-12-31', '2026-12-31 23:59:00'],
+    ['40 minutes before a year ends', '2027-12-31T23:20:00-05:00', '2027-12-31', '2027-12-31 23:59:00'],
+  ])('%s, keeps the demo rides on that date, the live one some 40 minutes on', async (_case, at, today, liveAt) => {
+    await seedAt(sandbox, at);
+    const token = await signIn(DEMO_ACCOUNTS.partner);
+    const rides = (await state()).demoRides.northgate;
+    const todays = (await call('GET', dayQuery(today), undefined, token)).body.data as Json[];
+    const listed = (key: Json) => todays.find((b) => b.reservation_no === key.reservation_no);
+    expect([listed(rides.live), listed(rides.direct), listed(rides.roundTrip)].map((b) => b?.travel.flight_arrival.slice(0, 10))).toEqual([
+      today,
+      today,
+      today,
+    ]);
+    expect(listed(rides.live).travel.flight_arrival).toBe(liveAt);
+    // Every text of the day names a time that exists and reads back as itself.
+    for (const b of todays) {
+      const text = b.travel.flight_arrival as string;
+      const read = new Date(text.replace(' ', 'T'));
+      expect([read.getHours(), read.getMinutes()]).toEqual([Number(text.slice(11, 13)), Number(text.slice(14, 16))]);
+    }
+    const live = (await detailOf(token, rides.live)).body.booking;
+    expect(live.travel.flight_arrival).toBe(liveAt);
+  });
+
+  it('places the open rides of the night the clocks go back after now, past the hour shown twice', async () => {
+    // 01:59 before the change: every 01:xx text reads as the hour gone by, so the rides still to come are from 02:00.
+    await seedAt(sandbox, '2026-11-01T01:59:00-04:00');
+    const token = await signIn(DEMO_ACCOUNTS.partner);
+    const open = ((await call('GET', dayQuery('2026-11-01'), undefined, token)).body.data as Json[]).filter((b) =>
+      ['PENDING_APPROVAL', 'APPROVED'].includes(b.status),
+    );
+    expect(open.length).toBeGreaterThan(3);
+    for (const b of open)
+      expect(Date.parse(b.travel.flight_arrival.replace(' ', 'T'))).toBeGreaterThan(Date.parse('2026-11-01T01:59:00-04:00'));
   });
 });
 

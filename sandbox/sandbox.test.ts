@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_ACCOUNTS } from './accounts';
-import { sandboxForTests } from './test_client';
+import { sandboxForTests, seedAt } from './test_client';
 
 const sandbox = sandboxForTests();
 
@@ -270,6 +270,61 @@ describe('booking lists', () => {
     }
   });
 
+  describe('order', () => {
+    const dayQuery = (day: string) =>
+      `/api/bookings?per_page=10&page=1&filters%5Blast_days%5D%5Bstatus%5D=true&filters%5Blast_days%5D%5Bdate%5D=${day}`;
+    /** The pick-up texts of every page of a list, in the order served. */
+    async function pickUps(token: string, query: (page: number) => string): Promise<string[]> {
+      const times: string[] = [];
+      for (let page = 1; ; page++) {
+        const res = await get(query(page), token);
+        times.push(...res.body.data.map((b: Json) => b.travel.flight_arrival));
+        if (res.body.links.next === null) return times;
+      }
+    }
+    const earliestFirst = (times: string[]) => [...times].sort();
+    const newestFirst = (times: string[]) => [...times].sort().reverse();
+
+    beforeEach(async () => {
+      await seedAt(sandbox, '2026-06-10T14:12:30-04:00');
+    });
+
+    it.each([
+      ['today', '2026-06-10'],
+      ['tomorrow', '2026-06-11'],
+    ])("lists %s's bookings by pick-up time, earliest first", async (_day, day) => {
+      const token = await signIn(DEMO_ACCOUNTS.partner);
+      const times = await pickUps(token, () => dayQuery(day));
+      expect(times.length).toBeGreaterThan(5);
+      expect(times.every((t) => t.startsWith(day))).toBe(true);
+      expect(times).toEqual(earliestFirst(times));
+    });
+
+    it.each([
+      ['PENDING_APPROVAL', 'earliest', earliestFirst],
+      ['APPROVED', 'earliest', earliestFirst],
+      ['COMPLETED', 'newest', newestFirst],
+      ['REFUNDED', 'newest', newestFirst],
+    ])('lists %s bookings by pick-up time, %s first, over every page', async (status, _first, order) => {
+      const token = await signIn(DEMO_ACCOUNTS.partner);
+      const times = await pickUps(token, (page) => statusQuery(status, page, 4));
+      expect(times.length).toBeGreaterThan(8);
+      expect(times).toEqual(order(times));
+    });
+
+    it('lists all bookings with the rides to come first, earliest first, then those done, newest first', async () => {
+      const token = await signIn(DEMO_ACCOUNTS.partner);
+      const all = (await get('/api/bookings?page=1&per_page=100', token)).body.data as Json[];
+      const open = all.filter((b) => b.status === 'PENDING_APPROVAL' || b.status === 'APPROVED');
+      const done = all.filter((b) => b.status === 'COMPLETED' || b.status === 'REFUNDED');
+      expect(all.map((b) => b.id)).toEqual([...open, ...done].map((b) => b.id));
+      const times = (list: Json[]) => list.map((b) => b.travel.flight_arrival as string);
+      expect(times(open)).toEqual(earliestFirst(times(open)));
+      expect(times(done)).toEqual(newestFirst(times(done)));
+      expect([open.length, done.length]).toEqual([32, 32]);
+    });
+  });
+
   it('rejects an unknown status filter with field errors', async () => {
     const token = await signIn(DEMO_ACCOUNTS.partner);
     const res = await get(statusQuery('LOST', 1), token);
@@ -416,6 +471,24 @@ describe('registration', () => {
     expect(res.status).toBe(422);
     expect(res.body.errors).toEqual({ [field]: [message] });
     expect(res.body.message).toBe(message);
+  });
+
+  it.each([
+    ['of 20 MiB', 20 * 1024 * 1024, [200, undefined, 1]],
+    ['one byte over 20 MiB', 20 * 1024 * 1024 + 1, [413, 'The certificate must not be larger than 20971520 bytes.', 0]],
+    ['two bytes over 20 MiB', 20 * 1024 * 1024 + 2, [413, 'The certificate file is larger than 20971520 bytes.', 0]],
+  ])('answers a certificate upload %s', async (_case, bytes, expected) => {
+    const res = await upload('scan.pdf', bytes);
+    expect([res.status, res.body.message, (await get('/__sandbox/state')).body.certificates.length]).toEqual(expected);
+  });
+
+  it('takes one file per upload', async () => {
+    const form = new FormData();
+    form.append('certificate', new Blob([new Uint8Array(10)]), 'scan.pdf');
+    form.append('certificate', new Blob([new Uint8Array(10)]), 'other.pdf');
+    const res = await call('POST', '/api/auth/dealer/certificate/upload', { form });
+    expect(res).toEqual({ status: 413, body: { message: 'The form must not hold more than one file.' } });
+    expect((await get('/__sandbox/state')).body.certificates).toEqual([]);
   });
 
   it('refuses an upload without a certificate part', async () => {

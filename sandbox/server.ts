@@ -40,8 +40,6 @@ export interface RunningSandbox {
   close(): Promise<void>;
 }
 
-const CERTIFICATE_UPLOAD_LIMIT = 20 * 1024 * 1024;
-
 export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSandbox> {
   const host = opts.host ?? '127.0.0.1';
   const state = new SandboxState(readAppVersion());
@@ -77,7 +75,8 @@ async function buildApp(state: SandboxState, quiet: boolean, live: LiveOptions):
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Requested-With'],
     maxAge: 600,
   });
-  await app.register(multipart, { limits: { fileSize: CERTIFICATE_UPLOAD_LIMIT, files: 5 } });
+  // Each route reads its form with limits of its own (multipart_form.ts); these hold for any other.
+  await app.register(multipart, { limits: { fields: 20, fieldSize: 64 * 1024, files: 1, parts: 21, fileSize: 1024 * 1024 } });
 
   // Clients send a JSON content type on body-less POSTs too; read that as no body.
   app.removeContentTypeParser('application/json');

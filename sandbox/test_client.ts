@@ -43,7 +43,34 @@ export function sandboxForTests(options: TestSandboxOptions = {}): SandboxClient
   beforeEach(async () => {
     await client.post('/__sandbox/reset');
   });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
   return client;
+}
+
+/** What a set clock leaves running: the servers' timers and sockets go on as usual. */
+const REAL_TIMERS = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+
+/**
+ * Sets the clock that the sandbox (and the test) reads to `at`, standing still there until the
+ * test ends (sandboxForTests puts it back), and seeds the demo data again at that moment.
+ */
+export async function seedAt(client: SandboxClient, at: string): Promise<void> {
+  jest.useFakeTimers({ now: new Date(at), doNotFake: [...REAL_TIMERS] });
+  const res = await client.post('/__sandbox/reset');
+  if (res.status !== 200) throw new Error(`reset answered ${res.status}`);
 }
 
 /** A client of the sandbox at the address `url` answers. */

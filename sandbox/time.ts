@@ -36,6 +36,39 @@ export function startOfDay(now: Date, days = 0): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
 }
 
+/**
+ * The local time `minute` minutes after the start of `day`'s date by the wall clock (below 0 or
+ * from 1440 on, it spills into the days around). A time the clocks skip reads as the one after the
+ * gap; one they show twice, as its first occurrence: as a zone-less text reads back.
+ */
+export function atMinute(day: Date, minute: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minute);
+}
+
+/**
+ * The first wall-clock minute of `day`'s date, on a grid of `step` minutes, that reads back no
+ * earlier than `instant` (in the hour shown twice, its texts read as the first hour, so the first
+ * one that does not lie before `instant` may come after that hour).
+ */
+export function minuteFrom(day: Date, instant: Date, step: number): number {
+  let minute = Math.ceil(wallMinute(day, instant) / step) * step;
+  while (atMinute(day, minute) < instant) minute += step;
+  return minute;
+}
+
+/** The last wall-clock minute of `day`'s date, on a grid of `step` minutes, that reads back no later than `instant`. */
+export function minuteUntil(day: Date, instant: Date, step: number): number {
+  return Math.floor(wallMinute(day, instant) / step) * step;
+}
+
+/** Where `instant`'s wall clock stands, in minutes from the start of `day`'s date (with the fraction). */
+function wallMinute(day: Date, instant: Date): number {
+  // Whole days between the two dates; a day of 23 or 25 hours still counts as one.
+  const days = Math.round((startOfDay(instant).getTime() - startOfDay(day).getTime()) / DAY);
+  const seconds = instant.getSeconds() + instant.getMilliseconds() / 1000;
+  return days * 1440 + instant.getHours() * 60 + instant.getMinutes() + seconds / 60;
+}
+
 export const MINUTE = 60_000;
 export const HOUR = 60 * MINUTE;
 export const DAY = 24 * HOUR;

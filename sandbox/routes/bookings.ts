@@ -19,11 +19,10 @@ export function bookingRoutes(app: FastifyInstance, state: SandboxState): void {
       const query = parseBookingQuery(pairs);
       if (query instanceof Validation) return query.send(reply);
 
-      // Newest first, as the list of a partner's bookings reads.
       const all = state
         .bookingsOf(account)
         .filter((b) => matches(b, query))
-        .sort((a, b) => b.wire.id - a.wire.id);
+        .sort(query.day === undefined ? upcomingFirst : byPickUp);
       return page(all, query.page, query.perPage, `${origin(req)}${pathOf(req.url)}`, pairs);
     }),
   );
@@ -118,6 +117,19 @@ function parseBookingQuery(pairs: Array<[string, string]>): BookingQuery | Valid
     }
   }
   return check.failed ? check : query;
+}
+
+/** A day's bookings by pick-up time, earliest first. */
+const byPickUp = (a: SeedBooking, b: SeedBooking): number => a.flightAt.getTime() - b.flightAt.getTime() || a.wire.id - b.wire.id;
+
+const DONE: readonly BookingStatus[] = ['COMPLETED', 'REFUNDED'];
+
+/** The rides still to come by pick-up time, earliest first; then those done (completed, refunded), newest first. */
+function upcomingFirst(a: SeedBooking, b: SeedBooking): number {
+  const aDone = DONE.includes(a.wire.status);
+  const bDone = DONE.includes(b.wire.status);
+  if (aDone !== bDone) return aDone ? 1 : -1;
+  return aDone ? byPickUp(b, a) : byPickUp(a, b);
 }
 
 function matches(booking: SeedBooking, query: BookingQuery): boolean {

@@ -109,7 +109,7 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState): void {
     '/api/profile/logo_upload',
     signedIn(state, async (req, reply, account) => {
       if (!allowed(account, 'company.update', reply)) return reply;
-      const form = await readMultipart(req);
+      const form = await readMultipart(req, { fileSize: LOGO_LIMIT });
       const logo = form?.files.find((f) => f.field === 'logo');
       const check = new Validation();
       if (!logo || logo.bytes.length === 0) check.add('logo', 'The logo field is required.');
@@ -162,7 +162,7 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState): void {
   app.post(
     '/api/feedback/send',
     signedIn(state, async (req, reply, account) => {
-      const form = await readMultipart(req);
+      const form = await readMultipart(req, { fileSize: ATTACHMENT_LIMIT });
       const check = new Validation();
       const field = (name: string, options?: readonly string[]): string => {
         const value = form?.fields.get(name)?.trim() ?? '';

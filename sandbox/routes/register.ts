@@ -6,38 +6,33 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { checkPasswordRules, EMAIL_PATTERN, fieldLabel, isRecord, PHONE_PATTERN, Validation, WEBSITE_PATTERN } from '../http';
+import { readMultipart } from '../multipart_form';
 import type { SandboxState } from '../state';
 
 const CERTIFICATE_TYPES = ['jpg', 'jpeg', 'pdf', 'png'];
+/** Well above the 4 MiB the app lets a partner pick. */
+const CERTIFICATE_LIMIT = 20 * 1024 * 1024;
 
 export function registerRoutes(app: FastifyInstance, state: SandboxState): void {
   app.post('/api/auth/dealer/certificate/upload', async (req, reply) => {
     const check = new Validation();
-    let stored: { name: string; size: number } | undefined;
-
-    if (req.isMultipart()) {
-      for await (const part of req.parts()) {
-        if (part.type !== 'file') continue;
-        // Read every file so the request is drained; only the first "certificate" counts.
-        const bytes = await part.toBuffer();
-        if (part.fieldname === 'certificate' && stored === undefined) {
-          stored = { name: part.filename, size: bytes.length };
-        }
-      }
+    const form = await readMultipart(req, { fileSize: CERTIFICATE_LIMIT });
+    const file = form?.files.find((f) => f.field === 'certificate');
+    if (file && file.bytes.length > CERTIFICATE_LIMIT) {
+      return reply.code(413).send({ message: `The certificate must not be larger than ${CERTIFICATE_LIMIT} bytes.` });
     }
-
-    if (!stored) {
+    if (!file) {
       check.add('certificate', 'The certificate field is required.');
       return check.send(reply);
     }
-    const name = safeBaseName(stored.name);
+    const name = file.filename;
     const ext = path.extname(name).slice(1).toLowerCase();
     if (!CERTIFICATE_TYPES.includes(ext)) {
       check.add('certificate', 'The certificate field must be a file of type: jpg, pdf, png.');
       return check.send(reply);
     }
     const folder = `certificates/${randomBytes(8).toString('hex')}/${name}`;
-    state.uploads.push({ folder, name, size: stored.size });
+    state.uploads.push({ folder, name, size: file.bytes.length });
     return { data: { folder } };
   });
 
@@ -54,11 +49,6 @@ export function registerRoutes(app: FastifyInstance, state: SandboxState): void 
     });
     return { message: 'Registration received' };
   });
-}
-
-function safeBaseName(filename: string): string {
-  const base = path.basename(filename.replace(/\\/g, '/')).replace(/[^A-Za-z0-9._-]+/g, '_');
-  return base === '' || base === '.' || base === '..' ? 'certificate' : base;
 }
 
 /** Checks an application the way the backend's form request does. */

@@ -5,7 +5,7 @@ import { ApiRequest } from './api_models/login/api_request';
 import { DecodeError } from './model/json';
 import { BookingRepository } from './api_models/booking_repository';
 import { NotificationRepository } from './api_models/notification_repository';
-import { MessageError, errorText, failureOf, type FailureKind } from './errors';
+import { MessageError, errorText, failureOf, saveFailureText, type FailureKind } from './errors';
 import { rejectionOf } from '../test_support/rejection';
 
 const server = serveApiLocally();
@@ -66,6 +66,17 @@ describe('errorText of other failures', () => {
       'a network error of XHR',
       new AxiosError('Network Error', AxiosError.ERR_NETWORK),
       'No connection to the server. Check your internet connection.',
+    ],
+    // axios's own time-out, and a socket that timed out, on any transport.
+    [
+      'an aborted connection (ECONNABORTED)',
+      new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'),
+      'The server took too long to answer. Please try again.',
+    ],
+    [
+      'a socket time-out (ETIMEDOUT)',
+      new AxiosError('connect ETIMEDOUT', 'ETIMEDOUT'),
+      'The server took too long to answer. Please try again.',
     ],
     ['a cancelled request', new AxiosError('canceled', AxiosError.ERR_CANCELED), 'AxiosError: canceled'],
     ['a message error', new MessageError('Failed to load latest version'), 'Failed to load latest version'],
@@ -204,8 +215,27 @@ describe('failureOf, the one reading of a failed call', () => {
     );
   });
 
+  it('writes the request into the debug line without its query, which may hold a token', async () => {
+    server.answer(json(500, {}));
+    const error = await rejectionOf(ApiRequest.client().post('/api/login?token=s3cr3t&page=2', {}));
+    expect(String(failureOf(error))).toBe(
+      'The server could not answer (500). Please try again. [server 500; AxiosError: Request failed with status code 500; POST /api/login]',
+    );
+  });
+
   it('reads words with nothing beneath them as a failure of its own', () => {
     const error = new MessageError('Failed to load latest version');
     expect(String(failureOf(error))).toBe('Failed to load latest version [other]');
+  });
+});
+
+describe('saveFailureText', () => {
+  it.each<[string, unknown, string]>([
+    ['no failure at all', undefined, 'Something went wrong, please try again'],
+    ['a failure with an empty text', new MessageError(''), 'Something went wrong, please try again'],
+    ['a failure whose text is only blanks', new MessageError(' \n '), 'Something went wrong, please try again'],
+    ['a failure with a text', new MessageError('The iban is invalid.'), 'The iban is invalid.'],
+  ])('for %s', (_case, error, text) => {
+    expect(saveFailureText(error)).toBe(text);
   });
 });

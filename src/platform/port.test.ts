@@ -31,4 +31,12 @@ describe('a facility installed for its first use', () => {
     expect(port.get()).toBe('fake');
     expect(made).toBe(false);
   });
+
+  it('replaces an implementation set before it, once first used', () => {
+    const port = createPort<string>('clipboard');
+    port.set('fake');
+    port.setOnFirstUse(() => 'device');
+    expect(port.get()).toBe('device');
+    expect(port.get()).toBe('device');
+  });
 });

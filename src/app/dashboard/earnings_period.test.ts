@@ -9,6 +9,15 @@ describe('earningsRange', () => {
     // The first of the month at midnight, local, also on the day the clocks change.
     ['Monthly', new Date(2026, 2, 8, 12, 0, 0), new Date(2026, 2, 1, 0, 0, 0)],
     ['Monthly', new Date(2026, 0, 1, 0, 0, 0), new Date(2026, 0, 1, 0, 0, 0)],
+    // The calendar's edges: a new year's first minute, a month's and a year's last, 29 February.
+    ['Yearly', new Date(2027, 0, 1, 0, 0, 30), new Date(2027, 0, 1, 0, 0, 0)],
+    ['Monthly', new Date(2027, 0, 1, 0, 0, 30), new Date(2027, 0, 1, 0, 0, 0)],
+    ['Monthly', new Date(2027, 3, 30, 23, 59, 59), new Date(2027, 3, 1, 0, 0, 0)],
+    ['Yearly', new Date(2027, 11, 31, 23, 59, 59), new Date(2027, 0, 1, 0, 0, 0)],
+    ['Monthly', new Date(2028, 1, 29, 23, 59, 0), new Date(2028, 1, 1, 0, 0, 0)],
+    // 1 November 2026 begins in summer time, and the clocks go back at 02:00 that day.
+    ['Monthly', new Date(2026, 10, 1, 1, 30, 0), new Date(2026, 10, 1, 0, 0, 0)],
+    ['Monthly', new Date(2026, 10, 30, 23, 59, 0), new Date(2026, 10, 1, 0, 0, 0)],
   ])('%s at %s starts at %s and ends now', (period, now, start) => {
     const range = earningsRange(period, now);
     expect(range.start.getTime()).toBe(start.getTime());

@@ -1,3 +1,4 @@
+import { setTimeout as realDelay } from 'node:timers/promises';
 import { addLogSink } from '../../core/log/logger';
 import { installFakes, type Fakes } from '../../platform/testing/fakes';
 import { startSocketServer, type LocalSocketServer } from '../../test_support/local_socket_server';
@@ -202,6 +203,7 @@ describe('receiving positions', () => {
   it.each<[string, unknown, string]>([
     ['no payload', null, 'Coordinates data is null'],
     ['no coordinates', { role: 'customer' }, 'Coordinates data is null'],
+    ['coordinates of null', { role: 'customer', coordinates: null }, 'Coordinates data is null'],
     [
       'a latitude of the wrong type',
       { role: 'customer', coordinates: { lat: true, lng: 1.5 } },
@@ -222,6 +224,24 @@ describe('receiving positions', () => {
     [
       'a longitude too large to be finite',
       { role: 'customer', coordinates: { lat: '41.01', lng: '1e999' } },
+      'Error processing coordinate data: DecodeError',
+    ],
+    // Read as numbers, these texts would be 0 (the empty and the blank one), 16, 1 or no number.
+    ['empty texts', { role: 'customer', coordinates: { lat: '', lng: '' } }, 'Error processing coordinate data: DecodeError'],
+    ['a blank longitude', { role: 'customer', coordinates: { lat: '41.01', lng: ' ' } }, 'Error processing coordinate data: DecodeError'],
+    [
+      'a hexadecimal latitude',
+      { role: 'customer', coordinates: { lat: '0x10', lng: '28.97' } },
+      'Error processing coordinate data: DecodeError',
+    ],
+    [
+      'a binary longitude',
+      { role: 'customer', coordinates: { lat: '41.01', lng: '0b1' } },
+      'Error processing coordinate data: DecodeError',
+    ],
+    [
+      'two numbers as the latitude',
+      { role: 'customer', coordinates: { lat: '1 2', lng: '28.97' } },
       'Error processing coordinate data: DecodeError',
     ],
   ])('drops %s and logs it', async (_case, payload, line) => {
@@ -307,30 +327,64 @@ describe('whether the connection is up', () => {
     expect(seen).toEqual([true, false]);
   }, 15_000);
 
-  it('opens a connection again that the server closed on purpose, which the client would not', async () => {
-    const tracking = await openTracking();
-    server.connections[0]!.disconnect(true);
-    await until(() => tracking.channel.lost, 4000, 'the lost connection');
-    await until(() => server.log().includes('2:join:chat-room'), 6000, 'the second join');
-    await until(() => !tracking.channel.lost, 2000, 'the connection back');
-  }, 12_000);
-
-  it('opens again after the server refused the connection', async () => {
-    let refusals = 1;
-    server.io.use((_socket, next) => (refusals-- > 0 ? next(new Error('not now')) : next()));
-    const messages = new MessageProvider();
-    const channel = new TrackingChannel(KEY, { messages, onCustomerPosition: () => undefined, url: server.url });
-    open.push(channel);
-    await channel.open();
-    await until(() => server.log().includes('1:join:chat-room'), 6000, 'the join after the refusal');
-    await until(() => channel.isUp, 2000, 'the connection up');
-  }, 12_000);
-
-  describe('with a connection that never comes up', () => {
+  describe('on a fake clock', () => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
     afterEach(() => jest.useRealTimers());
 
-    it('counts as lost 5 s after opening, not before', async () => {
+    /** Moves the clock to 1 ms short of 2 s, sees that nothing tried to connect, then to 2 s. */
+    async function reopensAfterTwoSeconds(attempts: () => number): Promise<void> {
+      const before = attempts();
+      await jest.advanceTimersByTimeAsync(1999);
+      // Real time for an early attempt to arrive; the fake clock stands still.
+      await realDelay(200);
+      expect(attempts()).toBe(before);
+      await jest.advanceTimersByTimeAsync(1);
+      await until(() => attempts() === before + 1, 4000, 'the reopen');
+    }
+
+    it('opens a connection the server closed on purpose again 2 s later, which the client would not, each time', async () => {
+      const tracking = await openTracking();
+      for (const closing of [1, 2]) {
+        server.connections[closing - 1]!.disconnect(true);
+        await until(() => tracking.channel.lost, 4000, 'the lost connection');
+        await reopensAfterTwoSeconds(() => server.connections.length);
+        await until(() => server.log().includes(`${closing + 1}:join:chat-room`), 4000, 'the join');
+        expect(tracking.channel.lost).toBe(false);
+      }
+      expect(server.log()).toEqual([
+        '1:auth:request-token',
+        '1:join:chat-room',
+        '2:auth:request-token',
+        '2:join:chat-room',
+        '3:auth:request-token',
+        '3:join:chat-room',
+      ]);
+    });
+
+    it('tries again 2 s after each refusal by the server', async () => {
+      // The server refuses the first two attempts; the client is done with each once its engine closes.
+      let attempts = 0;
+      let refusalsTaken = 0;
+      server.io.use((socket, next) => {
+        attempts += 1;
+        if (attempts > 2) return next();
+        socket.conn.on('close', () => (refusalsTaken += 1));
+        next(new Error('not now'));
+      });
+      const channel = new TrackingChannel(KEY, { messages: new MessageProvider(), onCustomerPosition: () => undefined, url: server.url });
+      open.push(channel);
+      await channel.open();
+      for (const refusal of [1, 2]) {
+        await until(() => refusalsTaken === refusal, 4000, 'the refusal');
+        await reopensAfterTwoSeconds(() => attempts);
+      }
+      await until(() => server.log().length === 2, 4000, 'the join');
+      expect(server.log()).toEqual(['1:auth:request-token', '1:join:chat-room']);
+      expect(channel.isUp).toBe(true);
+      expect(attempts).toBe(3);
+    });
+
+    it('a connection that never comes up counts as lost 5 s after opening, not before', async () => {
       // Nothing listens on this port.
       const channel = new ChatChannel(KEY, undefined, 'ws://127.0.0.1:1');
       open.push(channel);

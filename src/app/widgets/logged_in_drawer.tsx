@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppState, type AppState } from '../../app_state';
 import { SecureStorage } from '../../core/api_models/login/secure_storage';
 import { useSubmit } from '../../core/bloc/hooks';
 import { VLColors } from '../../design_system/colors';
+import { useCloseOnBack } from '../../design_system/dismiss/close_on_back';
 import { DecorativeImage } from '../../design_system/widgets/decorative_image';
 import { VLIconFont } from '../../design_system/widgets/vl_icon_font';
 import { Routes } from '../../router/route_paths';
@@ -140,12 +141,8 @@ export function DrawerHost({ children }: { children: React.ReactNode }) {
       return;
     }
     Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      setOpen(false);
-      return true;
-    });
-    return () => back.remove();
   }, [open, slide]);
+  useCloseOnBack(open, closeDrawer);
 
   const translateX = useMemo(() => slide.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] }), [slide]);
 

@@ -63,9 +63,13 @@ describe('BookingRepository list queries', () => {
     ['a plain day', at(2026, 11, 20, 15, 9), '2026-12-20', '2026-12-21'],
     ['just before midnight', at(2026, 11, 20, 23, 59), '2026-12-20', '2026-12-21'],
     ['31 December', at(2026, 11, 31, 10, 0), '2026-12-31', '2027-01-01'],
-    // 24 hours after 23:30 on the eve of the spring change is 00:30 two calendar days on.
-    ['23:30 before the clocks go forward', at(2026, 2, 7, 23, 30), '2026-03-07', '2026-03-09'],
-    ['23:30 before the clocks go back', at(2026, 9, 31, 23, 30), '2026-10-31', '2026-11-01'],
+    ['29 February', at(2028, 1, 29, 12, 0), '2028-02-29', '2028-03-01'],
+    ['28 February of a leap year, just before midnight', at(2028, 1, 28, 23, 59), '2028-02-28', '2028-02-29'],
+    // New York's clocks go forward at 02:00 on 14 March 2027 and back at 02:00 on 7 November 2027.
+    ['23:30 on the eve of the spring change', at(2027, 2, 13, 23, 30), '2027-03-13', '2027-03-14'],
+    ['00:30 on the night the clocks go forward', at(2027, 2, 14, 0, 30), '2027-03-14', '2027-03-15'],
+    ['00:30 on the night the clocks go back', at(2027, 10, 7, 0, 30), '2027-11-07', '2027-11-08'],
+    ['23:30 on the day the clocks went back', at(2027, 10, 7, 23, 30), '2027-11-07', '2027-11-08'],
   ])('dates the today and tomorrow queries in the device zone on %s', async (_case, now, today, tomorrow) => {
     const r = new BookingRepository(now);
     await r.getTodayBookings();

@@ -7,10 +7,10 @@ import type { RideStep } from '../model/ride_step';
 import { BookingDetailForm, CancelBookingForm, ConfirmBookingForm, MeetingPointForm, TrackingActivityForm } from './booking_forms';
 import { BookingStatistics } from '../model/response/booking_statistics';
 import { formatYmd } from '../utilities/date_time_utils';
+import { nextCalendarDay } from '../utilities/calendar_day';
 import { ApiRequest } from './login/api_request';
 import { answeredWith200 } from './outcomes';
 
-const DAY_MS = 86_400_000;
 const DAY_QUERY = 'per_page=10&page=1&filters[last_days][status]=true&filters[last_days][date]=';
 
 /**
@@ -55,9 +55,9 @@ export class BookingRepository {
     return this.list(DAY_QUERY + formatYmd(this.now()));
   }
 
-  /** The instant 24 hours on, not the next calendar day. */
+  /** The next calendar day, also across a clock change. */
   getTomorrowBookings(): Promise<BookingResponse> {
-    return this.list(DAY_QUERY + formatYmd(new Date(this.now().getTime() + DAY_MS)));
+    return this.list(DAY_QUERY + formatYmd(nextCalendarDay(this.now())));
   }
 
   async getBookingStatistics(): Promise<BookingStatistics> {

@@ -280,6 +280,65 @@ describe('reading a date-time text', () => {
   });
 });
 
+describe('refusing a text that is nearly a date-time', () => {
+  // Each field's last place, in both forms, turned into a character just outside the digits
+  // ("/" and ":"), or a letter. Every field has a tens digit above 0, so a non-digit read as a
+  // small number would still make a field in range.
+  const EXTENDED = '2026-11-15T14:15:16.123+11:15';
+  const BASIC = '20261115T141516';
+  const lastPlaces: [string, string, number][] = [
+    ['year', EXTENDED, 3],
+    ['month', EXTENDED, 6],
+    ['day', EXTENDED, 9],
+    ['hour', EXTENDED, 12],
+    ['minute', EXTENDED, 15],
+    ['second', EXTENDED, 18],
+    ['fraction', EXTENDED, 22],
+    ['offset hour', EXTENDED, 25],
+    ['offset minute', EXTENDED, 28],
+    ['month', BASIC, 5],
+    ['day', BASIC, 7],
+    ['hour', BASIC, 10],
+    ['minute', BASIC, 12],
+    ['second', BASIC, 14],
+  ];
+  const nearlies = lastPlaces.flatMap(([field, base, at]) =>
+    ['/', ':', 'x'].map((c): [string, string] => [field, base.slice(0, at) + c + base.slice(at + 1)]),
+  );
+
+  it.each([EXTENDED, BASIC])('%j itself reads', (text) => {
+    expect(isDateTimeText(text)).toBe(true);
+  });
+
+  it.each(nearlies)('a non-digit at the end of the %s: %j', (_field, text) => {
+    // Read once after the text it was made from, which the reader remembers the day and ending of.
+    isoMillis(EXTENDED, true);
+    expect(isoMillis(text, false)).toBeNaN();
+    expect(isoMillis(text, true)).toBeNaN();
+    expect(() => DateTimeUtils.parse(text)).toThrow(DateFormatError);
+  });
+
+  it.each([
+    // Minutes and seconds after a point rather than a colon.
+    '2026-11-15T14.15',
+    '2026-11-15T14.15.16',
+    // The seconds after anything but a colon.
+    '2026-11-15T14:15.16',
+    '2026-11-15T14:15/16',
+    '2026-11-15T14:15 16',
+    '2026-11-15T14:15;16',
+    // Colons and none mixed in one time.
+    '2026-11-15T14:1516',
+    '2026-11-15T14:15016',
+    '2026-11-15T1415:16',
+    '20261115T14:1516',
+    '20261115T1415:16',
+  ])('%j, whose time is not written with colons throughout or without them throughout, is refused', (text) => {
+    expect(isoMillis(text, false)).toBeNaN();
+    expect(() => DateTimeUtils.parse(text)).toThrow(DateFormatError);
+  });
+});
+
 describe('the day a text is shown on', () => {
   // text, a device day (New York), whether the text is shown on it.
   it.each<[string, Date, boolean]>([

@@ -120,8 +120,12 @@ export function ModalLayer({ visible = true, onDismiss, label, style, cardStyle,
   const { colors, animation } = useTheme<MD3Theme>();
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [shown, setShown] = useState(visible);
+  // What the last fade was heading for: reopened while it fades out, it fades back in from where
+  // it is, and the fade-out that is cut short leaves it on the page.
+  const heading = useRef(visible);
   useEffect(() => {
-    if (shown === visible) return;
+    if (heading.current === visible) return;
+    heading.current = visible;
     const fade = { duration: animation.scale * FADE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: true };
     if (visible) {
       setShown(true);
@@ -131,7 +135,7 @@ export function ModalLayer({ visible = true, onDismiss, label, style, cardStyle,
         if (finished) setShown(false);
       });
     }
-  }, [visible, shown, opacity, animation.scale]);
+  }, [visible, opacity, animation.scale]);
   if (!shown) return null;
   return (
     <Layer

@@ -71,6 +71,9 @@ class Backend {
   }
 }
 
+/** The days the stand-in backend answers as today's and tomorrow's queries; a test of another clock sets its own. */
+let backendDays = { today: TODAY, tomorrow: TOMORROW };
+
 function classify(url: string): { kind: Kind; page: number } {
   const text = decodeURIComponent(url);
   const page = Number(/[?&]page=(\d+)/.exec(text)?.[1] ?? 0);
@@ -78,8 +81,8 @@ function classify(url: string): { kind: Kind; page: number } {
   const status = /filters\[status\]\[\]=(\w+)/.exec(text)?.[1];
   if (status) return { kind: status as Kind, page };
   const day = /filters\[last_days\]\[date\]=([\d-]+)/.exec(text)?.[1];
-  if (day === TODAY) return { kind: 'today', page };
-  if (day === TOMORROW) return { kind: 'tomorrow', page };
+  if (day === backendDays.today) return { kind: 'today', page };
+  if (day === backendDays.tomorrow) return { kind: 'tomorrow', page };
   if (day) throw new Error(`unexpected day ${day}`);
   return { kind: 'all', page };
 }
@@ -321,6 +324,38 @@ describe('BookingsPage sections', () => {
     expect(screen.getByText('DZ')).toBeTruthy();
     expect(screen.queryByText('D0')).toBeNull();
     expect(screen.queryByText('D1')).toBeNull();
+  });
+
+  // 00:30 on the night New York's clocks go back (7 November 2027) and 23:30 on the eve of the spring change
+  // (13 March 2027): 24 hours on would be the same day and two days on.
+  it.each<[string, Date, string, string, string]>([
+    ['00:30 on the night the clocks go back', new Date(2027, 10, 7, 0, 30), '2027-11-07', '2027-11-08', '2027-11-09'],
+    ['23:30 on the eve of the spring change', new Date(2027, 2, 13, 23, 30), '2027-03-13', '2027-03-14', '2027-03-15'],
+  ])('at %s, tomorrow is the next calendar day in its query and in other days', async (_case, now, today, tomorrow, after) => {
+    jest.setSystemTime(now);
+    backendDays = { today, tomorrow };
+    try {
+      backend.on('all', (page) =>
+        ok(
+          pageJson(
+            page === 1
+              ? [
+                  bookingJson(1, { reservation_no: 'NEXT', 'travel.flight_arrival': `${tomorrow} 10:00:00` }),
+                  bookingJson(2, { reservation_no: 'AFTER', 'travel.flight_arrival': `${after} 10:00:00` }),
+                ]
+              : [],
+          ),
+        ),
+      );
+      renderPage({ showAll: true });
+      expect(await screen.findByText('AFTER')).toBeTruthy();
+      expect(screen.queryByText('NEXT')).toBeNull();
+      expect(await screen.findByText(SECTION_CARD.tomorrow[1])).toBeTruthy();
+      expect(backend.pages('tomorrow')).toEqual([1]);
+    } finally {
+      backendDays = { today: TODAY, tomorrow: TOMORROW };
+      jest.setSystemTime(new Date(2025, 2, 7, 12, 0, 0));
+    }
   });
 
   it.each<[Partial<BookingsFlags>, Kind]>([

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import type { BookingRepository } from '../../../core/api_models/booking_repository';
 import { useBloc, useBlocState } from '../../../core/bloc/hooks';
 import { flightArrivalFallsOn, type Booking } from '../../../core/model/response/booking_response';
+import { nextCalendarDay } from '../../../core/utilities/calendar_day';
 import { VLColors } from '../../../design_system/colors';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { AllBookingsBloc, FetchAllBookings, LoadMoreBookings } from '../bloc/all_bookings_bloc';
@@ -110,8 +111,6 @@ export function OtherDaysSection({ repository }: { repository: BookingRepository
   );
 }
 
-const DAY_MS = 86_400_000;
-
 /** The local calendar day of an instant, as a comparable key. */
 const dayKey = (date: Date) => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
 
@@ -127,7 +126,7 @@ function OtherDaysList({ bookings, onLoadMore, loadMoreError }: BookingRows) {
   // The clock is read on every draw; the records' own days only when the list or the day changes.
   const now = Date.now();
   const todayKey = dayKey(new Date(now));
-  const tomorrowKey = dayKey(new Date(now + DAY_MS));
+  const tomorrowKey = dayKey(nextCalendarDay(new Date(now)));
   const shown = useMemo(() => {
     const today = fromDayKey(todayKey);
     const tomorrow = fromDayKey(tomorrowKey);

@@ -1,15 +1,20 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { testAppState } from '../../../test_support/app_state';
 import { spokenName } from '../../../test_support/spoken_name';
+import { fakeSystemBack } from '../../../test_support/system_back';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { serveApiLocally } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
 import { dealer, partnerApi, partnerApiOfEachTest, pathOf, queryOf } from '../../../test_support/partner_api';
+import { periodClockAtEachTest } from '../../../test_support/dashboard_pages';
 
 const server = serveApiLocally();
 const data = partnerApiOfEachTest(server);
+// The periods are chosen in June, when a month's start and the year's differ.
+periodClockAtEachTest(() => new Date(2026, 5, 17, 9, 30, 0));
 let fakes: Fakes;
+const { listeners: backListeners, press: systemBack } = fakeSystemBack();
 
 beforeEach(() => {
   fakes = installFakes();
@@ -160,6 +165,17 @@ describe('Dashboard', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull());
   });
 
+  it('closes the drawer on the system back, which then leaves the dashboard to the router again', async () => {
+    await openDashboard();
+    const listenersWhenClosed = backListeners.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(await screen.findByRole('button', { name: 'Log out' })).toBeTruthy();
+    systemBack();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull());
+    expect(screen.getByTestId('pending-reminder')).toBeTruthy();
+    expect(backListeners).toHaveLength(listenersWhenClosed);
+  });
+
   it('removes both stored credentials before the sign-in screen appears', async () => {
     await openDashboard();
     let releaseEmail: () => void = () => {};
@@ -182,9 +198,10 @@ describe('Dashboard', () => {
   it('shares one earnings holder: the wallet’s period shows on home, which keeps its own highlight', async () => {
     server.answer((request, response) => {
       if (pathOf(request) === '/api/company/earning/statistics') {
-        const yearly = queryOf(request).get('start_date')?.endsWith('-01-01 0:0:0');
-        response.writeHead(200, { 'content-type': 'application/json' });
-        response.end(JSON.stringify(yearly ? { EUR: 1, USD: 200, GBP: 1 } : { EUR: 1, USD: 100, GBP: 1 }));
+        const usdOfPeriod: Record<string, number> = { '2026-06-01 0:0:0': 100, '2026-01-01 0:0:0': 200 };
+        const usd = usdOfPeriod[queryOf(request).get('start_date') ?? ''];
+        response.writeHead(usd === undefined ? 422 : 200, { 'content-type': 'application/json' });
+        response.end(JSON.stringify(usd === undefined ? { message: 'unexpected period' } : { EUR: 1, USD: usd, GBP: 1 }));
         return;
       }
       return partnerApi(data)(request, response);

@@ -27,12 +27,36 @@ describe('FormError field messages', () => {
     expect(fields({ message: 'Invalid', errors })).toEqual(expected);
   });
 
+  it.each<[number, string[]]>([
+    [8, ['Deep']],
+    [9, []],
+  ])('reads a message %i lists deep (found up to 8 deep)', (depth, expected) => {
+    const body = JSON.parse(`{"message":"Invalid","errors":{"email":${nested(depth, '"Deep"')}}}`);
+    expect(fields(body)).toEqual([['email', expected]]);
+  });
+
   it('finds no message in a list nested thousands deep, and reads the fields after it', () => {
     const body = JSON.parse(`{"message":"Invalid","errors":{"deep":${nested(20_000, '"Hidden"')},"email":["E-mail taken"]}}`);
     expect(fields(body)).toEqual([
       ['deep', []],
       ['email', ['E-mail taken']],
     ]);
+  });
+});
+
+describe('FormError overall message and fields', () => {
+  it.each<[string, unknown, string, [string, string[]][]]>([
+    ['a text message and fields', { message: 'Invalid', errors: { email: ['E-mail taken'] } }, 'Invalid', [['email', ['E-mail taken']]]],
+    ['a message that is a number', { message: 422, errors: { email: ['E-mail taken'] } }, '', [['email', ['E-mail taken']]]],
+    ['a message that is an object', { message: { text: 'Invalid' } }, '', []],
+    ['no message', { errors: {} }, '', []],
+    ['errors that are a text', { message: 'Invalid', errors: 'E-mail taken' }, 'Invalid', []],
+    ['errors that are a list', { message: 'Invalid', errors: ['E-mail taken'] }, 'Invalid', []],
+    ['errors that are null', { message: 'Invalid', errors: null }, 'Invalid', []],
+  ])('from %s', (_case, body, message, expected) => {
+    const form = FormError.fromJson(body);
+    expect(form.message).toBe(message);
+    expect(fields(body)).toEqual(expected);
   });
 });
 
