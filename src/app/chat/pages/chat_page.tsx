@@ -53,7 +53,7 @@ export function ChatPage({ extra }: { extra: BookingDetailResponse }) {
         status="offline"
         onBack={() => router.pop(2)}
       />
-      <ConnectionLostBar lost={session.connectionLost} />
+      <ConnectionLostBar lost={session.connectionLost} sessionEnded={session.sessionEnded} />
       <View style={styles.body}>
         <DecorativeImage
           source={require('../../../../assets/images/chat_wallpaper.png')}
