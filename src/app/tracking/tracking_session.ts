@@ -108,6 +108,11 @@ export class TrackingSession extends ChangeNotifier {
     return this.ride?.connectionLost ?? false;
   }
 
+  /** The event server refused the token: the ride's connection has stopped. */
+  get sessionEnded(): boolean {
+    return this.ride?.sessionEnded ?? false;
+  }
+
   /** The markers in the order the map is handed them; none before the device position is known. */
   markers(): MapMarkerSpec[] {
     if (this.mapInactive) return [];

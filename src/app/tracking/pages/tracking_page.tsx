@@ -40,7 +40,7 @@ export function TrackingPage({ extra }: { extra: BookingDetailResponse }) {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.page}>
-      <ConnectionLostBar lost={session.connectionLost} underStatusBar />
+      <ConnectionLostBar lost={session.connectionLost} sessionEnded={session.sessionEnded} underStatusBar />
       <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: height * 0.15 }}>
         <View style={{ height: height * 0.55 }}>
           {session.mapInactive ? <MapInactive locationOff={session.locationOff} /> : <RideMap session={session} />}
