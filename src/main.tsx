@@ -12,6 +12,7 @@ import { AuthenticationRepository } from './core/api_models/login/authentication
 import { SecureStorage } from './core/api_models/login/secure_storage';
 import { FirebaseRepository, _firebaseMessagingBackgroundHandler } from './core/api_models/firebase_repository';
 import { useAfterFirstFrame } from './app/splash/widgets/after_first_frame';
+import { signInAgain } from './app/widgets/sign_in_again';
 import { VLColors } from './design_system/colors';
 import { darkTheme, lightTheme } from './design_system/theme';
 import { useAnimatedTheme } from './design_system/use_animated_theme';
@@ -68,7 +69,7 @@ export function AppProviders({
           <BlocScope provide={blocs}>
             <View style={styles.root}>
               {children}
-              <OverlayHost />
+              <OverlayHost onSignIn={signInAgain} />
             </View>
           </BlocScope>
         </PaperProvider>
