@@ -80,9 +80,7 @@ export function failureOf(error: unknown): ApiFailure {
   if (error instanceof MessageError) {
     if (error.cause === undefined) return new ApiFailure('other', error, error.message);
     const beneath = failureOf(error.cause);
-    // "Failed to load …" says nothing a person can act on when the session has ended.
-    const text = beneath.endsSession ? beneath.text : error.message;
-    return new ApiFailure(beneath.kind, beneath.cause, text, beneath.status);
+    return new ApiFailure(beneath.kind, beneath.cause, error.message, beneath.status);
   }
   if (error instanceof UnauthorizedException) return new ApiFailure('unauthorised', error, SESSION_ENDED_TEXT, 401);
   if (error instanceof ValidationError) return new ApiFailure('validation', error, String(error), 422);

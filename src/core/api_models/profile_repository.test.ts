@@ -42,7 +42,7 @@ describe('ProfileRepository.fetchTermsAndConditions', () => {
     ],
     ['status 201', json(201, agreement), 'Failed to load terms and conditions: Failed to load terms and conditions'],
     ['status 500', json(500, {}), 'Failed to load terms and conditions: The server could not answer (500). Please try again.'],
-    ['status 401', json(401, {}), 'Your session has ended. Please sign in again.'],
+    ['status 401', json(401, {}), 'Failed to load terms and conditions: Your session has ended. Please sign in again.'],
     [
       'isConfirmed as the text "true"',
       json(200, { ...agreement, isConfirmed: 'true' }),
