@@ -1,3 +1,4 @@
+import { sessionEnd } from '../../core/api_models/login/session_end';
 import { setTimeout as realDelay } from 'node:timers/promises';
 import { addLogSink } from '../../core/log/logger';
 import { installFakes, type Fakes } from '../../platform/testing/fakes';
@@ -22,6 +23,7 @@ beforeEach(async () => {
   server = await startSocketServer();
   fakes = installFakes();
   await fakes.secureStore.setItem('TOKEN', TOKEN);
+  sessionEnd.clear();
   lines = [];
   removeSink = addLogSink((_level, name, message) => lines.push(`[${name}] ${message}`));
 });
@@ -351,6 +353,8 @@ describe('the server refusing the token', () => {
       expect(server.connections).toHaveLength(1);
       expect([channel.sessionEnded, channel.lost]).toEqual([true, false]);
       expect(fakes.secureStore.entries.has('TOKEN')).toBe(false);
+      // The other screens' failures say so too, and the sign-in screen lets go of the old session.
+      expect(sessionEnd.ended).toBe(true);
     },
   );
 
@@ -369,6 +373,7 @@ describe('the server refusing the token', () => {
     await jest.advanceTimersByTimeAsync(2000);
     await until(() => server.connections.length === 2, 4000, 'the reopen');
     expect(channel.sessionEnded).toBe(false);
+    expect(sessionEnd.ended).toBe(false);
     expect(fakes.secureStore.entries.get('TOKEN')).toBe(TOKEN);
   });
 });

@@ -1,6 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 import { ChangeNotifier } from '../../core/bloc/change_notifier';
 import { SecureStorage } from '../../core/api_models/login/secure_storage';
+import { sessionEnd } from '../../core/api_models/login/session_end';
 import { settings } from '../../config/settings';
 import { errorText } from '../../core/errors';
 import { getLogger } from '../../core/log/logger';
@@ -219,6 +220,7 @@ abstract class LiveChannel extends ChangeNotifier {
     // Asking again with the same token is refused again: stop, and forget the token as a refused
     // API call does, so the app starts at sign-in next time.
     this.ended = true;
+    sessionEnd.refused();
     if (this.reopenTimer !== undefined) clearTimeout(this.reopenTimer);
     this.reopenTimer = undefined;
     this.socket?.disconnect();

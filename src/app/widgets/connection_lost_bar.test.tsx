@@ -79,6 +79,7 @@ describe('a token the event server refuses', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     await waitFor(() => expect(router.currentPath()).toBe('/login'));
+    await waitFor(() => expect(screen.getByLabelText('Email Address').props.value).toBe('partner@demo.test'));
     expect(router.canPop()).toBe(false);
     expect(fakes.secureStore.entries.has('TOKEN')).toBe(false);
     expect(screen.queryByText(ENDED)).toBeNull();

@@ -4,11 +4,8 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VLColors } from '../../design_system/colors';
 import { MIN_TOUCH_SIZE } from '../../design_system/touch_target';
-import { Routes } from '../../router/route_paths';
-import { router } from '../../router/router';
-
-/** What the live screens say once the event server has refused the token, as every screen says it after a refused token. */
-const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+import { SESSION_ENDED_TEXT } from '../../core/errors';
+import { signInAgain } from './sign_in_again';
 
 /**
  * The live screens' state bar, in the flow at the top of their content so it covers nothing:
@@ -35,11 +32,11 @@ export function ConnectionLostBar({
     >
       {sessionEnded ? (
         <View style={styles.ended}>
-          <Text style={[styles.text, styles.endedText]}>{SESSION_ENDED}</Text>
+          <Text style={[styles.text, styles.endedText]}>{SESSION_ENDED_TEXT}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Sign in"
-            onPress={() => router.go(Routes.login)}
+            onPress={signInAgain}
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >
             <Text style={styles.actionText}>Sign in</Text>
