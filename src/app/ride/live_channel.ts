@@ -218,6 +218,8 @@ export class TrackingChannel extends LiveChannel {
   private readonly onRelayed: ((message: Message) => void) | undefined;
   private authListening = false;
   private roomListening = false;
+  /** Steps accepted while the connection was down: they go after the next join, not from the client's buffer before it. */
+  private stepsWaiting: RideStep[] = [];
 
   constructor(key: BookingKey, options: TrackingChannelOptions) {
     super(key, options.url);
@@ -256,9 +258,19 @@ export class TrackingChannel extends LiveChannel {
     });
   }
 
-  /** A step the driver reports; sent before the matching backend call. */
+  /** A step the backend has accepted; while the connection is down it waits for the next join. */
   sendApprovedListUpdate(step: RideStep): void {
+    if (!this.isUp) {
+      this.stepsWaiting.push(step);
+      return;
+    }
     this.socket?.emit(LiveEvent.approvedListUpdate, { ...this.keyPayload(), status: step });
+  }
+
+  protected override afterJoin(): void {
+    const waiting = this.stepsWaiting;
+    this.stepsWaiting = [];
+    for (const step of waiting) this.sendApprovedListUpdate(step);
   }
 
   private receiveMessage(payload: unknown): void {

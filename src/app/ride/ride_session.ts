@@ -50,10 +50,16 @@ export class RideSession extends ChangeNotifier {
     return this.channel.lost;
   }
 
+  /** The live connection is up (joined). */
+  get connected(): boolean {
+    return this.channel.isUp;
+  }
+
   sendCoordinates(position: MapPosition): void {
     this.channel.sendCoordinates(position);
   }
 
+  /** Tells the room of a step the backend has accepted. */
   sendStep(step: RideStep): void {
     this.channel.sendApprovedListUpdate(step);
   }
