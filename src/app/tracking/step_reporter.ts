@@ -13,6 +13,8 @@ export interface StepReporterOptions {
   refused: (step: RideStep) => void;
   /** The waiting step changed (undefined: none waits any more). */
   waitingChanged: (step: RideStep | undefined) => void;
+  /** The next step's button takes taps again. */
+  tapsOpened: () => void;
 }
 
 /**
@@ -27,7 +29,7 @@ export class StepReporter {
   private tryAgain = false;
   private lastTry = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private tapsFrom = 0;
+  private guardTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
 
   constructor(private readonly options: StepReporterOptions) {}
@@ -37,12 +39,17 @@ export class StepReporter {
     return this.current;
   }
 
+  /** False for `NEXT_STEP_GUARD_MS` after a step was accepted: the next step's button is shown disabled. */
+  get takesTaps(): boolean {
+    return this.guardTimer === undefined;
+  }
+
   /**
    * A press of the step's button; resolves once the first try has ended. Ignored while a step is on
    * its way or waits, and right after an accepted step.
    */
   async report(step: RideStep): Promise<void> {
-    if (this.current !== undefined || this.trying || Date.now() < this.tapsFrom) return;
+    if (this.current !== undefined || this.trying || !this.takesTaps) return;
     await this.attempt(step);
   }
 
@@ -63,6 +70,7 @@ export class StepReporter {
   close(): void {
     this.closed = true;
     this.clearTimer();
+    if (this.guardTimer !== undefined) clearTimeout(this.guardTimer);
   }
 
   private async attempt(step: RideStep): Promise<void> {
@@ -81,7 +89,12 @@ export class StepReporter {
     }
     this.wait(undefined);
     if (outcome === 'accepted') {
-      this.tapsFrom = Date.now() + NEXT_STEP_GUARD_MS;
+      // The rest of a double tap would land on the next step's button, drawn where this one was.
+      if (this.guardTimer !== undefined) clearTimeout(this.guardTimer);
+      this.guardTimer = setTimeout(() => {
+        this.guardTimer = undefined;
+        this.options.tapsOpened();
+      }, NEXT_STEP_GUARD_MS);
       this.options.accepted(step);
     } else {
       this.options.refused(step);

@@ -49,7 +49,7 @@ interface Ride {
 }
 
 /** Opens the tracking session, as the screen does, with stores of its own: a fresh start of the app. */
-async function openRide(progress: Record<string, boolean> = {}): Promise<Ride> {
+async function openRide(progress: Record<string, boolean> = {}, untilStarted = true): Promise<Ride> {
   const notifier = new BookingApprovedListNotifier();
   notifier.loadFrom({ transferStart: false, onLocation: false, transferCompleted: false, ...progress } as never);
   const detail = BookingDetailResponse.fromJson(detailJson());
@@ -61,7 +61,8 @@ async function openRide(progress: Record<string, boolean> = {}): Promise<Ride> {
     rides: new RideStore(),
   });
   sessions.push(session);
-  await session.start();
+  const start = session.start();
+  if (untilStarted) await start;
   return { session, notifier };
 }
 
@@ -196,6 +197,20 @@ describe('after a restart', () => {
     expect(stepCalls()).toEqual(['{"activity_type":"transfer-start"}']);
     expect(heard().filter((h) => h.includes('approved-list'))).toHaveLength(1);
     expect(kept()).toEqual({ followed: FOLLOWED, rooms: {} });
+  });
+
+  it('a waiting step accepted before the device position is known reaches the room once the ride connects', async () => {
+    fakes.deviceStore.entries.set('rides', JSON.stringify({ followed: FOLLOWED, rooms: { 'R-1001:55': { step: 'transfer-start' } } }));
+    const fix = { latitude: 51.4612, longitude: -0.43 };
+    let givePosition: () => void = () => undefined;
+    fakes.location.currentPosition = () => new Promise((resolve) => (givePosition = () => resolve(fix)));
+    const { notifier } = await openRide({}, false);
+    await until(() => notifier.onRoad, 4000, 'the step accepted');
+    await settle(200);
+    expect(sockets.connections).toHaveLength(0);
+    givePosition();
+    await until(() => heard().includes('1:approved-list-update transfer-start'), 4000, 'the step on the room');
+    expect(heard()).toEqual(['1:auth:request-token', '1:join:chat-room', '1:approved-list-update transfer-start']);
   });
 
   it('a kept step the ride has already passed is dropped, not sent', async () => {

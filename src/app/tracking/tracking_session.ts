@@ -61,6 +61,8 @@ export class TrackingSession extends ChangeNotifier {
   private readonly room: string | undefined;
   private readonly steps: StepReporter;
   private rideUp = false;
+  /** Steps accepted before the ride's connection was made (the position not known yet): the room hears of them once it is. */
+  private readonly unheardSteps: RideStep[] = [];
 
   constructor(
     readonly detail: BookingDetailResponse,
@@ -77,6 +79,7 @@ export class TrackingSession extends ChangeNotifier {
         if (this.room) options.rides.setWaitingStep(this.room, step);
         this.notifyListeners();
       },
+      tapsOpened: () => this.notifyListeners(),
     });
   }
 
@@ -105,6 +108,7 @@ export class TrackingSession extends ChangeNotifier {
     if (!key) return;
     const ride = new RideSession(key, this.options, (customer) => this.showCustomer(customer));
     this.ride = ride;
+    for (const step of this.unheardSteps.splice(0)) ride.sendStep(step);
     ride.addListener(() => {
       // A step waiting for the connection goes as soon as it is back.
       if (ride.connected && !this.rideUp) this.steps.connectionBack();
@@ -144,6 +148,11 @@ export class TrackingSession extends ChangeNotifier {
   /** The step that got no answer and waits for the connection; its button cannot be pressed. */
   get waitingStep(): RideStep | undefined {
     return this.steps.waiting;
+  }
+
+  /** False for a second after a step was accepted, so that the rest of a double tap reports nothing. */
+  get stepButtonTakesTaps(): boolean {
+    return this.steps.takesTaps;
   }
 
   /**
@@ -200,7 +209,8 @@ export class TrackingSession extends ChangeNotifier {
   }
 
   private stepAccepted(step: RideStep): void {
-    this.ride?.sendStep(step);
+    if (this.ride) this.ride.sendStep(step);
+    else this.unheardSteps.push(step);
     void showSuccessBar(STEP_DONE[step]);
     const action = rideProgress(this.options.notifier).action;
     if (action?.step === step) action.advance(this.options.notifier);

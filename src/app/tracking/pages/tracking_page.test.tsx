@@ -386,6 +386,7 @@ describe('the driver steps', () => {
       await until(() => screen.queryByText('Driver is on road') !== null, 4000, 'the step accepted');
       // The second tap of the pair, 400 ms on, lands on the next step's button.
       act(() => jest.advanceTimersByTime(400));
+      expect(screen.getByRole('button', { name: 'Driver is on Location' })).toBeDisabled();
       fireEvent.press(screen.getByRole('button', { name: 'Driver is on Location' }));
       await turns(20);
       act(() => jest.advanceTimersByTime(599));
@@ -394,6 +395,7 @@ describe('the driver steps', () => {
       expect(api.requests.map((r) => r.body.toString())).toEqual(['{"activity_type":"transfer-start"}']);
       expect(screen.getByText('Driver is on road')).toBeTruthy();
       act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByRole('button', { name: 'Driver is on Location' })).toBeEnabled();
       fireEvent.press(screen.getByRole('button', { name: 'Driver is on Location' }));
       await until(() => api.requests.length === 2, 4000, 'the second step');
       expect(api.requests.map((r) => r.body.toString())).toEqual(['{"activity_type":"transfer-start"}', '{"activity_type":"on-location"}']);

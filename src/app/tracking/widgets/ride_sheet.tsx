@@ -84,7 +84,11 @@ function RideStatus({ session }: { session: TrackingSession }) {
         running ? (
           <ActivityIndicator accessibilityLabel="Sending" color={VLColors.brand} style={styles.statusBusy} />
         ) : (
-          <VLIconButton icon={<Icon name="taxi" size={20} color={VLColors.brand} />} text={action.label} onPressed={submit} />
+          <VLIconButton
+            icon={<Icon name="taxi" size={20} color={VLColors.brand} />}
+            text={action.label}
+            onPressed={session.stepButtonTakesTaps ? submit : undefined}
+          />
         )
       ) : null}
     </View>
