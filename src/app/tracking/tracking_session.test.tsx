@@ -11,6 +11,7 @@ import { BookingApprovedListNotifier } from '../ride/booking_approved_list_notif
 import { liveChannelServer } from '../ride/live_channel';
 import { MessageProvider } from '../ride/message_provider';
 import { PendingChatMessages } from '../ride/pending_chat_messages';
+import { PositionSharing } from '../ride/position_sharing';
 import { RideStore } from '../ride/ride_store';
 import { TrackingSession } from './tracking_session';
 
@@ -59,6 +60,7 @@ async function openRide(progress: Record<string, boolean> = {}, untilStarted = t
     notifier,
     repository: new BookingRepository(),
     rides: new RideStore(),
+    sharing: new PositionSharing(),
   });
   sessions.push(session);
   const start = session.start();
