@@ -35,6 +35,7 @@ import { homeAmountText, type CurrencyChoice, type EarningsPeriod } from '../../
 import { fetchEarningsChosenNow } from '../../dashboard/period_clock';
 import { CurrencyDropdown, EarningsGradient, PeriodRow } from '../../dashboard/widgets/earning_controls';
 import { NotificationAction, VLHomeScreenAppBar } from '../widgets/vl_home_screen_app_bar';
+import { RideInProgressBar } from '../widgets/ride_in_progress_bar';
 
 const HOME_LIST_BOX = { height: 300 };
 const PENDING_YELLOW = '#FFD700';
@@ -81,6 +82,7 @@ export function HomePage() {
     <View style={styles.page}>
       <VLHomeScreenAppBar actions={[<NotificationAction key="bell" />]} />
       <ReloadingScrollView contentContainerStyle={styles.bodyContent}>
+        <RideInProgressBar />
         <PendingReminder />
         <TodayCard />
         {driver ? (
