@@ -9,6 +9,7 @@ import { useSubmit } from '../../core/bloc/hooks';
 import { VLColors } from '../../design_system/colors';
 import { useCloseOnBack } from '../../design_system/dismiss/close_on_back';
 import { DecorativeImage } from '../../design_system/widgets/decorative_image';
+import { useDialogFocus } from '../../design_system/widgets/dialog_focus';
 import { VLIconFont } from '../../design_system/widgets/vl_icon_font';
 import { Routes } from '../../router/route_paths';
 import { router } from '../../router/router';
@@ -91,8 +92,20 @@ export function LoggedInDrawer() {
     tile.onPress(state.dashboard.pageController);
   };
   const { submit: signOut } = useSubmit(() => logOut(state));
+  // On the web the keyboard focus goes into the menu, goes round inside it, and back to the menu
+  // button when it closes.
+  const panel = useRef<View>(null);
+  useDialogFocus(panel, true);
   return (
-    <View style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom + 20 }]} accessibilityLabel="Menu">
+    <View
+      ref={panel}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      tabIndex={-1}
+      style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom + 20 }]}
+      accessibilityLabel="Menu"
+    >
       <View style={styles.header}>
         <Image
           source={require('../../../assets/images/vl_logo.png')}
