@@ -98,11 +98,11 @@ test.describe('notification inbox', () => {
     await expect(pushedRow).toBeVisible();
     await expect(page.getByRole('button').filter({ hasText: 'Received at:' }).first()).toContainText('Flight VL-E2E landed');
     await expect(dotOf(pushedRow)).toHaveAccessibleName('Unread');
-    // It has no id yet: tapping only greys its dot.
+    // It has no id yet: tapping only greys its dot. (The next page may be asked meanwhile, as the list draws ahead.)
     const before = inbox.requests.length;
     await pushedRow.click();
     await expect(dotOf(pushedRow)).toHaveAccessibleName('Read');
-    expect(inbox.requests.slice(before)).toEqual([]);
+    expect(inbox.requests.slice(before).filter((address) => !address.includes('?page='))).toEqual([]);
 
     // Paging to the end: pages 2 and 3 come as the list scrolls, and nothing after the last one.
     const list = page.getByTestId('notification-list');

@@ -135,10 +135,10 @@ describe('authentication', () => {
   });
 
   it.each([
-    ['a token that fails', async () => 'f00dfeed', false, null],
-    ["another company's token", () => signIn(DEMO_ACCOUNTS.pending), false, 'pending@demo.test'],
-    ["a token of the same company's driver", () => signIn(DEMO_ACCOUNTS.driver), true, 'driver@demo.test'],
-  ])('on a second auth:request-token with %s, keeps the rooms only within the company', async (_case, secondToken, staysIn, nowAs) => {
+    ['a token that fails', async () => 'f00dfeed', false, []],
+    ["another company's token", () => signIn(DEMO_ACCOUNTS.pending), false, [['chat-message (refused)', 'pending@demo.test']]],
+    ["a token of the same company's driver", () => signIn(DEMO_ACCOUNTS.driver), true, [['chat-message', 'driver@demo.test']]],
+  ])('on a second auth:request-token with %s, keeps the rooms only within the company', async (_case, secondToken, staysIn, handledAs) => {
     const token = await signIn(DEMO_ACCOUNTS.partner);
     const partner = connect(token);
     await until(() => partner.of(CHAT).length === 1, 4000, 'the join notice');
@@ -151,8 +151,8 @@ describe('authentication', () => {
     partner.socket.emit('auth:request-token', { token });
     await until(() => partner.of('auth:response').length === 3, 4000, 'the third answer');
     expect(partner.of(CHAT).some((m) => m.message === 'After the switch')).toBe(staysIn);
-    const handled = (await chatEvents()).filter((e) => e.payload.message === 'Sent after the switch');
-    expect(handled.map((e) => e.email)).toEqual(nowAs === null ? [] : [nowAs]);
+    const handled = (await state()).live.events.filter((e: Json) => e.payload?.message === 'Sent after the switch');
+    expect(handled.map((e: Json) => [e.event, e.email])).toEqual(handledAs);
   });
 
   describe('with a short deadline', () => {
@@ -177,6 +177,23 @@ describe('authentication', () => {
       expect(member.disconnects).toEqual([]);
     });
 
+    it('keeps a socket that follows a bad token with a good one in time, and does not give one that stays bad longer', async () => {
+      const recovered = connect('f00dfeed', LIVE, { url: other.url, join: false });
+      const stillBad = connect('', LIVE, { url: other.url, auth: false, join: false });
+      await until(() => recovered.connects === 1 && stillBad.connects === 1, 4000, 'the connections');
+      const connected = Date.now();
+      await settle(DEADLINE_MS / 2);
+      recovered.socket.emit('auth:request-token', { token: other.token });
+      stillBad.socket.emit('auth:request-token', { token: 'f00dfeed' });
+      await until(() => recovered.of('auth:response').length === 2, 4000, 'the second answer');
+      expect(recovered.of('auth:response').map((r) => r.success)).toEqual([false, true]);
+      // The bad token half-way does not move the first deadline on.
+      await until(() => stillBad.disconnects.length === 1, 4000, 'the close');
+      expect(Date.now() - connected).toBeLessThan(DEADLINE_MS + DEADLINE_MS / 2 - 20);
+      await settle(DEADLINE_MS);
+      expect([recovered.socket.connected, recovered.disconnects]).toEqual([true, []]);
+    });
+
     it('closes a socket whose identity ended, once the same time has gone by since', async () => {
       const partner = connect(other.token, LIVE, { url: other.url });
       await until(() => partner.of('auth:response').length === 1, 4000, 'the answer');
@@ -188,6 +205,22 @@ describe('authentication', () => {
       expect(partner.disconnects).toEqual(['io server disconnect']);
     });
   });
+});
+
+describe('the default deadline', () => {
+  it('closes a connection that has not authenticated after 10 s, not before', async () => {
+    // The file's own sandbox keeps the default.
+    const silent = connect('', LIVE, { auth: false, join: false });
+    await until(() => silent.connects === 1, 4000, 'the connection');
+    const connected = Date.now();
+    await settle(9_700);
+    expect([silent.socket.connected, silent.disconnects]).toEqual([true, []]);
+    await until(() => silent.disconnects.length === 1, 1300, 'the close');
+    expect(silent.disconnects).toEqual(['io server disconnect']);
+    const closedAfter = Date.now() - connected;
+    expect(closedAfter).toBeGreaterThanOrEqual(9_900);
+    expect(closedAfter).toBeLessThan(10_800);
+  }, 15_000);
 });
 
 describe('chat', () => {
@@ -269,6 +302,59 @@ describe('chat', () => {
     expect(relayed.map((m) => m.message)).toEqual([...Array.from({ length: 20 }, (_, i) => `Held ${i + 1}`), 'After the token']);
   });
 
+  /** A socket that sends `early` before it is connected (the client holds them), then `onConnect` in order. */
+  function earlySocket(early: string[], onConnect: Array<[string, Json]>): Socket {
+    const socket = socketTo(sandbox.url);
+    sockets.push(socket);
+    for (const message of early) socket.emit('chat-message', { ...LIVE, message });
+    socket.on('connect', () => {
+      for (const [event, payload] of onConnect) socket.emit(event, payload);
+    });
+    return socket;
+  }
+  const dealerTexts = (partner: Partner) =>
+    partner
+      .of(CHAT)
+      .filter((m) => m.role === 'dealer' && m.type === 'text')
+      .map((m) => m.message);
+
+  it('drops what was held before a bad token, and what comes between it and a good one', async () => {
+    const token = await signIn(DEMO_ACCOUNTS.partner);
+    const listener = connect(token);
+    await until(() => listener.of(CHAT).length === 1, 4000, 'the join notice');
+    earlySocket(
+      ['Held 1', 'Held 2'],
+      [
+        ['auth:request-token', { token: 'f00dfeed' }],
+        ['chat-message', { ...LIVE, message: 'Between the tokens' }],
+        ['auth:request-token', { token }],
+        ['chat-message', { ...LIVE, message: 'After the token' }],
+      ],
+    );
+    await until(() => dealerTexts(listener).includes('After the token'), 4000, 'the message after the token');
+    expect(dealerTexts(listener)).toEqual(['After the token']);
+    expect((await chatEvents()).map((e) => e.payload.message)).toEqual(['After the token']);
+  });
+
+  it('runs what was held once: a second authentication does not send it again', async () => {
+    const token = await signIn(DEMO_ACCOUNTS.partner);
+    const listener = connect(token);
+    await until(() => listener.of(CHAT).length === 1, 4000, 'the join notice');
+    earlySocket(
+      ['Held 1', 'Held 2'],
+      [
+        ['auth:request-token', { token }],
+        ['chat-message', { ...LIVE, message: 'After the first token' }],
+        ['auth:request-token', { token }],
+        ['chat-message', { ...LIVE, message: 'After the second token' }],
+      ],
+    );
+    await until(() => dealerTexts(listener).includes('After the second token'), 4000, 'the last message');
+    const sent = ['Held 1', 'Held 2', 'After the first token', 'After the second token'];
+    expect(dealerTexts(listener)).toEqual(sent);
+    expect((await chatEvents()).map((e) => e.payload.message)).toEqual(sent);
+  });
+
   it('closes a connection that sends a packet over 16 KiB, and relays the longest message in any characters', async () => {
     const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
     await until(() => partner.of(CHAT).length === 1, 4000, 'the join notice');
@@ -347,6 +433,171 @@ describe('chat', () => {
     await until(() => partner.of(CHAT).length === 2, 4000, 'the customer message');
     expect(partner.of(CHAT)[1]).toEqual(res.body.payload);
     expect((await post('/__sandbox/live/customer-message', { reservation_no: 'nope' })).status).toBe(400);
+  });
+});
+
+describe('what an event names', () => {
+  // The right reservation with the search id of another of the company's bookings.
+  const WRONG_SEARCH = { reservation_no: 'VLLIVEN001', search_id: 'srch_00000000000000000a02' };
+
+  it('keeps a partner out of the room when the join names the right reservation with a wrong search id', async () => {
+    const partner = connect(await signIn(DEMO_ACCOUNTS.partner), WRONG_SEARCH);
+    await until(() => partner.of('auth:response').length === 1, 4000, 'the answer');
+    await post('/__sandbox/live/customer-message', { reservation_no: 'VLLIVEN001', message: 'In the room' });
+    const res = await post('/__sandbox/live/customer-message', { reservation_no: 'VLLIVEN001', message: 'Who listens?' });
+    expect(res.body.listeners).toBe(0);
+    // Handled in order: once this answer is in, the join has been.
+    partner.socket.emit('auth:request-token', { token: 'f00dfeed' });
+    await until(() => partner.of('auth:response').length === 2, 4000, 'the second answer');
+    expect(partner.events.map(([e]) => e)).toEqual(['auth:response', 'auth:response']);
+    const joins = (await state()).live.events.filter((e: Json) => e.event.startsWith('join:chat-room'));
+    expect(joins).toEqual([
+      { event: 'join:chat-room (refused)', email: 'partner@demo.test', payload: WRONG_SEARCH, at: expect.any(String) },
+    ]);
+    expect((await state()).live.rooms[ROOM].map((m: Json) => m.message)).toEqual(['In the room', 'Who listens?']);
+  });
+
+  it.each<[string, Json, string, Json]>([
+    [
+      'a chat message',
+      { ...WRONG_SEARCH, message: 'Wrong search' },
+      'chat-message (refused)',
+      { ...WRONG_SEARCH, message: 'Wrong search' },
+    ],
+    [
+      'a position',
+      { ...WRONG_SEARCH, coordinates: { lng: '-0.4543', lat: '51.47' } },
+      'coordinate-message (refused)',
+      { ...WRONG_SEARCH, coordinates: { lng: '-0.4543', lat: '51.47' } },
+    ],
+    [
+      'a ride step',
+      { ...WRONG_SEARCH, status: 'on-location' },
+      'approved-list-update (refused)',
+      { ...WRONG_SEARCH, status: 'on-location' },
+    ],
+  ])('refuses %s naming the right reservation with a wrong search id', async (_case, payload, recorded, kept) => {
+    const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
+    await until(() => partner.of(CHAT).length === 1, 4000, 'the join notice');
+    const event = recorded.replace(' (refused)', '');
+    partner.socket.emit(event, payload);
+    partner.socket.emit('chat-message', { ...LIVE, message: 'After it' });
+    await until(() => partner.of(CHAT).some((m) => m.message === 'After it'), 4000, 'the next relay');
+    expect(partner.of(CHAT).map((m) => m.message)).toEqual(['Marcus Ashdown joined the chat', 'After it']);
+    const events = (await state()).live.events.filter((e: Json) => e.event.startsWith(event)).map((e: Json) => [e.event, e.payload]);
+    expect(events.slice(0, 1)).toEqual([[recorded, kept]]);
+  });
+
+  it.each<[string, Json, string, Json]>([
+    ['numbers', { lat: 51.47, lng: -0.4543 }, 'coordinate-message', { lat: 51.47, lng: -0.4543 }],
+    ['numeric texts', { lat: ' -51.47 ', lng: '1e-3' }, 'coordinate-message', { lat: ' -51.47 ', lng: '1e-3' }],
+    ['an empty text', { lat: '', lng: '1' }, 'coordinate-message (refused)', null],
+    ['a text that is no number', { lat: '51.47N', lng: '1' }, 'coordinate-message (refused)', null],
+    ['a text beyond any number', { lat: '1e999', lng: '1' }, 'coordinate-message (refused)', null],
+    ['a list', { lat: [51.47], lng: 1 }, 'coordinate-message (refused)', null],
+    ['a flag', { lat: 1, lng: true }, 'coordinate-message (refused)', null],
+    ['null', { lat: null, lng: 1 }, 'coordinate-message (refused)', null],
+    ['no longitude', { lat: 1 }, 'coordinate-message (refused)', null],
+  ])('takes a position of %s only if both are numbers or numeric texts', async (_case, coordinates, recorded, kept) => {
+    const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
+    await until(() => partner.of(CHAT).length === 1, 4000, 'the join notice');
+    partner.socket.emit('coordinate-message', { ...LIVE, coordinates });
+    partner.socket.emit('chat-message', { ...LIVE, message: 'After it' });
+    await until(() => partner.of(CHAT).some((m) => m.message === 'After it'), 4000, 'the next relay');
+    const events = (await state()).live.events.filter((e: Json) => e.event.startsWith('coordinate-message'));
+    expect(events.map((e: Json) => [e.event, e.payload])).toEqual([[recorded, kept === null ? null : { ...LIVE, coordinates: kept }]]);
+  });
+
+  it.each<[string, Json, string, Json]>([
+    [
+      'ids as numbers',
+      { reservation_no: 7, search_id: 8, message: 'Hi' },
+      'chat-message (refused)',
+      { reservation_no: '7', search_id: '8', message: 'Hi' },
+    ],
+    [
+      'an id that is an object',
+      { reservation_no: { no: 'VLLIVEN001' }, search_id: LIVE.search_id, message: 'Hi' },
+      'chat-message (refused)',
+      null,
+    ],
+    [
+      'an id of 201 characters',
+      { reservation_no: 'V'.repeat(201), search_id: LIVE.search_id, message: 'Hi' },
+      'chat-message (refused)',
+      null,
+    ],
+    ['a message that is a number', { ...LIVE, message: 42 }, 'chat-message (refused)', null],
+    [
+      'a message of 2001 characters',
+      { ...LIVE, message: 'x'.repeat(2001) },
+      'chat-message (refused)',
+      { ...LIVE, message: 'x'.repeat(2001) },
+    ],
+    ['an empty message', { ...LIVE, message: '' }, 'chat-message (refused)', { ...LIVE, message: '' }],
+    ['a payload that is a list', [LIVE], 'chat-message (refused)', null],
+  ])('refuses a chat message with %s', async (_case, payload, recorded, kept) => {
+    const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
+    await until(() => partner.of(CHAT).length === 1, 4000, 'the join notice');
+    partner.socket.emit('chat-message', payload);
+    partner.socket.emit('chat-message', { ...LIVE, message: 'After it' });
+    await until(() => partner.of(CHAT).some((m) => m.message === 'After it'), 4000, 'the next relay');
+    expect(partner.of(CHAT).map((m) => m.message)).toEqual(['Marcus Ashdown joined the chat', 'After it']);
+    expect((await chatEvents()).length + 1).toBe(
+      (await state()).live.events.filter((e: Json) => e.event.startsWith('chat-message')).length,
+    );
+    const refused = (await state()).live.events.filter((e: Json) => e.event === 'chat-message (refused)');
+    expect(refused.map((e: Json) => [e.event, e.email, e.payload])).toEqual([[recorded, 'partner@demo.test', kept]]);
+  });
+
+  // Numbers too big for a double are JSON all the same; the client library would send them as null.
+  it.each<[string, string, string, Json]>([
+    [
+      'a latitude past any number',
+      `{"reservation_no":"VLLIVEN001","search_id":"srch_00000000000000000a01","coordinates":{"lng":1,"lat":1e999}}`,
+      'coordinate-message',
+      null,
+    ],
+    ['an id past any number', `{"reservation_no":1e999,"search_id":"srch_00000000000000000a01","message":"Hi"}`, 'chat-message', null],
+    [
+      'a finite latitude',
+      `{"reservation_no":"VLLIVEN001","search_id":"srch_00000000000000000a01","coordinates":{"lng":1,"lat":-1.5e1}}`,
+      'coordinate-message',
+      { ...LIVE, coordinates: { lng: 1, lat: -15 } },
+    ],
+  ])('reads a raw packet with %s', async (_case, json, event, kept) => {
+    const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
+    await until(() => partner.of(CHAT).length === 1, 4000, 'the join notice');
+    // A Socket.IO event packet of the default namespace, written as it goes over the wire.
+    partner.socket.io.engine.write(`2["${event}",${json}]`);
+    partner.socket.emit('chat-message', { ...LIVE, message: 'After it' });
+    await until(() => partner.of(CHAT).some((m) => m.message === 'After it'), 4000, 'the next relay');
+    const events = (await state()).live.events.filter((e: Json) => e.event.startsWith(event) && e.payload?.message !== 'After it');
+    expect(events.map((e: Json) => [e.event, e.payload])).toEqual([[kept === null ? `${event} (refused)` : event, kept]]);
+  });
+
+  it('stays up after a position nested thousands deep, and answers the next message', async () => {
+    const partner = connect(await signIn(DEMO_ACCOUNTS.partner));
+    await until(() => partner.of(CHAT).length === 1, 4000, 'the join notice');
+    let lat: Json = 1;
+    for (let depth = 0; depth < 4000; depth++) lat = [lat];
+    expect(JSON.stringify(lat).length).toBe(8001);
+    partner.socket.emit('coordinate-message', { ...LIVE, coordinates: { lng: -0.45, lat } });
+    partner.socket.emit('join:chat-room', { reservation_no: [[[[LIVE.reservation_no]]]], search_id: LIVE.search_id });
+    partner.socket.emit('chat-message', { ...LIVE, message: 'Still there?' });
+    await until(() => partner.of(CHAT).some((m) => m.message === 'Still there?'), 4000, 'the relay');
+    expect(partner.disconnects).toEqual([]);
+    const events = (await state()).live.events.filter((e: Json) => e.email === 'partner@demo.test').map((e: Json) => [e.event, e.payload]);
+    expect(events).toEqual([
+      ['auth:request-token', { authenticated: true }],
+      ['join:chat-room', LIVE],
+      ['coordinate-message (refused)', null],
+      ['join:chat-room (refused)', null],
+      ['chat-message', { ...LIVE, message: 'Still there?' }],
+    ]);
+    // A new connection is served too.
+    const next = connect(await signIn(DEMO_ACCOUNTS.driver));
+    await until(() => next.of(CHAT).some((m) => m.message === 'Priya Halvorsen joined the chat'), 4000, "the driver's join");
   });
 });
 

@@ -24,6 +24,9 @@ export interface LiveOptions {
 const HISTORY_SENT = 50;
 const HISTORY_KEPT = 200;
 const MAX_MESSAGE = 2000;
+/** The longest id taken from an event: far more than any reservation number or search id. */
+const MAX_ID = 200;
+const NUMERIC = /^[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?$/;
 /** Events held for a socket until it authenticates; later ones are dropped. */
 const MAX_QUEUED = 20;
 /**
@@ -48,6 +51,32 @@ const wholeNumber = (value: unknown, min: number, max = Number.MAX_SAFE_INTEGER)
 const roomOf = (b: SeedBooking): string => `${b.wire.reservation_no}:${b.wire.search_id}`;
 const customerName = (b: SeedBooking): string => `${b.wire.passenger.name} ${b.wire.passenger.surname}`;
 const round6 = (n: number): number => Math.round(n * 1e6) / 1e6;
+
+/** What names a booking in an event: both ids as sent, a text or a number each. */
+interface BookingKey {
+  reservation_no: string;
+  search_id: string;
+}
+
+const isId = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value.length <= MAX_ID) || (typeof value === 'number' && Number.isFinite(value));
+
+/** The booking key of a payload, or undefined unless it is an object with both ids. */
+function readKey(payload: unknown): BookingKey | undefined {
+  if (!isRecord(payload) || !isId(payload.reservation_no) || !isId(payload.search_id)) return undefined;
+  return { reservation_no: String(payload.reservation_no), search_id: String(payload.search_id) };
+}
+
+/** A finite number, or a text that holds one ("51.47", "-0.4543"). */
+const isDegrees = (value: unknown): value is number | string =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && NUMERIC.test(value.trim()) && Number.isFinite(Number(value)));
+
+/** The position of a report, as sent, or undefined unless both of lat and lng are numbers or numeric texts. */
+function readCoordinates(value: unknown): { lng: number | string; lat: number | string } | undefined {
+  if (!isRecord(value) || !isDegrees(value.lat) || !isDegrees(value.lng)) return undefined;
+  return { lng: value.lng, lat: value.lat };
+}
 
 interface Connection {
   email?: string;
@@ -201,17 +230,23 @@ export function attachLiveServer(app: FastifyInstance, state: SandboxState, opti
     return email === undefined ? undefined : state.accountByEmail(email);
   };
 
-  /** The booking an event names, if it is one of the partner's company. */
-  const bookingOf = (account: Account, payload: unknown): SeedBooking | undefined => {
-    if (!isRecord(payload) || typeof payload.reservation_no !== 'string' || typeof payload.search_id !== 'string') return undefined;
-    const booking = state.bookingOf(account, payload.reservation_no);
-    return booking && booking.wire.search_id === payload.search_id ? booking : undefined;
+  /** The booking a key names, if it is one of the partner's company and the search id matches. */
+  const bookingOf = (account: Account, key: BookingKey): SeedBooking | undefined => {
+    const booking = state.bookingOf(account, key.reservation_no);
+    return booking && booking.wire.search_id === key.search_id ? booking : undefined;
   };
 
+  /** Records what was received, under the event's name when it was taken, else as refused. */
+  const record = (event: string, account: Account, taken: boolean, payload: unknown) =>
+    state.recordLive(taken ? event : `${event} (refused)`, account.email, payload);
+
+  // Each handler reads its payload by the shape it expects (readers below) before it touches it; a
+  // payload of another shape is recorded as refused without its contents, which may be anything.
   const handlers: Record<string, (socket: Socket, account: Account, payload: unknown) => void> = {
     'join:chat-room': (socket, account, payload) => {
-      const booking = bookingOf(account, payload);
-      state.recordLive('join:chat-room', account.email, payload);
+      const key = readKey(payload);
+      const booking = key && bookingOf(account, key);
+      record('join:chat-room', account, booking !== undefined, key ?? null);
       if (!booking) return;
       const room = roomOf(booking);
       void socket.join(room);
@@ -232,11 +267,12 @@ export function attachLiveServer(app: FastifyInstance, state: SandboxState, opti
       walk(customerOf(booking));
     },
     'chat-message': (_socket, account, payload) => {
-      state.recordLive('chat-message', account.email, payload);
-      const booking = bookingOf(account, payload);
-      const text = isRecord(payload) ? payload.message : undefined;
-      if (!booking || typeof text !== 'string' || text === '' || text.length > MAX_MESSAGE) return;
-      if (withheld(booking)) return;
+      const key = readKey(payload);
+      const text = key && isRecord(payload) && typeof payload.message === 'string' ? payload.message : undefined;
+      const booking = key && bookingOf(account, key);
+      const taken = booking !== undefined && text !== undefined && text !== '' && text.length <= MAX_MESSAGE;
+      record('chat-message', account, taken, key && text !== undefined ? { ...key, message: text } : null);
+      if (!taken || withheld(booking)) return;
       const room = roomOf(booking);
       relay(room, { message: text, role: 'dealer', username: account.name, created_at: new Date().toISOString(), type: 'text' });
       if (!booking.wire.socket_information.is_active) return;
@@ -246,19 +282,26 @@ export function attachLiveServer(app: FastifyInstance, state: SandboxState, opti
       });
     },
     'coordinate-message': (_socket, account, payload) => {
-      const coordinates = isRecord(payload) ? payload.coordinates : undefined;
-      const valid =
-        bookingOf(account, payload) !== undefined &&
-        isRecord(coordinates) &&
-        Number.isFinite(Number(coordinates.lat)) &&
-        Number.isFinite(Number(coordinates.lng));
-      state.recordLive(valid ? 'coordinate-message' : 'coordinate-message (refused)', account.email, payload);
+      const key = readKey(payload);
+      const coordinates = isRecord(payload) ? readCoordinates(payload.coordinates) : undefined;
+      const taken = key !== undefined && coordinates !== undefined && bookingOf(account, key) !== undefined;
+      record('coordinate-message', account, taken, key && coordinates ? { ...key, coordinates } : null);
     },
     'approved-list-update': (_socket, account, payload) => {
-      const status = isRecord(payload) ? payload.status : undefined;
-      const valid = bookingOf(account, payload) !== undefined && (RIDE_STEPS as readonly unknown[]).includes(status);
-      state.recordLive(valid ? 'approved-list-update' : 'approved-list-update (refused)', account.email, payload);
+      const key = readKey(payload);
+      const status = isRecord(payload) && typeof payload.status === 'string' ? payload.status : undefined;
+      const taken = key !== undefined && bookingOf(account, key) !== undefined && (RIDE_STEPS as readonly string[]).includes(status ?? '');
+      record('approved-list-update', account, taken, key && status !== undefined ? { ...key, status } : null);
     },
+  };
+
+  /** Runs one handler; an error in it is logged (event and error only) and ends nothing. */
+  const safely = (event: string, run: () => void) => {
+    try {
+      run();
+    } catch (error) {
+      console.error(`live: ${event} failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
   };
 
   const leaveRooms = (socket: Socket) => {
@@ -274,37 +317,41 @@ export function attachLiveServer(app: FastifyInstance, state: SandboxState, opti
     armDeadline();
     socket.on('disconnect', () => cancel(connection.deadline));
 
-    socket.on('auth:request-token', (payload: unknown) => {
-      const token = isRecord(payload) && typeof payload.token === 'string' ? payload.token : '';
-      const account = token === '' ? undefined : state.accountByToken(token);
-      // The token itself is never recorded or printed.
-      state.recordLive('auth:request-token', account?.email ?? null, { authenticated: account !== undefined });
-      // A later token that fails, or names another company, ends the identity and its rooms.
-      const previous = accountOf(socket);
-      if (previous && previous.company !== account?.company) leaveRooms(socket);
-      if (!account) {
-        connection.email = undefined;
-        connection.authFailed = true;
-        connection.queue = [];
-        socket.emit('auth:response', { success: false, message: 'Unauthenticated.' });
-        armDeadline();
-        return;
-      }
-      connection.email = account.email;
-      connection.authFailed = false;
-      cancel(connection.deadline);
-      connection.deadline = undefined;
-      socket.emit('auth:response', { success: true, message: 'Authenticated', user: { name: account.name, role: account.role } });
-      // The client sends what it buffered while offline before its join sequence; run it now.
-      for (const [event, queued] of connection.queue.splice(0)) handlers[event](socket, account, queued);
-    });
+    socket.on('auth:request-token', (payload: unknown) =>
+      safely('auth:request-token', () => {
+        const token = isRecord(payload) && typeof payload.token === 'string' ? payload.token : '';
+        const account = token === '' ? undefined : state.accountByToken(token);
+        // The token itself is never recorded or printed.
+        state.recordLive('auth:request-token', account?.email ?? null, { authenticated: account !== undefined });
+        // A later token that fails, or names another company, ends the identity and its rooms.
+        const previous = accountOf(socket);
+        if (previous && previous.company !== account?.company) leaveRooms(socket);
+        if (!account) {
+          connection.email = undefined;
+          connection.authFailed = true;
+          connection.queue = [];
+          socket.emit('auth:response', { success: false, message: 'Unauthenticated.' });
+          armDeadline();
+          return;
+        }
+        connection.email = account.email;
+        connection.authFailed = false;
+        cancel(connection.deadline);
+        connection.deadline = undefined;
+        socket.emit('auth:response', { success: true, message: 'Authenticated', user: { name: account.name, role: account.role } });
+        // The client sends what it buffered while offline before its join sequence; run it now.
+        for (const [event, queued] of connection.queue.splice(0)) safely(event, () => handlers[event](socket, account, queued));
+      }),
+    );
 
     for (const event of Object.keys(handlers)) {
-      socket.on(event, (payload: unknown) => {
-        const account = accountOf(socket);
-        if (account) return handlers[event](socket, account, payload);
-        if (!connection.authFailed && connection.queue.length < MAX_QUEUED) connection.queue.push([event, payload]);
-      });
+      socket.on(event, (payload: unknown) =>
+        safely(event, () => {
+          const account = accountOf(socket);
+          if (account) return handlers[event](socket, account, payload);
+          if (!connection.authFailed && connection.queue.length < MAX_QUEUED) connection.queue.push([event, payload]);
+        }),
+      );
     }
   });
 

@@ -28,8 +28,6 @@ const state = async (): Promise<Json> => (await call('GET', '/__sandbox/state'))
 const detailOf = async (token: string, b: { reservation_no: string; search_id: string }) =>
   call('POST', '/api/bookings/detail', { reservation_no: b.reservation_no, search_id: b.search_id }, token);
 
-const localDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
 /** A coordinate as the app reads it: a JSON number with a fraction, on the globe. */
 const isCoordinate = (value: unknown, limit: number) => typeof value === 'number' && !Number.isInteger(value) && Math.abs(value) <= limit;
 

@@ -21,6 +21,9 @@ import { chromium } from 'playwright-core';
 
 type Job = { src: string; out: string; width: number; height: number };
 
+// Android's density buckets; plugins/with_notification_icon.js copies each picture into its drawable folder.
+const NOTIFICATION_ICON_DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
 const root = resolve(__dirname, '..');
 const srcDir = join(root, 'assets', 'src');
 const imagesDir = join(root, 'assets', 'images');
@@ -57,6 +60,15 @@ const jobs: Job[] = [
   { src: 'appicon.svg', out: join(root, 'assets', 'icon.png'), width: 1024, height: 1024 },
   { src: 'brand.svg', out: join(root, 'assets', 'splash-icon.png'), width: 1024, height: 1024 },
   { src: 'appicon.svg', out: join(root, 'assets', 'favicon.png'), width: 48, height: 48 },
+  // Android's adaptive icon layers (108 dp at 1024 px) and the status bar icon at each screen density (24 dp).
+  { src: 'adaptive_icon_foreground.svg', out: join(root, 'assets', 'adaptive-icon.png'), width: 1024, height: 1024 },
+  { src: 'adaptive_icon_monochrome.svg', out: join(root, 'assets', 'adaptive-icon-monochrome.png'), width: 1024, height: 1024 },
+  ...Object.entries(NOTIFICATION_ICON_DENSITIES).map(([density, scale]) => ({
+    src: 'notification_icon.svg',
+    out: join(root, 'assets', 'notification-icon', `drawable-${density}.png`),
+    width: 24 * scale,
+    height: 24 * scale,
+  })),
 ];
 
 function img(name: string, width: number, height: number): Job {

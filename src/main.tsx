@@ -11,6 +11,8 @@ import { AppStarted, AuthenticationBloc } from './core/api_models/login/authenti
 import { AuthenticationRepository } from './core/api_models/login/authentication_repository';
 import { SecureStorage } from './core/api_models/login/secure_storage';
 import { FirebaseRepository, _firebaseMessagingBackgroundHandler } from './core/api_models/firebase_repository';
+import { reportCrashesTo } from './core/log/crash_reporting';
+import { catchUnhandledErrors } from './core/log/unhandled_errors';
 import { useAfterFirstFrame } from './app/splash/widgets/after_first_frame';
 import { VLColors } from './design_system/colors';
 import { darkTheme, lightTheme } from './design_system/theme';
@@ -107,13 +109,15 @@ export function MyApp() {
 /** Prepares what must exist before the first screen; returns once the root is handed over. */
 export async function main(start: (root: React.ComponentType) => void): Promise<void> {
   void SplashScreen.preventAutoHideAsync().catch(() => {});
+  catchUnhandledErrors();
   try {
     pushPort.get().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   } catch (error) {
     console.error(`Registering the background push handler failed: ${String(error)}`);
   }
   // Settings are checked first so that a build with an unusable address stops with its reason.
-  const { intercomAppId } = settings();
+  const { intercomAppId, crashReportsDsn } = settings();
+  reportCrashesTo(crashReportsDsn);
   await intercomPort
     .get()
     .initialize(intercomAppId)

@@ -1,5 +1,6 @@
 // Stands in for a command of `npm start` in its test: like npx, it starts the real server as a
-// child, which listens on a loopback port, and records both process ids in <dir>/<name>.json.
+// child, which listens on a loopback port, and records both process ids in <dir>/<name>.json, with
+// the port and address settings it was given.
 // `node stand_in.js <dir> <name> [exit <code> | signal <name>] [<other name>]`: once the other
 // stand-in has recorded its ids, this one ends as told; without an ending it runs on.
 const { spawn } = require('node:child_process');
@@ -17,7 +18,8 @@ if (name === 'server') {
 } else {
   const server = spawn(process.execPath, [__filename, dir, 'server'], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
   server.on('message', ({ port }) => {
-    fs.writeFileSync(path.join(dir, `${name}.json`), JSON.stringify({ pid: process.pid, serverPid: server.pid, port }));
+    const settings = Object.fromEntries(Object.entries(process.env).filter(([key]) => /^(SANDBOX_|WEB_PORT$|EXPO_PUBLIC_)/.test(key)));
+    fs.writeFileSync(path.join(dir, `${name}.json`), JSON.stringify({ pid: process.pid, serverPid: server.pid, port, settings }));
     if (!ending) return;
     const waitForOther = setInterval(() => {
       if (!fs.existsSync(path.join(dir, `${other}.json`))) return;

@@ -178,3 +178,22 @@ describe('map tiles', () => {
     );
   });
 });
+
+describe('crash reports', () => {
+  const dsnOf = (value: string | undefined, isDevelopment = false) =>
+    buildSettings({ ...release, EXPO_PUBLIC_CRASH_REPORTS_DSN: value }, isDevelopment).crashReportsDsn;
+
+  it.each<[string | undefined, string]>([
+    [undefined, ''],
+    ['', ''],
+    ['https://public-key@reports.example.org/42', 'https://public-key@reports.example.org/42'],
+  ])('the address %p is taken as %p ("" sends none)', (value, taken) => {
+    expect(dsnOf(value)).toBe(taken);
+  });
+
+  it('must be https in a release build', () => {
+    expect(failure({ ...release, EXPO_PUBLIC_CRASH_REPORTS_DSN: 'http://public-key@reports.example.org/42' }, false)).toBe(
+      'EXPO_PUBLIC_CRASH_REPORTS_DSN must use https:// in a release build: "http://public-key@reports.example.org/42"',
+    );
+  });
+});

@@ -30,6 +30,8 @@ export interface Settings {
   intercomAppId: string;
   firebase: FirebaseSettings;
   mapTiles: MapTileSettings;
+  /** Where crash reports go (the reporting service's DSN); "" sends none. */
+  crashReportsDsn: string;
 }
 
 export type RawSettings = Record<string, string | undefined>;
@@ -86,6 +88,10 @@ function checkMapTiles(url: string, attribution: string, isDevelopment: boolean)
   return { url: checked, attribution: attribution.trim() };
 }
 
+function checkOptionalAddress(name: string, value: string, isDevelopment: boolean): string {
+  return value === '' ? '' : checkAddress(name, value, 'https', 'http', isDevelopment);
+}
+
 /** Builds validated settings; `raw` values win over the defaults. */
 export function buildSettings(raw: RawSettings, isDevelopment: boolean): Settings {
   const get = (key: string): string => {
@@ -119,6 +125,7 @@ export function buildSettings(raw: RawSettings, isDevelopment: boolean): Setting
       storageBucket: get('EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET'),
     },
     mapTiles: checkMapTiles(get('EXPO_PUBLIC_MAP_TILE_URL'), get('EXPO_PUBLIC_MAP_TILE_ATTRIBUTION'), isDevelopment),
+    crashReportsDsn: checkOptionalAddress('EXPO_PUBLIC_CRASH_REPORTS_DSN', get('EXPO_PUBLIC_CRASH_REPORTS_DSN'), isDevelopment),
   };
 }
 
@@ -141,6 +148,7 @@ function readEnvironment(): RawSettings {
     EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
     EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
     EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+    EXPO_PUBLIC_CRASH_REPORTS_DSN: process.env.EXPO_PUBLIC_CRASH_REPORTS_DSN,
   };
 }
 

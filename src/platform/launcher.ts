@@ -18,6 +18,8 @@ export interface LauncherPort {
   openMailApp(): Promise<MailAppResult>;
   openMailAppById(id: string): Promise<void>;
   requestStoreReview(): Promise<void>;
+  /** Opens this app's page of the system's settings (its notifications, its permissions). */
+  openSettings(): Promise<void>;
 }
 
 export const launcherPort = createPort<LauncherPort>('launcher');

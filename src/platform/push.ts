@@ -16,11 +16,21 @@ export interface PushMessaging {
   getInitialMessage(): Promise<PushMessage | null>;
 }
 
+/**
+ * Whether this app's notifications can show: `granted`; `denied` (refused when asked, or turned off
+ * in the system's settings); `undetermined`, the system's question has not been asked yet.
+ */
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+
 /** The push messaging platform. */
 export interface PushPort {
   initialize(settings: FirebaseSettings): Promise<void>;
   messaging(): PushMessaging;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** Reads the permission without asking. */
+  notificationPermission(): Promise<NotificationPermission>;
+  /** Shows the system's question where it has one and it has not been answered; returns the permission then. */
+  requestNotificationPermission(): Promise<NotificationPermission>;
 }
 
 export const pushPort = createPort<PushPort>('push messaging');

@@ -5,6 +5,7 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { useAppState } from '../app_state';
 import { VLColors } from '../design_system/colors';
 import { useBrowserHistory } from './browser_history';
+import { CrashBoundary } from './crash_boundary';
 import { NotFoundPage } from './not_found_page';
 import { Routes } from './route_paths';
 import { NOT_FOUND, rootNavigatorKey, type ScreenParams } from './router';
@@ -45,7 +46,9 @@ function NotFoundScreen({ route }: NativeStackScreenProps<StackParams>) {
 
 /**
  * One stack of screens; every route belongs to it. There is no linking: whatever address or link
- * the app was opened with, it starts at the splash screen, whose checks decide where it goes.
+ * the app was opened with, it starts at the splash screen, whose checks decide where it goes. A
+ * screen that fails to draw gives way to "Something went wrong" (crash_boundary.tsx), whose
+ * "Restart" starts the stack anew at the splash screen.
  */
 export function AppNavigator({
   theme,
@@ -57,21 +60,27 @@ export function AppNavigator({
 }) {
   const screens = useMemo(() => routeTable.map((route) => ({ path: route.path, component: screenOf(route) })), []);
   const history = useBrowserHistory();
+  // Each restart after a screen failed to draw is a new stack, at the splash screen.
+  const [restarts, setRestarts] = useState(0);
+  const startAt = restarts === 0 ? initialRoute : undefined;
   return (
-    <NavigationContainer
-      ref={rootNavigatorKey}
-      initialState={initialRoute ? { routes: [{ name: initialRoute.path, params: { extra: initialRoute.extra } }] } : undefined}
-      theme={theme}
-      documentTitle={{ formatter: () => 'VL PARTNERS APP' }}
-      {...history}
-    >
-      <Stack.Navigator initialRouteName={Routes.splash} screenOptions={{ headerShown: false }}>
-        {screens.map(({ path, component }) => (
-          <Stack.Screen key={path} name={path} component={component} />
-        ))}
-        <Stack.Screen name={NOT_FOUND} component={NotFoundScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <CrashBoundary onRestart={() => setRestarts((count) => count + 1)}>
+      <NavigationContainer
+        key={restarts}
+        ref={rootNavigatorKey}
+        initialState={startAt ? { routes: [{ name: startAt.path, params: { extra: startAt.extra } }] } : undefined}
+        theme={theme}
+        documentTitle={{ formatter: () => 'VL PARTNERS APP' }}
+        {...history}
+      >
+        <Stack.Navigator initialRouteName={Routes.splash} screenOptions={{ headerShown: false }}>
+          {screens.map(({ path, component }) => (
+            <Stack.Screen key={path} name={path} component={component} />
+          ))}
+          <Stack.Screen name={NOT_FOUND} component={NotFoundScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </CrashBoundary>
   );
 }
 

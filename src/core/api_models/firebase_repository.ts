@@ -12,9 +12,15 @@ export class FirebaseRepository {
     this._messaging = push.messaging();
   }
 
-  /** Starts `init` and lets a failure end quietly: no screen waits for push set-up. */
-  static start(): void {
-    new FirebaseRepository().init().catch(() => {});
+  /**
+   * Starts `init` and lets a failure end quietly: no screen waits for push set-up. `thenRun`
+   * follows a set-up that succeeded (push is off in a build without its settings).
+   */
+  static start(thenRun?: () => Promise<void>): void {
+    new FirebaseRepository()
+      .init()
+      .then(thenRun)
+      .catch(() => {});
   }
 }
 

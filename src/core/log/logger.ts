@@ -1,7 +1,8 @@
 import { logger as rnLogger } from 'react-native-logs';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
-export type LogSink = (level: LogLevel, name: string, message: string) => void;
+/** A log entry's destination; `error` is the thrown value an error entry reports, when it has one. */
+export type LogSink = (level: LogLevel, name: string, message: string, error?: unknown) => void;
 
 const sinks = new Set<LogSink>();
 
@@ -21,8 +22,9 @@ const root = rnLogger.createLogger({
   printLevel: false,
   transport: (props) => {
     const name = props.extension ?? 'app';
-    const line = Array.isArray(props.rawMsg) ? props.rawMsg.map(String).join(' ') : String(props.msg);
-    for (const sink of sinks) sink(props.level.text as LogLevel, name, line);
+    // An entry is its line and, for an error entry that reports a thrown value, that value.
+    const [line, error] = Array.isArray(props.rawMsg) ? [String(props.rawMsg[0]), props.rawMsg[1]] : [String(props.msg), undefined];
+    for (const sink of sinks) sink(props.level.text as LogLevel, name, line, error);
     if (printToConsole) console.log(`[${name}] ${props.level.text.toUpperCase()} ${line}`);
   },
 });
@@ -31,7 +33,8 @@ export interface Logger {
   debug(message: string): void;
   info(message: string): void;
   warn(message: string): void;
-  error(message: string): void;
+  /** `error`: what was thrown, for a sink that keeps more than the line (its stack). */
+  error(message: string, error?: unknown): void;
 }
 
 const named = new Map<string, Logger>();
@@ -45,7 +48,7 @@ export function getLogger(name: string): Logger {
       debug: (m) => extended.debug(m),
       info: (m) => extended.info(m),
       warn: (m) => extended.warn(m),
-      error: (m) => extended.error(m),
+      error: (m, error) => (error === undefined ? extended.error(m) : extended.error(m, error)),
     };
     named.set(name, found);
   }

@@ -1,5 +1,6 @@
 import { appInfoPort } from '../app_info';
 import { clipboardPort } from '../clipboard';
+import { crashReportsPort } from '../crash_reports';
 import { filePickerPort } from '../file_picker';
 import { imagePort } from '../image';
 import { intercomPort } from '../intercom';
@@ -12,6 +13,7 @@ import { secureStorePort } from '../secure_store';
 import { webViewPort } from '../web_view';
 import { appInfo } from './app_info';
 import { clipboard } from './clipboard';
+import { crashReports } from './crash_reports';
 import { filePicker } from './file_picker';
 import { image } from './image';
 import { intercom } from './intercom';
@@ -40,4 +42,5 @@ export function installPlatform(): void {
   localePort.setOnFirstUse(() => locale);
   locationPort.setOnFirstUse(() => location);
   mapViewPort.setOnFirstUse(() => PlatformMapView);
+  crashReportsPort.setOnFirstUse(() => crashReports);
 }

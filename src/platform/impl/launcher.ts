@@ -23,4 +23,7 @@ export const launcher: LauncherPort = {
   async requestStoreReview() {
     if (await StoreReview.isAvailableAsync()) await StoreReview.requestReview();
   },
+  async openSettings() {
+    await Linking.openSettings();
+  },
 };

@@ -24,4 +24,6 @@ export const launcher: LauncherPort = {
   },
   async openMailAppById() {},
   async requestStoreReview() {},
+  // A page has no settings of the app's to open.
+  async openSettings() {},
 };

@@ -24,6 +24,9 @@ export function webPush(development: boolean, streamUrl: () => string): PushPort
       return messaging;
     },
     setBackgroundMessageHandler() {},
+    // The browser shows no notifications of the app's; its messages arrive in the open page.
+    notificationPermission: async () => 'granted',
+    requestNotificationPermission: async () => 'granted',
   };
 }
 

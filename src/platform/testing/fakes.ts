@@ -1,13 +1,14 @@
 import type { AppInfoPort, InstalledVersion } from '../app_info';
 import { appInfoPort } from '../app_info';
 import { clipboardPort, type ClipboardPort } from '../clipboard';
+import { crashReportsPort, type CrashReportsPort } from '../crash_reports';
 import { filePickerPort, type FilePickerPort, type PickedFile } from '../file_picker';
 import { imagePort, type ImagePort, type ImageSize, type JpegEdit } from '../image';
 import { intercomPort, type IntercomPort } from '../intercom';
 import { launcherPort, type LauncherPort, type MailApp } from '../launcher';
 import { localePort, type LocalePort } from '../locale';
 import { locationPort, type DevicePosition, type LocationPermission, type LocationPort } from '../location';
-import { pushPort, type PushMessage, type PushPort } from '../push';
+import { pushPort, type NotificationPermission, type PushMessage, type PushPort } from '../push';
 import { secureStorePort, type SecureStorePort } from '../secure_store';
 
 export class FakeSecureStore implements SecureStorePort {
@@ -44,6 +45,21 @@ export class FakePush implements PushPort {
   }
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>) {
     this.backgroundHandler = handler;
+  }
+  /** The notification permission, as the system holds it; granted unless a test sets otherwise. */
+  permission: NotificationPermission = 'granted';
+  /** What the partner answers the system's question. */
+  answerWhenAsked: 'granted' | 'denied' = 'granted';
+  /** How many times the app asked for it. */
+  permissionRequests = 0;
+  async notificationPermission() {
+    return this.permission;
+  }
+  async requestNotificationPermission() {
+    this.permissionRequests += 1;
+    // As the systems do: an answered question is not shown again.
+    if (this.permission === 'undetermined') this.permission = this.answerWhenAsked;
+    return this.permission;
   }
   /** How many foreground listeners are subscribed now. */
   get listenerCount(): number {
@@ -88,6 +104,9 @@ export class FakeLauncher implements LauncherPort {
   }
   async requestStoreReview() {
     this.reviewRequests += 1;
+  }
+  async openSettings() {
+    this.opened.push('app-settings');
   }
 }
 
@@ -197,6 +216,22 @@ export class FakeLocation implements LocationPort {
   }
 }
 
+export class FakeCrashReports implements CrashReportsPort {
+  /** The addresses it was started with. */
+  readonly startedWith: string[] = [];
+  readonly reports: { error: unknown; context: string }[] = [];
+  flushes = 0;
+  start(dsn: string) {
+    this.startedWith.push(dsn);
+  }
+  report(error: unknown, context: string) {
+    this.reports.push({ error, context });
+  }
+  async flush() {
+    this.flushes += 1;
+  }
+}
+
 export interface Fakes {
   secureStore: FakeSecureStore;
   push: FakePush;
@@ -208,6 +243,7 @@ export interface Fakes {
   appInfo: FakeAppInfo;
   locale: FakeLocale;
   location: FakeLocation;
+  crashReports: FakeCrashReports;
 }
 
 /** Fresh fakes for every facility but the web view (a component; see fake_web_view). */
@@ -223,6 +259,7 @@ export function installFakes(): Fakes {
     appInfo: new FakeAppInfo(),
     locale: new FakeLocale(),
     location: new FakeLocation(),
+    crashReports: new FakeCrashReports(),
   };
   secureStorePort.set(fakes.secureStore);
   pushPort.set(fakes.push);
@@ -234,5 +271,6 @@ export function installFakes(): Fakes {
   appInfoPort.set(fakes.appInfo);
   localePort.set(fakes.locale);
   locationPort.set(fakes.location);
+  crashReportsPort.set(fakes.crashReports);
   return fakes;
 }

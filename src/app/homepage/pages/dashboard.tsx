@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { StyleSheet, View } from 'react-native';
 import { useDashboardValues } from '../../../app_state';
 import { FirebaseRepository } from '../../../core/api_models/firebase_repository';
+import { askForNotificationsOnce } from '../../../core/api_models/notification_permission';
 import { BlocScope } from '../../../core/bloc/hooks';
 import { VLColors } from '../../../design_system/colors';
 import { BookingsPage } from '../../bookings/pages/bookings';
@@ -23,8 +24,10 @@ import { HomePage } from './home_page';
 export function Dashboard() {
   // One pair of repositories per dashboard; the holders are made on first lookup.
   const [blocs] = useState(() => dashboardBlocs());
+  // Signed in: push messaging starts, and notifications are asked for here, once, rather than
+  // on the splash screen, before the partner has seen what they are for.
   useEffect(() => {
-    FirebaseRepository.start();
+    FirebaseRepository.start(askForNotificationsOnce);
   }, []);
   return (
     <BlocScope provide={blocs}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type http from 'node:http';
 import React from 'react';
-import { View } from 'react-native';
+import { AppState, View, type AppStateStatus } from 'react-native';
 import { overlay } from '../../../design_system/overlay/overlay';
 import { AppNavigator } from '../../../router/app_navigator';
 import { placePartnerIfNone } from '../../../test_support/placed_partner';
@@ -354,5 +354,47 @@ describe('the bells', () => {
     expect(await screen.findByText('Entry 1')).toBeTruthy();
     act(() => router.pop());
     await waitFor(() => expect(router.currentPath()).toBe('/dispute'));
+  });
+});
+
+describe('NotificationPage when notifications cannot show', () => {
+  const OFF = 'Notifications are off. Turn them on in Settings to hear of new bookings.';
+
+  it.each<['denied' | 'undetermined']>([['denied'], ['undetermined']])(
+    'says so above the entries (permission %s), and "Open settings" opens the app\'s settings',
+    async (permission) => {
+      fakes.push.permission = permission;
+      server.answer(inbox({ 1: page(1, 1, [entry(1)]) }));
+      renderRoute('/notifications');
+      expect(await screen.findByText(OFF)).toBeTruthy();
+      expect(await screen.findByText('Entry 1')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+      expect(fakes.launcher.opened).toEqual(['app-settings']);
+    },
+  );
+
+  it('says nothing of it when they are on', async () => {
+    server.answer(inbox({ 1: page(1, 1, [entry(1)]) }));
+    renderRoute('/notifications');
+    expect(await screen.findByText('Entry 1')).toBeTruthy();
+    await settle();
+    expect(screen.queryByText(OFF)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
+  });
+
+  it('reads them again when the app comes back to the front: turned on in Settings, the note goes', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    fakes.push.permission = 'denied';
+    server.answer(inbox({ 1: page(1, 1, [entry(1)]) }));
+    renderRoute('/notifications');
+    expect(await screen.findByText(OFF)).toBeTruthy();
+    fakes.push.permission = 'granted';
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    expect(screen.queryByText(OFF)).toBeNull();
+    jest.restoreAllMocks();
   });
 });

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { FAB, Text } from 'react-native-paper';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, AppState, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, FAB, Text } from 'react-native-paper';
 import { NotificationRepository } from '../../../core/api_models/notification_repository';
 import { useBloc, useBlocState, useSubmit } from '../../../core/bloc/hooks';
 import type { UserNotification } from '../../../core/model/response/notifications_page_model';
 import { VLColors } from '../../../design_system/colors';
 import { Icon } from '../../../design_system/icon';
+import { launcherPort } from '../../../platform/launcher';
 import { pushPort } from '../../../platform/push';
 import { RecordList } from '../../widgets/lists/record_list';
 import { LoadFailure } from '../../widgets/lists/load_failure';
@@ -52,6 +53,7 @@ export function NotificationPage() {
   return (
     <View style={styles.page}>
       <VLAppBar title="Notifications" showNotifications={false} />
+      <NotificationsOffNote />
       {state instanceof NotificationsLoaded ? (
         state.notifications.length === 0 ? (
           <EmptyInbox />
@@ -82,6 +84,52 @@ export function NotificationPage() {
         style={styles.fab}
         onPress={markAllAsRead}
       />
+    </View>
+  );
+}
+
+/**
+ * Whether the app's notifications cannot show: read when the inbox opens and each time the app
+ * comes back to the front (the partner may have changed it in Settings meanwhile).
+ */
+function useNotificationsOff(): boolean {
+  const [off, setOff] = useState(false);
+  useEffect(() => {
+    let open = true;
+    const read = () =>
+      void pushPort
+        .get()
+        .notificationPermission()
+        .then((permission) => open && setOff(permission !== 'granted'))
+        .catch(() => {});
+    read();
+    const subscription = AppState.addEventListener('change', (next) => next === 'active' && read());
+    return () => {
+      open = false;
+      subscription.remove();
+    };
+  }, []);
+  return off;
+}
+
+function NotificationsOffNote() {
+  if (!useNotificationsOff()) return null;
+  return (
+    <View style={styles.offNote}>
+      <Text style={styles.offText}>Notifications are off. Turn them on in Settings to hear of new bookings.</Text>
+      <Button
+        mode="text"
+        textColor={VLColors.brand}
+        accessibilityLabel="Open settings"
+        onPress={() =>
+          void launcherPort
+            .get()
+            .openSettings()
+            .catch(() => {})
+        }
+      >
+        Open settings
+      </Button>
     </View>
   );
 }
@@ -216,4 +264,14 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: 20, fontWeight: '600', color: VLColors.black, marginTop: 8, textAlign: 'center' },
   emptyText: { fontSize: 15, color: VLColors.labelGrey, marginTop: 8, textAlign: 'center' },
   fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: VLColors.brand },
+  offNote: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 8,
+    backgroundColor: VLColors.white,
+  },
+  offText: { flex: 1, fontSize: 14, color: VLColors.black },
 });

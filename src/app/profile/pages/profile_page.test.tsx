@@ -21,6 +21,7 @@ beforeEach(() => {
   fakes.secureStore.entries.set('EMAIL', 'partner@demo.test');
   server.answer(json(200, {}));
   installedApp.version = '1.4.0';
+  installedApp.buildNumber = '20';
   testAppState.session.role = 'dealer';
   testAppState.session.currentDealer = DealerGeneralDetails.fromJson({
     name: 'Dana',
@@ -81,7 +82,7 @@ describe('ProfilePage menu', () => {
     renderProfile();
     expect(screen.getByTestId('greeting').props.children).toBe(`${greeting} `);
     expect(screen.getByTestId('company-name').props.children).toBe(company);
-    expect(screen.getByText('App Version 1.4.0')).toBeTruthy();
+    expect(screen.getByText('App Version 1.4.0 (20)')).toBeTruthy();
   });
 
   it.each([

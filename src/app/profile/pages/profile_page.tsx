@@ -107,7 +107,7 @@ export function ProfilePage() {
             contentFit="cover"
           />
         </View>
-        <Text style={styles.version}>{`App Version ${installedApp.version}`}</Text>
+        <Text style={styles.version}>{`App Version ${installedApp.version} (${installedApp.buildNumber})`}</Text>
       </ScrollView>
       {mail.chooser}
       {dialog === 'rate' ? <RateUsDialog onDismiss={closeDialog} /> : null}
