@@ -75,6 +75,17 @@ test('sign-in, the dashboard tabs and a booking card at 206 px: nothing scrolls 
   expect(await sidewaysScrollers(page)).toEqual([]);
   await signIn(page, DEMO_ACCOUNTS.partner);
   await expect(page).toHaveURL(/\/dashboard$/);
+  // The side menu fits beside a strip of the page, its entries inside it.
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
+  const menu = page.getByRole('dialog', { name: 'Menu' });
+  await expect(menu.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await page.waitForTimeout(400);
+  expect(await inView(page, menu)).toBe(true);
+  expect(await inView(page, menu.getByRole('button', { name: /^Airports/ }))).toBe(true);
+  expect(await sidewaysScrollers(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+
   for (const tab of ['Home', 'Bookings', 'Wallet', 'Profile'] as const) {
     await page.getByRole('tab', { name: tab, exact: true }).click();
     await page.waitForTimeout(800);
