@@ -222,8 +222,15 @@ export function appConfig(env: Env, projectRoot: string, base: Partial<ExpoConfi
           locationAlwaysAndWhenInUsePermission: false,
           locationAlwaysPermission: false,
           motionUsagePermission: false,
+          // A ride's position goes on while the app is in the background, with the while-in-use permission only:
+          // on Android through a foreground service with its notification, on iOS through background updates
+          // started in front (with the system's location indicator). Never the background-location permission.
+          isAndroidForegroundServiceEnabled: true,
+          isAndroidBackgroundLocationEnabled: false,
+          isIosBackgroundLocationEnabled: true,
         },
       ],
+      './plugins/without_background_fetch.js',
       'expo-localization',
       ['./plugins/with_notification_icon.js', { pictures: './assets/notification-icon', color: BRAND_PURPLE }],
       ...servicePlugins(native),

@@ -1,18 +1,20 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium';
-import { E2E } from './e2e/ports';
+
+// Each worker starts a sandbox and serves the preview of its own (e2e/fixtures.ts), so files run side by side,
+// each file's tests in order; a browser per worker takes about two cores. E2E_WORKERS sets the number.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: './e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  // One sandbox holds the state, so the specs run one after another.
-  workers: 1,
+  workers,
   fullyParallel: false,
   retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${E2E.webPort}`,
     viewport: { width: 390, height: 844 },
     trace: 'retain-on-failure',
     launchOptions: {
@@ -27,19 +29,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `npx tsx sandbox/main.ts`,
-      env: { SANDBOX_PORT: String(E2E.sandboxPort), SANDBOX_HOST: '127.0.0.1' },
-      url: `http://127.0.0.1:${E2E.sandboxPort}/site/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `node scripts/serve_web.js dist-e2e ${E2E.webPort}`,
-      url: `http://127.0.0.1:${E2E.webPort}/`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
 });

@@ -140,7 +140,7 @@ test.describe('accessibility sweep', () => {
     await sweep(page, 'sign-in');
 
     await submitSignIn(page, { email: DEMO_ACCOUNTS.partner.email, password: 'Wrong#2026' });
-    await sweepWithBar(page, 'sign-in, failure bar', bar(page, 'Unauthorized'));
+    await sweepWithBar(page, 'sign-in, failure bar', bar(page, 'The e-mail address or password is incorrect.'));
 
     await page.getByRole('button', { name: 'Forgot Password' }).click();
     await expect(shown(page, 'button', 'Send Verification')).toBeVisible();

@@ -116,7 +116,7 @@ test.describe('feedback, password and airports', () => {
     await page.getByRole('button', { name: 'Log Out' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await signIn(page, account);
-    await expect(page.getByRole('alert').filter({ hasText: 'Unauthorized' })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'The e-mail address or password is incorrect.' })).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     await signIn(page, { ...account, password: next } as unknown as Account);
     await expect(page).toHaveURL(/\/dashboard$/);

@@ -1,8 +1,16 @@
+import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../sandbox/accounts';
-import { E2E } from './ports';
+import { startSandbox } from '../sandbox/server';
+import { serve } from '../scripts/serve_web';
+import { E2E, E2E_BASE } from './ports';
 
+/** This worker's sandbox (each worker has its own, so the files that run at once never share its state). */
 export const SANDBOX = `http://127.0.0.1:${E2E.sandboxPort}`;
+const PREVIEW = `http://127.0.0.1:${E2E.webPort}`;
+const EXPORT = path.resolve(__dirname, '..', 'dist-e2e');
+// The export is built against the first worker's sandbox; this worker's preview names its own instead.
+const BUILT_SANDBOX = new RegExp(`127\\.0\\.0\\.1:${E2E_BASE.sandboxPort}(?!\\d)`, 'g');
 
 export interface SandboxControl {
   reset(): Promise<void>;
@@ -10,7 +18,22 @@ export interface SandboxControl {
   state(): Promise<Record<string, unknown>>;
 }
 
-export const test = base.extend<{ sandbox: SandboxControl }>({
+export const test = base.extend<{ sandbox: SandboxControl }, { servers: void }>({
+  // In the worker's own process, so they end with it whatever happens to the worker.
+  servers: [
+    async ({}, use) => {
+      const sandbox = await startSandbox({ port: E2E.sandboxPort, host: '127.0.0.1', quiet: true });
+      const preview = await serve(EXPORT, E2E.webPort, '127.0.0.1', {
+        rewrite: (text: string) => text.replace(BUILT_SANDBOX, `127.0.0.1:${E2E.sandboxPort}`),
+      });
+      await use();
+      preview.closeAllConnections();
+      await new Promise((resolve) => preview.close(resolve));
+      await sandbox.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({}, use) => use(PREVIEW),
   sandbox: async ({ request }, use) => {
     const control: SandboxControl = {
       async reset() {

@@ -114,17 +114,19 @@ test.describe('failed lists can be tried again', () => {
     await expect(page.getByRole('heading', { name: 'Bookings', exact: true })).toBeVisible();
     await expect(page.getByText('The server could not answer (502). Please try again.')).toHaveCount(3);
     await expect(tryAgain(page)).toHaveCount(3);
-    await expect(page.getByText('Today’s Booking')).toHaveCount(0);
+    // Each failure under its section's title, so that the three are told apart.
+    for (const title of ['Today’s Booking', 'Tomorrow', 'Other Days'])
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
     for (const button of await tryAgain(page).all()) await expectTouchable(button);
 
     // The second is tomorrow's: it alone comes back.
     await tryAgain(page).nth(1).click();
-    await expect(page.getByRole('heading', { name: 'Tomorrow' })).toBeVisible();
     await expect(tryAgain(page)).toHaveCount(2);
-    await expect(page.getByText('Today’s Booking')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Tomorrow' })).toBeVisible();
 
     await tryAgain(page).first().click();
-    await expect(page.getByText('Today’s Booking')).toBeVisible();
+    await expect(tryAgain(page)).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: 'Today’s Booking' })).toBeVisible();
     await tryAgain(page).first().click();
     await expect(page.getByRole('heading', { name: 'Other Days' })).toBeVisible();
     await expect(tryAgain(page)).toHaveCount(0);

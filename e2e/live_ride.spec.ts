@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, signIn, test, type SandboxControl } from './fixtures';
 import { control, LIVE, liveEvents, openLiveRideDetail } from './live_ride_kit';
+import { E2E } from './ports';
 
 // The driver waits at the kerb of the airport; 0.0014° of longitude there is about 100 m.
 const KERB = { latitude: 51.4712, longitude: -0.453 };
@@ -150,6 +151,33 @@ test('the live ride: map and markers, the customer, the three driver steps, and 
   await expect(page.getByTestId('userLocation')).toHaveCount(0);
 });
 
+test('Directions opens the directions page at the pick-up, then at the drop-off once the driver is on location', async ({
+  page,
+  context,
+  // Asked for so that the ride starts afresh.
+  sandbox: _sandbox,
+}) => {
+  await signIn(page, DEMO_ACCOUNTS.partner);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await openLiveRideDetail(page);
+  await page.getByRole('button', { name: 'Tracking & Chat Open' }).click();
+  await expect(page.getByText('Transfer has not started yet.')).toBeVisible();
+  const directionsTo = async () => {
+    const [opened] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Directions' }).click()]);
+    const url = opened.url();
+    await opened.close();
+    return url;
+  };
+  const site = `http://127.0.0.1:${E2E.sandboxPort}/site/directions`;
+  expect(await directionsTo()).toBe(`${site}?lat=51.470022&lng=-0.454296`);
+  await page.getByRole('button', { name: 'On road to pick up' }).click();
+  await expect(page.getByText('Driver is on road')).toBeVisible();
+  await page.getByRole('button', { name: 'Driver is on Location' }).click();
+  await expect(page.getByText('Driver is on Location')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Transfer is completed' })).toBeVisible();
+  expect(await directionsTo()).toBe(`${site}?lat=51.403611&lng=-0.337778`);
+});
+
 test.describe('without the location permission', () => {
   test.use({ permissions: [] });
 
@@ -161,6 +189,9 @@ test.describe('without the location permission', () => {
     await page.getByRole('button', { name: 'Tracking & Chat Open' }).click();
     await expect(page.getByText('Map Inactive')).toBeVisible();
     await expect(page.getByText('When your transfer time starts, the map section will be started here.')).toBeVisible();
+    await expect(page.getByText('Location is off. Turn it on to share your position with the customer.')).toBeVisible();
+    // A page has no settings of the app's to open.
+    await expect(page.getByRole('button', { name: 'Open settings' })).toHaveCount(0);
     await page.getByRole('button', { name: 'On road to pick up' }).click();
     await expect(page.getByText('Driver is on road')).toBeVisible();
     expect(await trackingUpdates(sandbox)).toEqual([`${LIVE} transfer-start`]);

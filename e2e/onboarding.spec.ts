@@ -40,7 +40,7 @@ test.describe('first start and sign-in', () => {
 
   test.describe('sign-in failures show their text', () => {
     for (const [name, email, password, message] of [
-      ['a wrong password', DEMO_ACCOUNTS.partner.email, 'Wrong#2026', 'UnauthorizedException: Unauthorized'],
+      ['a wrong password', DEMO_ACCOUNTS.partner.email, 'Wrong#2026', 'The e-mail address or password is incorrect.'],
       ['a malformed address', 'not-an-address', 'Partner#2026', 'The email field must be a valid email address.'],
     ] as const) {
       test(name, async ({ page }) => {

@@ -1,4 +1,5 @@
 import { act, configure } from '@testing-library/react-native';
+import { sessionEnd } from '../src/core/api_models/login/session_end';
 import { overlay } from '../src/design_system/overlay/overlay';
 import { testAppState } from '../src/test_support/app_state';
 
@@ -7,11 +8,12 @@ import { testAppState } from '../src/test_support/app_state';
 configure({ asyncUtilTimeout: 5000 });
 
 // Bars and snack bars run timers; a finished test takes them down, and the app state it set up
-// is emptied as sign-out empties it.
+// is emptied as sign-out empties it; a session a test ended does not reach the next test.
 afterEach(() => {
   act(() => {
     overlay.clear();
     testAppState.reset();
+    sessionEnd.clear();
   });
 });
 

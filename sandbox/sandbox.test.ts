@@ -110,6 +110,17 @@ describe('bearer token', () => {
     expect((await get('/api/auth/info', token)).status).toBe(401);
   });
 
+  it('stops working once revoked, for that account alone; a new sign-in works', async () => {
+    const partner = await signIn(DEMO_ACCOUNTS.partner);
+    const driver = await signIn(DEMO_ACCOUNTS.driver);
+    expect((await post('/__sandbox/sessions/revoke', { email: DEMO_ACCOUNTS.partner.email })).body).toEqual({ revoked: 1 });
+    expect(await get('/api/auth/info', partner)).toEqual({ status: 401, body: { message: 'Unauthenticated.' } });
+    expect((await get('/api/auth/info', driver)).status).toBe(200);
+    expect((await get('/api/auth/info', await signIn(DEMO_ACCOUNTS.partner))).status).toBe(200);
+    expect((await post('/__sandbox/sessions/revoke')).body).toEqual({ revoked: 2 });
+    expect((await get('/api/auth/info', driver)).status).toBe(401);
+  });
+
   it.each(['/api/public/mobile/app/version-list', '/api/countries', '/site/terms-and-conditions'])('%s is public', async (path) => {
     expect((await get(path)).status).toBe(200);
   });

@@ -141,6 +141,18 @@ export class SandboxState {
     return token;
   }
 
+  /** Ends the signed-in sessions of one account, or of all; answers how many ended. */
+  revokeSessions(email?: string): number {
+    const wanted = email?.trim().toLowerCase();
+    let ended = 0;
+    for (const [token, owner] of this.sessions) {
+      if (wanted !== undefined && owner !== wanted) continue;
+      this.sessions.delete(token);
+      ended += 1;
+    }
+    return ended;
+  }
+
   accountByToken(token: string): Account | undefined {
     const email = this.sessions.get(token);
     return email === undefined ? undefined : this.accountByEmail(email);

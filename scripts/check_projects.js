@@ -128,7 +128,31 @@ async function androidFacts(dir) {
       (filter.action ?? []).some((a) => a.$['android:name'] === 'com.google.firebase.MESSAGING_EVENT'),
     ),
   );
-  return { main, permissions, metaData, pushServices, buildGradle: read(path.join(dir, 'android', 'app', 'build.gradle')) };
+  // The location library declares its own service; Gradle merges that manifest into the app's unless the app removes it.
+  const locationManifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(
+      path.dirname(require.resolve('expo-location/package.json', { paths: [dir] })),
+      'android',
+      'src',
+      'main',
+      'AndroidManifest.xml',
+    ),
+  );
+  const servicesOf = (m) => (m.manifest.application?.[0]?.service ?? []).map((service) => service.$);
+  const locationServices = servicesOf(locationManifest).map((service) => ({
+    ...service,
+    removedByApp: (application.service ?? []).some(
+      (own) => own.$['tools:node'] === 'remove' && own.$['android:name'] === 'expo.modules.location.services.LocationTaskService',
+    ),
+  }));
+  return {
+    main,
+    permissions,
+    metaData,
+    pushServices,
+    locationServices,
+    buildGradle: read(path.join(dir, 'android', 'app', 'build.gradle')),
+  };
 }
 
 function iosFacts(dir) {
@@ -155,6 +179,19 @@ function checkCommon(c, android, ios, identifier, { crashReports }) {
     c.expect(entries.length === 0 || entries.every((p) => p['tools:node'] === 'remove'), `${name} is asked for (not removed)`);
   }
   c.expect(android.buildGradle.includes(`applicationId '${identifier}'`), `the Android package is not ${identifier}`);
+
+  // The ride's position goes on in the background through a location foreground service, with the while-in-use
+  // permission only: never the background-location permission.
+  for (const name of ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_LOCATION']) {
+    const entries = declared(name);
+    c.expect(entries.length === 1 && !entries[0]['tools:node'], `${name} is not declared`);
+  }
+  c.expect(declared('ACCESS_BACKGROUND_LOCATION').length === 0, 'ACCESS_BACKGROUND_LOCATION is asked for');
+  const locationService = android.locationServices.find((s) => s['android:name'] === '.services.LocationTaskService');
+  c.expect(
+    locationService?.['android:foregroundServiceType'] === 'location' && !locationService.removedByApp,
+    'the location service is not declared as a foreground service of type location',
+  );
 
   // Launcher: an adaptive icon with a background colour, the foreground and the themed (monochrome) layer.
   for (const icon of ['ic_launcher', 'ic_launcher_round']) {
@@ -228,6 +265,10 @@ function checkCommon(c, android, ios, identifier, { crashReports }) {
   };
   for (const [key, text] of Object.entries(purposes))
     c.expect(ios.info[key] === text, `Info.plist ${key} is ${JSON.stringify(ios.info[key])}`);
+  // Background location updates, started while the app is in front, with the while-in-use permission.
+  const modes = ios.info.UIBackgroundModes ?? [];
+  c.expect(modes.includes('location'), `Info.plist UIBackgroundModes ${JSON.stringify(modes)} lacks location`);
+  c.expect(!modes.includes('fetch'), 'Info.plist claims the unused background mode fetch');
   c.expect(ios.info.ITSAppUsesNonExemptEncryption === false, 'Info.plist does not answer ITSAppUsesNonExemptEncryption with false');
   c.expect(ios.info.UIUserInterfaceStyle === 'Automatic', 'Info.plist UIUserInterfaceStyle is not Automatic');
 

@@ -15,15 +15,26 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-function serve(root, port, host = '127.0.0.1') {
+/**
+ * `rewrite`, if given, is applied to the text of the .html and .js files (once per file, then kept), so one export
+ * can be served pointing at another address than it was built with.
+ */
+function serve(root, port, host = '127.0.0.1', { rewrite } = {}) {
   const base = path.resolve(root);
+  const rewritten = new Map();
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
     let file = path.resolve(base, `.${pathname}`);
     // Never serve outside the build folder; unknown paths get the app, which routes them.
     if (!file.startsWith(base) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
-    response.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    fs.createReadStream(file).pipe(response);
+    const extension = path.extname(file);
+    response.writeHead(200, { 'content-type': TYPES[extension] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    if (rewrite && (extension === '.js' || extension === '.html')) {
+      if (!rewritten.has(file)) rewritten.set(file, rewrite(fs.readFileSync(file, 'utf8')));
+      response.end(rewritten.get(file));
+    } else {
+      fs.createReadStream(file).pipe(response);
+    }
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }

@@ -6,6 +6,7 @@ import { MessageProvider } from './app/ride/message_provider';
 import { PendingChatMessages } from './app/ride/pending_chat_messages';
 import { LogoUpload } from './app/widgets/logo_upload_state';
 import { BookingApprovedListNotifier } from './app/ride/booking_approved_list_notifier';
+import { PositionSharing } from './app/ride/position_sharing';
 
 /**
  * The app-wide values, in one object that the root view (`MyApp`) creates once and offers to
@@ -18,6 +19,7 @@ import { BookingApprovedListNotifier } from './app/ride/booking_approved_list_no
  * - `messages`: the chat messages of the followed ride (`MessageProvider`).
  * - `pendingChat`: the partner's chat messages the room has not relayed yet, per room.
  * - `bookingApprovedList`: the followed ride's progress (`BookingApprovedListNotifier`).
+ * - `positionSharing`: the ride whose position the device shares, also in the background (`PositionSharing`).
  *
  * Screens read it through the hooks below, which redraw the caller when the part changes; they
  * change it only in handlers and effects, never while drawing. Code without React gets the part it
@@ -35,9 +37,12 @@ export class AppState {
   readonly messages = new MessageProvider();
   readonly pendingChat = new PendingChatMessages();
   readonly bookingApprovedList = new BookingApprovedListNotifier();
+  readonly positionSharing = new PositionSharing();
 
   /** Sign-out: nothing of the partner who leaves stays for the next one. */
   reset(): void {
+    // First: the device stops sending the ride's position for the partner who leaves.
+    this.positionSharing.stop();
     this.session.reset();
     this.dashboard.reset();
     this.logoUpload.reset();

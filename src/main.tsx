@@ -14,6 +14,7 @@ import { FirebaseRepository, _firebaseMessagingBackgroundHandler } from './core/
 import { reportCrashesTo } from './core/log/crash_reporting';
 import { catchUnhandledErrors } from './core/log/unhandled_errors';
 import { useAfterFirstFrame } from './app/splash/widgets/after_first_frame';
+import { signInAgain } from './app/widgets/sign_in_again';
 import { VLColors } from './design_system/colors';
 import { darkTheme, lightTheme } from './design_system/theme';
 import { useAnimatedTheme } from './design_system/use_animated_theme';
@@ -70,7 +71,7 @@ export function AppProviders({
           <BlocScope provide={blocs}>
             <View style={styles.root}>
               {children}
-              <OverlayHost />
+              <OverlayHost onSignIn={signInAgain} />
             </View>
           </BlocScope>
         </PaperProvider>

@@ -1,4 +1,4 @@
-// Test controls under /__sandbox: reset, faults and a look at the state.
+// Test controls under /__sandbox: reset, faults, revoked sessions and a look at the state.
 
 import type { FastifyInstance } from 'fastify';
 
@@ -30,6 +30,13 @@ export function controlRoutes(app: FastifyInstance, state: SandboxState): void {
     if (typeof fault === 'string') return reply.code(400).send({ message: fault });
     state.faults.push(fault);
     return { message: 'Fault set', fault };
+  });
+
+  // A backend that no longer accepts the tokens it gave (expired or revoked): every call with one answers 401.
+  app.post(`${CONTROL_PREFIX}/sessions/revoke`, async (req, reply) => {
+    const email = isRecord(req.body) ? req.body.email : undefined;
+    if (email !== undefined && typeof email !== 'string') return reply.code(400).send({ message: '"email" must be a text.' });
+    return { revoked: state.revokeSessions(email) };
   });
 
   app.get(`${CONTROL_PREFIX}/state`, async () => state.snapshot());

@@ -93,7 +93,7 @@ const cases: Record<string, Case> = {
       fireEvent.changeText(screen.getByLabelText('Password'), 'Partner#2026');
       return screen.getByRole('button', { name: 'Login' });
     },
-    answered: () => screen.findByText('UnauthorizedException: Unauthorized'),
+    answered: () => screen.findByText('The e-mail address or password is incorrect.'),
     again: () => screen.findByRole('button', { name: 'Login' }),
   },
   'password reset "Send Verification"': {

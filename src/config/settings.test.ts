@@ -197,3 +197,38 @@ describe('crash reports', () => {
     );
   });
 });
+
+describe('the web directions page', () => {
+  const directionsOf = (value: string | undefined, isDevelopment = false) =>
+    buildSettings({ ...release, EXPO_PUBLIC_DIRECTIONS_URL: value }, isDevelopment).directionsUrl;
+
+  it.each<[string | undefined, boolean, string]>([
+    [undefined, false, ''],
+    ['', false, ''],
+    ['https://maps.example.org/dir/?destination={lat},{lng}', false, 'https://maps.example.org/dir/?destination={lat},{lng}'],
+    ['http://127.0.0.1:8787/site/directions?lat={lat}&lng={lng}', true, 'http://127.0.0.1:8787/site/directions?lat={lat}&lng={lng}'],
+  ])('the template %p (development: %p) is taken as %p ("" shows no directions)', (value, isDevelopment, taken) => {
+    expect(directionsOf(value, isDevelopment)).toBe(taken);
+  });
+
+  it.each<[string, boolean, string]>([
+    [
+      'http://127.0.0.1:8787/site/directions?lat={lat}&lng={lng}',
+      false,
+      'EXPO_PUBLIC_DIRECTIONS_URL must use https:// in a release build: "http://127.0.0.1:8787/site/directions?lat={lat}&lng={lng}"',
+    ],
+    [
+      'http://maps.example.org/?q={lat},{lng}',
+      true,
+      'EXPO_PUBLIC_DIRECTIONS_URL must use https:// (plain http:// is allowed only for loopback hosts): "http://maps.example.org/?q={lat},{lng}"',
+    ],
+    [
+      'https://maps.example.org/?q={lat}',
+      false,
+      'EXPO_PUBLIC_DIRECTIONS_URL must hold {lat} and {lng}; {lng} missing: "https://maps.example.org/?q={lat}"',
+    ],
+    ['maps.example.org/?q={lat},{lng}', true, 'EXPO_PUBLIC_DIRECTIONS_URL is not a valid address: "maps.example.org/?q={lat},{lng}"'],
+  ])('refuses %p (development: %p)', (url, isDevelopment, message) => {
+    expect(failure({ ...release, EXPO_PUBLIC_DIRECTIONS_URL: url }, isDevelopment)).toBe(message);
+  });
+});

@@ -32,6 +32,8 @@ export interface Settings {
   mapTiles: MapTileSettings;
   /** Where crash reports go (the reporting service's DSN); "" sends none. */
   crashReportsDsn: string;
+  /** The web preview's directions page, an address template with `{lat}` and `{lng}`; "" shows no directions there. */
+  directionsUrl: string;
 }
 
 export type RawSettings = Record<string, string | undefined>;
@@ -88,6 +90,18 @@ function checkMapTiles(url: string, attribution: string, isDevelopment: boolean)
   return { url: checked, attribution: attribution.trim() };
 }
 
+const DIRECTIONS_PLACEHOLDERS = ['{lat}', '{lng}'];
+
+function checkDirections(url: string, isDevelopment: boolean): string {
+  if (url === '') return '';
+  const checked = checkAddress('EXPO_PUBLIC_DIRECTIONS_URL', url, 'https', 'http', isDevelopment);
+  const missing = DIRECTIONS_PLACEHOLDERS.filter((placeholder) => !checked.includes(placeholder));
+  if (missing.length > 0) {
+    throw new SettingsError(`EXPO_PUBLIC_DIRECTIONS_URL must hold {lat} and {lng}; ${missing.join(', ')} missing: "${url}"`);
+  }
+  return checked;
+}
+
 function checkOptionalAddress(name: string, value: string, isDevelopment: boolean): string {
   return value === '' ? '' : checkAddress(name, value, 'https', 'http', isDevelopment);
 }
@@ -126,6 +140,7 @@ export function buildSettings(raw: RawSettings, isDevelopment: boolean): Setting
     },
     mapTiles: checkMapTiles(get('EXPO_PUBLIC_MAP_TILE_URL'), get('EXPO_PUBLIC_MAP_TILE_ATTRIBUTION'), isDevelopment),
     crashReportsDsn: checkOptionalAddress('EXPO_PUBLIC_CRASH_REPORTS_DSN', get('EXPO_PUBLIC_CRASH_REPORTS_DSN'), isDevelopment),
+    directionsUrl: checkDirections(get('EXPO_PUBLIC_DIRECTIONS_URL'), isDevelopment),
   };
 }
 
@@ -149,6 +164,7 @@ function readEnvironment(): RawSettings {
     EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
     EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
     EXPO_PUBLIC_CRASH_REPORTS_DSN: process.env.EXPO_PUBLIC_CRASH_REPORTS_DSN,
+    EXPO_PUBLIC_DIRECTIONS_URL: process.env.EXPO_PUBLIC_DIRECTIONS_URL,
   };
 }
 

@@ -23,7 +23,7 @@ describe('errorText of a failed request', () => {
     ['a 503 answer', json(503, {}), 'The server could not answer (503). Please try again.'],
     ['a 404 answer', json(404, { message: 'no route' }), 'The server could not answer (404). Please try again.'],
     ['a 403 answer', json(403, {}), 'The server could not answer (403). Please try again.'],
-    ['a 401 answer', json(401, { message: 'Unauthenticated.' }), 'UnauthorizedException: Unauthorized'],
+    ['a 401 answer', json(401, { message: 'Unauthenticated.' }), 'Your session has ended. Please sign in again.'],
     [
       'a 422 answer with field messages',
       json(422, { message: 'Invalid', errors: { email: ['The email has already been taken.'] } }),
@@ -124,7 +124,7 @@ describe('failureOf, the one reading of a failed call', () => {
       },
       'unauthorised',
       401,
-      'UnauthorizedException: Unauthorized',
+      'Your session has ended. Please sign in again.',
     ],
     [
       'a 422 answer',

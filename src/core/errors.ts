@@ -32,6 +32,11 @@ export class ApiFailure {
     readonly status?: number,
   ) {}
 
+  /** The backend no longer accepts the token: only signing in again leads on. */
+  get endsSession(): boolean {
+    return this.kind === 'unauthorised';
+  }
+
   /**
    * The debug log's line: the screen's text, then the kind, the error as raised where its text
    * says more, and the request. Never the request's headers or body, which may hold the token
@@ -53,13 +58,21 @@ export function requestLine(config: InternalAxiosRequestConfig | undefined): str
   return `${(config.method ?? 'get').toUpperCase()} ${config.url.split('?')[0]}`;
 }
 
+/** What every screen says where a call was refused for the token, in place of the repository's words. */
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
+
+/** Whether a failure's text, as a screen got it (perhaps after words of its own), is an ended session's. */
+export function endsSession(text: string): boolean {
+  return text.includes(SESSION_ENDED_TEXT);
+}
+
 const tooSlow = 'The server took too long to answer. Please try again.';
 const noConnection = 'No connection to the server. Check your internet connection.';
 
 /**
  * The one reading of a failure. A transport failure gets a sentence a person understands instead
- * of the client's class name and wording; the client's own error types keep the text forms they
- * were given; a repository's words in front of a failure are its text, the failure beneath them
+ * of the client's class name and wording, and so does a refused token; a validation answer keeps
+ * its field's message; a repository's words in front of a failure are its text, the failure beneath them
  * its kind and cause; anything else shows its own text form.
  */
 export function failureOf(error: unknown): ApiFailure {
@@ -69,7 +82,7 @@ export function failureOf(error: unknown): ApiFailure {
     const beneath = failureOf(error.cause);
     return new ApiFailure(beneath.kind, beneath.cause, error.message, beneath.status);
   }
-  if (error instanceof UnauthorizedException) return new ApiFailure('unauthorised', error, String(error), 401);
+  if (error instanceof UnauthorizedException) return new ApiFailure('unauthorised', error, SESSION_ENDED_TEXT, 401);
   if (error instanceof ValidationError) return new ApiFailure('validation', error, String(error), 422);
   if (error instanceof TimeOutError) {
     const text = error.phase === 'connect' ? 'The server could not be reached in time. Check your internet connection.' : tooSlow;

@@ -9,6 +9,12 @@ export interface DevicePosition {
   longitude: number;
 }
 
+/** What the phone shows while a ride's position is shared in the background (Android's service notification). */
+export interface SharingNotice {
+  title: string;
+  body: string;
+}
+
 /** The device's location service. */
 export interface LocationPort {
   servicesEnabled(): Promise<boolean>;
@@ -22,6 +28,17 @@ export interface LocationPort {
    * app applies its own). Resolves with the function that stops them.
    */
   watchPositions(onPosition: (position: DevicePosition) => void, onError: (error: Error) => void): Promise<() => void>;
+  /**
+   * The same fixes, which keep coming while the app is in the background or the screen is locked, with the
+   * while-in-use permission only: on Android a location foreground service showing `notice`, on iOS background
+   * updates with the system's location indicator. Starts only while the app is in front. One share at a time: a
+   * new one replaces the running one. Resolves with the function that stops it.
+   */
+  sharePositions(
+    notice: SharingNotice,
+    onPosition: (position: DevicePosition) => void,
+    onError: (error: Error) => void,
+  ): Promise<() => Promise<void>>;
 }
 
 export const locationPort = createPort<LocationPort>('location');

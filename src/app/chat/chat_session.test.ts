@@ -3,6 +3,7 @@ import { BookingDetailResponse } from '../../core/model/response/booking_detail'
 import { installFakes } from '../../platform/testing/fakes';
 import { detailJson } from '../../test_support/booking_detail_fixtures';
 import { startSocketServer, type LocalSocketServer } from '../../test_support/local_socket_server';
+import { MessageProvider } from '../ride/message_provider';
 import { PendingChatMessages } from '../ride/pending_chat_messages';
 import { ChatSession } from './chat_session';
 import { settle, until } from '../../test_support/waiting';
@@ -27,7 +28,7 @@ afterEach(async () => {
 const booking = (changes: Record<string, unknown> = {}) => BookingDetailResponse.fromJson(detailJson({ booking: changes })).booking;
 
 function openSession(pending = new PendingChatMessages()): { session: ChatSession; pending: PendingChatMessages; room: string } {
-  const session = new ChatSession(booking(), pending, server.url);
+  const session = new ChatSession(booking(), { messages: new MessageProvider(), pending }, server.url);
   sessions.push(session);
   stores.push(pending);
   session.open();
@@ -167,7 +168,7 @@ describe('the connection', () => {
   ])('a booking %s connects nowhere and takes no message', async (_case, changes) => {
     const pending = new PendingChatMessages();
     stores.push(pending);
-    const session = new ChatSession(booking(changes), pending, server.url);
+    const session = new ChatSession(booking(changes), { messages: new MessageProvider(), pending }, server.url);
     sessions.push(session);
     session.open();
     expect(session.room).toBeUndefined();

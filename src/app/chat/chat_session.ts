@@ -2,14 +2,16 @@ import { ChangeNotifier } from '../../core/bloc/change_notifier';
 import { getLogger } from '../../core/log/logger';
 import type { BookingDetail } from '../../core/model/response/booking_detail';
 import { bookingKeyOf, ChatChannel, roomName, type BookingKey } from '../ride/live_channel';
-import type { PendingChatMessages } from '../ride/pending_chat_messages';
+import type { RideChat } from '../ride/ride_session';
 
 const log = getLogger('chat');
 
 /**
- * What the chat screen does while it is open: its own sending connection, and the partner's
- * messages on their way, which wait in the app-wide `PendingChatMessages` until the room relays
- * them. A message typed while the connection is down goes out after the next join, once.
+ * What the chat screen does while it is open: its own connection, which sends the partner's
+ * messages and stores what the room relays in the app-wide `MessageProvider` (once, though the
+ * tracking screen beneath may have a connection too), and the partner's messages on their way,
+ * which wait in the app-wide `PendingChatMessages` until the room relays them. A message typed
+ * while the connection is down goes out after the next join, once.
  */
 export class ChatSession extends ChangeNotifier {
   /** The room's name, or undefined for a booking that lacks either identifier (nothing is sent). */
@@ -19,7 +21,7 @@ export class ChatSession extends ChangeNotifier {
 
   constructor(
     booking: BookingDetail | undefined,
-    private readonly pending: PendingChatMessages,
+    private readonly chat: RideChat,
     private readonly url?: string,
   ) {
     super();
@@ -29,8 +31,15 @@ export class ChatSession extends ChangeNotifier {
 
   open(): void {
     log.debug('connect chat function worked');
-    if (!this.key || this.channel) return;
-    const channel = new ChatChannel(this.key, () => this.sendWaiting(), this.url);
+    const room = this.room;
+    if (!this.key || room === undefined || this.channel) return;
+    const channel = new ChatChannel(this.key, {
+      messages: this.chat.messages,
+      // A relay of the partner's side settles the message on its way.
+      onRelayed: (message) => this.chat.pending.relayed(room, message),
+      onJoined: () => this.sendWaiting(),
+      url: this.url,
+    });
     this.channel = channel;
     channel.addListener(() => this.notifyListeners());
     void channel.open();
@@ -41,19 +50,24 @@ export class ChatSession extends ChangeNotifier {
     return this.channel?.lost ?? false;
   }
 
+  /** The event server refused the token: nothing goes out until a new sign-in. */
+  get sessionEnded(): boolean {
+    return this.channel?.sessionEnded ?? false;
+  }
+
   /** Queues the text and sends it if the connection is up; answers whether it was taken. */
   send(text: string): boolean {
     if (text === '' || this.room === undefined) return false;
-    const entry = this.pending.add(this.room, text);
-    if (this.channel?.sendChatMessage(text)) this.pending.markSent(this.room, entry.id);
+    const entry = this.chat.pending.add(this.room, text);
+    if (this.channel?.sendChatMessage(text)) this.chat.pending.markSent(this.room, entry.id);
     return true;
   }
 
   /** A message that was not delivered goes once more. */
   retry(id: number): void {
     if (this.room === undefined) return;
-    const entry = this.pending.retry(this.room, id);
-    if (entry && this.channel?.sendChatMessage(entry.text)) this.pending.markSent(this.room, entry.id);
+    const entry = this.chat.pending.retry(this.room, id);
+    if (entry && this.channel?.sendChatMessage(entry.text)) this.chat.pending.markSent(this.room, entry.id);
   }
 
   close(): void {
@@ -64,8 +78,8 @@ export class ChatSession extends ChangeNotifier {
 
   private sendWaiting(): void {
     if (this.room === undefined) return;
-    for (const entry of this.pending.unsent(this.room)) {
-      if (this.channel?.sendChatMessage(entry.text)) this.pending.markSent(this.room, entry.id);
+    for (const entry of this.chat.pending.unsent(this.room)) {
+      if (this.channel?.sendChatMessage(entry.text)) this.chat.pending.markSent(this.room, entry.id);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { sessionEnd } from '../../core/api_models/login/session_end';
 import { setTimeout as realDelay } from 'node:timers/promises';
 import { addLogSink } from '../../core/log/logger';
 import { installFakes, type Fakes } from '../../platform/testing/fakes';
@@ -22,6 +23,7 @@ beforeEach(async () => {
   server = await startSocketServer();
   fakes = installFakes();
   await fakes.secureStore.setItem('TOKEN', TOKEN);
+  sessionEnd.clear();
   lines = [];
   removeSink = addLogSink((_level, name, message) => lines.push(`[${name}] ${message}`));
 });
@@ -109,7 +111,7 @@ describe('opening a connection', () => {
 
   it('the chat connection authenticates and joins the same way, and sends a typed text unchanged once it is up', async () => {
     let joined = 0;
-    const chat = new ChatChannel(KEY, () => (joined += 1), server.url);
+    const chat = new ChatChannel(KEY, { messages: new MessageProvider(), onJoined: () => (joined += 1), url: server.url });
     open.push(chat);
     // Before the connection is up nothing goes: its sender keeps the text for after the join.
     expect(chat.sendChatMessage('early')).toBe(false);
@@ -311,6 +313,71 @@ describe('a dropped connection', () => {
   });
 });
 
+describe('the server refusing the token', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const channels: [string, () => TrackingChannel | ChatChannel][] = [
+    ['tracking', () => new TrackingChannel(KEY, { messages: new MessageProvider(), onCustomerPosition: () => undefined, url: server.url })],
+    ['chat', () => new ChatChannel(KEY, { messages: new MessageProvider(), url: server.url })],
+  ];
+
+  /** The server answers every token with `answer`, and closes the connection 3 s later, as an event server does with an unauthenticated one. */
+  function answerTokens(answer: unknown) {
+    const left: string[] = [];
+    server.io.on('connection', (socket) => {
+      socket.on('disconnect', (reason) => left.push(reason));
+      socket.on('auth:request-token', () => {
+        socket.emit('auth:response', answer);
+        setTimeout(() => socket.connected && socket.disconnect(true), 3000);
+      });
+    });
+    return left;
+  }
+
+  it.each(channels)(
+    '%s: the session has ended; the connection stops for good, is not "lost", and the token is forgotten',
+    async (_case, make) => {
+      const left = answerTokens({ success: false, message: 'Unauthenticated.' });
+      const channel = make();
+      open.push(channel);
+      const seen: [boolean, boolean][] = [];
+      channel.addListener(() => seen.push([channel.sessionEnded, channel.lost]));
+      await channel.open();
+      await until(() => left.length === 1, 4000, 'the leave');
+      expect(left).toEqual(['client namespace disconnect']);
+      expect(seen.at(-1)).toEqual([true, false]);
+      // Past the 5 s wait for a connection and any reopening, nothing connects again.
+      await jest.advanceTimersByTimeAsync(20_000);
+      await realDelay(200);
+      expect(server.connections).toHaveLength(1);
+      expect([channel.sessionEnded, channel.lost]).toEqual([true, false]);
+      expect(fakes.secureStore.entries.has('TOKEN')).toBe(false);
+      // The other screens' failures say so too, and the sign-in screen lets go of the old session.
+      expect(sessionEnd.ended).toBe(true);
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['a success', { success: true, message: 'Authenticated' }],
+    ['an answer without success', { message: 'Hello' }],
+    ['an answer that is no object', 'ok'],
+  ])('%s ends nothing: the connection stays, and opens again after the server closes it', async (_case, answer) => {
+    answerTokens(answer);
+    const channel = channels[0]![1]();
+    open.push(channel);
+    await channel.open();
+    await until(() => server.connections.length === 1 && channel.isUp, 4000, 'the join');
+    await jest.advanceTimersByTimeAsync(3000);
+    await until(() => channel.lost, 4000, 'the closed connection');
+    await jest.advanceTimersByTimeAsync(2000);
+    await until(() => server.connections.length === 2, 4000, 'the reopen');
+    expect(channel.sessionEnded).toBe(false);
+    expect(sessionEnd.ended).toBe(false);
+    expect(fakes.secureStore.entries.get('TOKEN')).toBe(TOKEN);
+  });
+});
+
 describe('whether the connection is up', () => {
   it('is lost while a dropped connection is down, and up again once it has joined', async () => {
     const tracking = await openTracking();
@@ -386,7 +453,7 @@ describe('whether the connection is up', () => {
 
     it('a connection that never comes up counts as lost 5 s after opening, not before', async () => {
       // Nothing listens on this port.
-      const channel = new ChatChannel(KEY, undefined, 'ws://127.0.0.1:1');
+      const channel = new ChatChannel(KEY, { messages: new MessageProvider(), url: 'ws://127.0.0.1:1' });
       open.push(channel);
       await channel.open();
       await jest.advanceTimersByTimeAsync(4999);

@@ -1,6 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 import { ChangeNotifier } from '../../core/bloc/change_notifier';
 import { SecureStorage } from '../../core/api_models/login/secure_storage';
+import { sessionEnd } from '../../core/api_models/login/session_end';
 import { settings } from '../../config/settings';
 import { errorText } from '../../core/errors';
 import { getLogger } from '../../core/log/logger';
@@ -16,6 +17,9 @@ import type { MessageProvider } from './message_provider';
 // The ride's live channel to the event server: one room per booking. Each screen opens its own
 // connection and disposes of it when it closes. Authentication is an event after every connect,
 // never connection data, so the token goes out only inside "auth:request-token".
+// Both screens' connections listen to the room's chat and store what it relays in the one
+// `MessageProvider`, which keeps each relay once: the chat works whether or not the tracking
+// screen beneath it has a connection.
 
 export const LiveEvent = {
   authRequestToken: 'auth:request-token',
@@ -88,15 +92,25 @@ export const CONNECTION_GRACE_MS = 5000;
 /** How soon a connection the client gave up on (refused by the server) is tried again. */
 export const REOPEN_DELAY_MS = 2000;
 
+/** What a connection does with the room's chat messages. */
+export interface RoomChat {
+  /** The app-wide store that relayed chat messages go to. */
+  messages: MessageProvider;
+  /** Each relayed chat message new to the store, after the store has it. */
+  onRelayed?: (message: Message) => void;
+}
+
 /**
  * One screen's connection. It tells its listeners when it comes up (after the join) and goes
  * down, so the screen can say that it is offline: `lost` holds while it is down after having
- * been up, or has not come up within `CONNECTION_GRACE_MS` of opening.
+ * been up, or has not come up within `CONNECTION_GRACE_MS` of opening. When the server refuses
+ * the token, `sessionEnded` holds instead and the connection stops: only a new sign-in helps.
  */
 abstract class LiveChannel extends ChangeNotifier {
   protected readonly socket: Socket | undefined;
   private token = '';
   private closed = false;
+  private ended = false;
   private up = false;
   private wasUp = false;
   private graceOver = false;
@@ -105,6 +119,7 @@ abstract class LiveChannel extends ChangeNotifier {
 
   constructor(
     readonly key: BookingKey,
+    private readonly chat: RoomChat,
     url: string = serverUrl(),
   ) {
     super();
@@ -114,12 +129,20 @@ abstract class LiveChannel extends ChangeNotifier {
       // screen, never one shared through the client's cache.
       this.socket = io(url, { transports: ['websocket'], autoConnect: false, forceNew: true });
       this.socket.on('connect', () => {
+        // The room's history follows the join: the store starts afresh unless the other screen's
+        // connection is up and has kept it complete.
+        this.chat.messages.joined(this);
         this.onConnect();
         this.setUp(true);
         this.afterJoin();
       });
+      // Listeners belong to the connection object and survive reconnections: registered once,
+      // so every relayed message is handled once per connection.
+      this.socket.on(LiveEvent.authResponse, (payload: unknown) => this.authAnswered(payload));
+      this.socket.on(chatRoomEvent(key), (payload: unknown) => this.receiveMessage(payload));
       this.socket.on('disconnect', (reason) => {
         log.debug('Disconnected');
+        this.chat.messages.left(this);
         this.setUp(false);
         // The client reconnects by itself after a drop, but not when the server closed the
         // connection on purpose: the ride still needs it, so it is opened again.
@@ -136,7 +159,12 @@ abstract class LiveChannel extends ChangeNotifier {
 
   /** Down after having been up, or not up in time: what the screen shows as offline. */
   get lost(): boolean {
-    return !this.closed && !this.up && (this.wasUp || this.graceOver);
+    return !this.closed && !this.ended && !this.up && (this.wasUp || this.graceOver);
+  }
+
+  /** The event server refused the token: the connection has stopped for good. */
+  get sessionEnded(): boolean {
+    return this.ended;
   }
 
   get isUp(): boolean {
@@ -163,6 +191,7 @@ abstract class LiveChannel extends ChangeNotifier {
   /** Disconnects and removes every listener; nothing reconnects afterwards. */
   override dispose(): void {
     this.closed = true;
+    this.chat.messages.left(this);
     if (this.graceTimer !== undefined) clearTimeout(this.graceTimer);
     if (this.reopenTimer !== undefined) clearTimeout(this.reopenTimer);
     this.socket?.removeAllListeners();
@@ -185,6 +214,33 @@ abstract class LiveChannel extends ChangeNotifier {
     return { reservation_no: this.key.reservationNo, search_id: this.key.searchId };
   }
 
+  private authAnswered(payload: unknown): void {
+    log.debug(redactedJson(payload));
+    if (!isObject(payload) || payload.success !== false || this.closed || this.ended) return;
+    // Asking again with the same token is refused again: stop, and forget the token as a refused
+    // API call does, so the app starts at sign-in next time.
+    this.ended = true;
+    sessionEnd.refused();
+    if (this.reopenTimer !== undefined) clearTimeout(this.reopenTimer);
+    this.reopenTimer = undefined;
+    this.socket?.disconnect();
+    void SecureStorage.instance()
+      .deleteToken()
+      .catch((error: unknown) => log.debug(`Deleting the token: ${errorText(error)}`));
+    this.notifyListeners();
+  }
+
+  private receiveMessage(payload: unknown): void {
+    let message: Message;
+    try {
+      message = Message.fromMap(payload);
+    } catch (error) {
+      log.debug(`Error processing message: ${errorText(error)}`);
+      return;
+    }
+    if (this.chat.messages.received(this, message)) this.chat.onRelayed?.(message);
+  }
+
   private setUp(up: boolean): void {
     if (up) this.wasUp = true;
     if (this.up === up) return;
@@ -201,76 +257,55 @@ abstract class LiveChannel extends ChangeNotifier {
   }
 }
 
-export interface TrackingChannelOptions {
-  /** The app-wide store that relayed chat messages go to. */
-  messages: MessageProvider;
+export interface TrackingChannelOptions extends RoomChat {
   /** A customer's position, map-clamped; throwing drops the update (logged). */
   onCustomerPosition: (position: MapPosition) => void;
-  /** Each relayed chat message, after the store has it. */
-  onRelayed?: (message: Message) => void;
   url?: string;
 }
 
 /** The tracking screen's connection: sends the ride's positions and steps, and listens to the room. */
 export class TrackingChannel extends LiveChannel {
-  private readonly messages: MessageProvider;
   private readonly onCustomerPosition: (position: MapPosition) => void;
-  private readonly onRelayed: ((message: Message) => void) | undefined;
-  private authListening = false;
-  private roomListening = false;
+  private waitingPosition: MapPosition | undefined;
 
   constructor(key: BookingKey, options: TrackingChannelOptions) {
-    super(key, options.url);
-    this.messages = options.messages;
+    super(key, options, options.url);
     this.onCustomerPosition = options.onCustomerPosition;
-    this.onRelayed = options.onRelayed;
+    this.socket?.on(coordinateEvent(key), (payload: unknown) => this.receivePosition(payload));
   }
 
   /** Runs on the first connection and on every reconnection. */
   protected onConnect(): void {
-    const socket = this.socket;
-    if (!socket) return;
-    // The room's history follows the join, so what was shown before is dropped first.
-    this.messages.clear();
     log.debug('Connected');
-    // Listeners belong to the connection object and survive reconnections: registered once,
-    // so every relayed message is stored once.
-    if (!this.authListening) {
-      this.authListening = true;
-      socket.on(LiveEvent.authResponse, (payload: unknown) => log.debug(redactedJson(payload)));
-    }
     this.authenticateAndJoin();
     log.debug(coordinateEvent(this.key));
-    if (!this.roomListening) {
-      this.roomListening = true;
-      socket.on(chatRoomEvent(this.key), (payload: unknown) => this.receiveMessage(payload));
-      socket.on(coordinateEvent(this.key), (payload: unknown) => this.receivePosition(payload));
-    }
   }
 
-  /** The device's position, each coordinate as its decimal text (41 → "41.0"). */
+  /**
+   * The device's position, each coordinate as its decimal text (41 → "41.0"). While the connection is down only
+   * the newest one waits, and goes out after the next join: the client's own buffer would send every stale one.
+   */
   sendCoordinates(position: MapPosition): void {
+    if (!this.isUp) {
+      this.waitingPosition = position;
+      return;
+    }
     this.socket?.emit(LiveEvent.coordinateMessage, {
       ...this.keyPayload(),
       coordinates: { lng: decimalText(position.longitude), lat: decimalText(position.latitude) },
     });
   }
 
+  protected override afterJoin(): void {
+    super.afterJoin();
+    const waiting = this.waitingPosition;
+    this.waitingPosition = undefined;
+    if (waiting) this.sendCoordinates(waiting);
+  }
+
   /** A step the driver reports; sent before the matching backend call. */
   sendApprovedListUpdate(step: RideStep): void {
     this.socket?.emit(LiveEvent.approvedListUpdate, { ...this.keyPayload(), status: step });
-  }
-
-  private receiveMessage(payload: unknown): void {
-    let message: Message;
-    try {
-      message = Message.fromMap(payload);
-    } catch (error) {
-      log.debug(`Error processing message: ${errorText(error)}`);
-      return;
-    }
-    this.messages.addMessage(message);
-    this.onRelayed?.(message);
   }
 
   private receivePosition(payload: unknown): void {
@@ -288,15 +323,19 @@ export class TrackingChannel extends LiveChannel {
   }
 }
 
-/** The chat screen's connection: it only sends; the tracking screen beneath it listens. */
+export interface ChatChannelOptions extends RoomChat {
+  /** Runs after every join: what waited for the connection goes out now, after authenticating. */
+  onJoined?: () => void;
+  url?: string;
+}
+
+/** The chat screen's connection: it sends the partner's messages and listens to the room's chat. */
 export class ChatChannel extends LiveChannel {
-  constructor(
-    key: BookingKey,
-    /** Runs after every join: what waited for the connection goes out now, after authenticating. */
-    private readonly onJoined: () => void = () => undefined,
-    url?: string,
-  ) {
-    super(key, url);
+  private readonly onJoined: () => void;
+
+  constructor(key: BookingKey, options: ChatChannelOptions) {
+    super(key, options, options.url);
+    this.onJoined = options.onJoined ?? (() => undefined);
   }
 
   protected onConnect(): void {

@@ -67,6 +67,35 @@ describe('MessageProvider', () => {
     expect(before).toHaveLength(1);
   });
 
+  it('keeps each relay of two listening connections once, two equal messages twice, and adds of a replayed history only what it lacks', () => {
+    const store = new MessageProvider();
+    const [tracking, chat] = [{}, {}];
+    const texts = () => store.messages.map((m) => m.message);
+    store.joined(tracking);
+    store.joined(chat);
+    // "Hi" comes twice in the room: two messages that read the same.
+    for (const m of [hi, hi, hello]) {
+      store.received(tracking, m);
+      store.received(chat, m);
+    }
+    expect(texts()).toEqual(['Hi', 'Hi', 'Hello']);
+
+    // The tracking connection drops; meanwhile the chat's gets a message; then tracking rejoins and the room replays its history.
+    store.left(tracking);
+    const later = new Message('On my way', 'dealer', 'Marcus', '', '');
+    expect(store.received(chat, later)).toBe(true);
+    store.joined(tracking);
+    expect([hi, hi, hello, later].map((m) => store.received(tracking, m))).toEqual([false, false, false, false]);
+    expect(texts()).toEqual(['Hi', 'Hi', 'Hello', 'On my way']);
+
+    // Alone, a join starts afresh: its history follows.
+    store.left(tracking);
+    store.left(chat);
+    store.joined(chat);
+    expect(texts()).toEqual([]);
+    expect(store.received(chat, hello)).toBe(true);
+  });
+
   it('empties without a notification', () => {
     const store = new MessageProvider();
     store.addMessage(hi);

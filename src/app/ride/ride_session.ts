@@ -15,8 +15,8 @@ export interface RideChat {
 /**
  * One ride while its tracking screen is open: that screen's connection to the booking's room and
  * whether it is down. What the room relays goes to `MessageProvider` and settles the partner's
- * pending message of the same text, so the chat screen, which only sends, over a connection of its
- * own, shows it. The tracking screen opens it once the device position is known and closes it
+ * pending message of the same text (the chat screen's own connection does the same; the store
+ * keeps each relay once). The tracking screen opens it once the device position is known and closes it
  * when it closes; the two stores outlive it (sign-out empties them).
  */
 export class RideSession extends ChangeNotifier {
@@ -48,6 +48,11 @@ export class RideSession extends ChangeNotifier {
   /** The live connection is down (lost, or not up in time). */
   get connectionLost(): boolean {
     return this.channel.lost;
+  }
+
+  /** The event server refused the token: the connection has stopped. */
+  get sessionEnded(): boolean {
+    return this.channel.sessionEnded;
   }
 
   sendCoordinates(position: MapPosition): void {

@@ -1,6 +1,6 @@
 import { errorText, MessageError } from '../../core/errors';
 import { getLogger } from '../../core/log/logger';
-import { locationPort, type DevicePosition } from '../../platform/location';
+import { locationPort, type DevicePosition, type SharingNotice } from '../../platform/location';
 import { toMapPosition, type MapPosition } from '../ride/map_position';
 
 export interface MapBounds {
@@ -102,9 +102,47 @@ export async function determinePosition(): Promise<DevicePosition> {
   return port.currentPosition();
 }
 
+/**
+ * One fix only if the service is on and the permission already granted; asks the user nothing (for trying
+ * again while the screen waits for a position).
+ */
+export async function positionIfAllowed(): Promise<MapPosition | undefined> {
+  const port = locationPort.get();
+  if (!(await port.servicesEnabled()) || (await port.checkPermission()) !== 'granted') return undefined;
+  const fix = await port.currentPosition();
+  return toMapPosition(fix.latitude, fix.longitude);
+}
+
 export async function getCurrentLocation(): Promise<MapPosition> {
   const fix = await determinePosition();
   return toMapPosition(fix.latitude, fix.longitude);
+}
+
+type StartFixes = (onFix: (fix: DevicePosition) => void, onError: (error: Error) => void) => Promise<() => unknown>;
+
+const logStreamError = (error: Error) => log.warn(`Location updates failed: ${errorText(error)}`);
+
+/** Map positions at least 25 metres apart from the fixes `start` delivers, until cancelled. */
+function positionStream(start: StartFixes, onPosition: (position: MapPosition) => void, onError: (error: Error) => void): PositionStream {
+  const passes = distanceFilter();
+  let stop: (() => unknown) | undefined;
+  let cancelled = false;
+  start((fix) => {
+    if (!cancelled && passes(fix)) onPosition(toMapPosition(fix.latitude, fix.longitude));
+  }, onError).then(
+    (stopFixes) => {
+      if (cancelled) void stopFixes();
+      else stop = stopFixes;
+    },
+    (error: unknown) => onError(error instanceof Error ? error : new Error(String(error))),
+  );
+  return {
+    cancel() {
+      cancelled = true;
+      void stop?.();
+      stop = undefined;
+    },
+  };
 }
 
 /**
@@ -113,30 +151,21 @@ export async function getCurrentLocation(): Promise<MapPosition> {
  */
 export function getLocationUpdates(
   onPosition: (position: MapPosition) => void,
-  onError: (error: Error) => void = (error) => log.warn(`Location updates failed: ${errorText(error)}`),
+  onError: (error: Error) => void = logStreamError,
 ): PositionStream {
-  const passes = distanceFilter();
-  let stop: (() => void) | undefined;
-  let cancelled = false;
-  locationPort
-    .get()
-    .watchPositions((fix) => {
-      if (!cancelled && passes(fix)) onPosition(toMapPosition(fix.latitude, fix.longitude));
-    }, onError)
-    .then(
-      (stopWatching) => {
-        if (cancelled) stopWatching();
-        else stop = stopWatching;
-      },
-      (error: unknown) => onError(error instanceof Error ? error : new Error(String(error))),
-    );
-  return {
-    cancel() {
-      cancelled = true;
-      stop?.();
-      stop = undefined;
-    },
-  };
+  return positionStream((onFix, onFail) => locationPort.get().watchPositions(onFix, onFail), onPosition, onError);
+}
+
+/**
+ * The same positions, which go on while the app is in the background or the screen is locked (the phone shows
+ * `notice` or its location indicator meanwhile). Started while the app is in front.
+ */
+export function shareLocationUpdates(
+  notice: SharingNotice,
+  onPosition: (position: MapPosition) => void,
+  onError: (error: Error) => void = logStreamError,
+): PositionStream {
+  return positionStream((onFix, onFail) => locationPort.get().sharePositions(notice, onFix, onFail), onPosition, onError);
 }
 
 export const LocationUtils = {

@@ -56,7 +56,8 @@ export function marker(id: MarkerId, position: MapPosition, rotation = 0): MapMa
   };
 }
 
-function positionOf(location: Location | undefined): MapPosition | undefined {
+/** A location's place on the map; undefined when it has none. */
+export function positionOf(location: Location | undefined): MapPosition | undefined {
   const geo = location?.locationGeo;
   if (geo?.lat === undefined || geo.lng === undefined) return undefined;
   return toMapPosition(geo.lat, geo.lng);

@@ -10,14 +10,16 @@ import { bookingKeyOf, CONNECTION_GRACE_MS } from '../ride/live_channel';
 import type { MapPosition } from '../ride/map_position';
 import { RideSession, type RideChat } from '../ride/ride_session';
 import type { BookingApprovedListNotifier, RideAction } from '../ride/booking_approved_list_notifier';
+import type { PositionSharing } from '../ride/position_sharing';
 import {
   calculateBearing,
   fitMarkersToMap,
   getCurrentLocation,
-  getLocationUpdates,
   requestPermission,
+  shareLocationUpdates,
   type PositionStream,
 } from './location_utils';
+import { waitForPosition } from './position_wait';
 import { marker, MarkerId, routeEnds } from './tracking_map';
 
 const log = getLogger('tracking');
@@ -34,6 +36,8 @@ const STEP_DONE: Record<RideStep, string> = {
 export interface TrackingSessionOptions extends RideChat {
   notifier: BookingApprovedListNotifier;
   repository: Pick<BookingRepository, 'updateTrackingStatus'>;
+  /** The app-wide share of the ride's position, which goes on in the background. */
+  sharing: PositionSharing;
 }
 
 /**
@@ -47,12 +51,15 @@ export class TrackingSession extends ChangeNotifier {
   bearing = 0;
   customerPosition: MapPosition | undefined;
   chatOpening = false;
+  /** The device gave no position (location refused or off); the screen waits for one. */
+  locationOff = false;
 
   private previousPosition: MapPosition | undefined;
   private map: MapController | undefined;
   private ride: RideSession | undefined;
   private stream: PositionStream | undefined;
   private chatTimer: ReturnType<typeof setTimeout> | undefined;
+  private positionWait: { cancel(): void } | undefined;
   private closed = false;
 
   constructor(
@@ -71,11 +78,21 @@ export class TrackingSession extends ChangeNotifier {
     try {
       position = await getCurrentLocation();
     } catch (error) {
-      // Without a position the map stays inactive and nothing is shared.
+      // Without a position the map stays inactive and nothing is shared, until one comes.
       log.debug(errorText(error));
+      if (this.closed) return;
+      this.locationOff = true;
+      this.notifyListeners();
+      this.positionWait = waitForPosition((later) => this.located(later, Date.now()));
       return;
     }
+    this.located(position, opened);
+  }
+
+  /** With the device position: the map starts and the ride's connection opens. */
+  private located(position: MapPosition, opened: number): void {
     if (this.closed) return;
+    this.locationOff = false;
     this.currentPosition = position;
     this.mapInactive = false;
     this.notifyListeners();
@@ -89,6 +106,11 @@ export class TrackingSession extends ChangeNotifier {
   /** The live connection is down (lost, or not up in time); never while there is none. */
   get connectionLost(): boolean {
     return this.ride?.connectionLost ?? false;
+  }
+
+  /** The event server refused the token: the ride's connection has stopped. */
+  get sessionEnded(): boolean {
+    return this.ride?.sessionEnded ?? false;
   }
 
   /** The markers in the order the map is handed them; none before the device position is known. */
@@ -106,7 +128,9 @@ export class TrackingSession extends ChangeNotifier {
     if (this.closed) return;
     this.map = map;
     map.moveCamera(this.currentPosition);
-    this.stream = getLocationUpdates((position) => this.moved(position));
+    // Started here, with the screen in front, so that it may go on when the driver leaves the app.
+    const notice = { title: 'Sharing your position with the customer', body: this.detail.booking?.reservationNo ?? '' };
+    this.stream = this.options.sharing.share(this.options.notifier, () => shareLocationUpdates(notice, (position) => this.moved(position)));
   }
 
   zoomBy(levels: number): void {
@@ -144,6 +168,7 @@ export class TrackingSession extends ChangeNotifier {
 
   close(): void {
     this.closed = true;
+    this.positionWait?.cancel();
     this.stream?.cancel();
     this.stream = undefined;
     this.ride?.close();

@@ -35,7 +35,7 @@ describe('AirportRepository.getAirports', () => {
       'DecodeError: Airport: "municipality" must be a text, found nothing',
     ],
     ['a 500 answer', json(500, {}), () => true, 'The server could not answer (500). Please try again.'],
-    ['a 401 answer', json(401, {}), () => true, 'UnauthorizedException: Unauthorized'],
+    ['a 401 answer', json(401, {}), () => true, 'Your session has ended. Please sign in again.'],
   ])('lets %s reach the caller', async (_case, answer, isExpected, text) => {
     server.answer(answer);
     const error = await new AirportRepository().getAirports().catch((e: unknown) => e);

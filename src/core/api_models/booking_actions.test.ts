@@ -99,7 +99,7 @@ describe('BookingRepository.GetBooking', () => {
       json(500, { message: 'Server Error' }),
       'Failed to load Booking: The server could not answer (500). Please try again.',
     ],
-    ['a 401 answer', json(401, { message: 'Unauthenticated.' }), 'Failed to load Booking: UnauthorizedException: Unauthorized'],
+    ['a 401 answer', json(401, { message: 'Unauthenticated.' }), 'Failed to load Booking: Your session has ended. Please sign in again.'],
     [
       'a 422 answer',
       json(422, { errors: { search_id: ['The search id is invalid.'] } }),

@@ -37,7 +37,7 @@ describe('NotificationRepository.fetchNotifications', () => {
 
   it.each<[string, Answer, string]>([
     ['a 500 answer', json(500, {}), 'Failed to load notifications: The server could not answer (500). Please try again.'],
-    ['a 401 answer', json(401, {}), 'Failed to load notifications: UnauthorizedException: Unauthorized'],
+    ['a 401 answer', json(401, {}), 'Failed to load notifications: Your session has ended. Please sign in again.'],
     [
       'an entry without header',
       json(200, { ...page, data: [{ ...entry, notification_header: undefined }] }),

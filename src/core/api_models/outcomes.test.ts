@@ -61,7 +61,8 @@ describe.each<Case>([
     answered(json(401, { message: 'Unauthenticated.' })),
     () => new AirportRepository().updateAirportSetting(5, '0'),
     false,
-    () => 'Error: UnauthorizedException: Unauthorized [unauthorised 401; PUT /api/company/airport/setting/5]',
+    () =>
+      'Error: Your session has ended. Please sign in again. [unauthorised 401; UnauthorizedException: Unauthorized; PUT /api/company/airport/setting/5]',
   ],
   [
     'a boolean call whose answer does not begin in time',

@@ -42,7 +42,7 @@ describe('ProfileRepository.fetchTermsAndConditions', () => {
     ],
     ['status 201', json(201, agreement), 'Failed to load terms and conditions: Failed to load terms and conditions'],
     ['status 500', json(500, {}), 'Failed to load terms and conditions: The server could not answer (500). Please try again.'],
-    ['status 401', json(401, {}), 'Failed to load terms and conditions: UnauthorizedException: Unauthorized'],
+    ['status 401', json(401, {}), 'Failed to load terms and conditions: Your session has ended. Please sign in again.'],
     [
       'isConfirmed as the text "true"',
       json(200, { ...agreement, isConfirmed: 'true' }),
@@ -353,7 +353,7 @@ describe('ProfileRepository failures, by kind', () => {
       'a 401 answer',
       json(401, { message: 'Unauthenticated.' }),
       (e) => e instanceof UnauthorizedException,
-      'UnauthorizedException: Unauthorized',
+      'Your session has ended. Please sign in again.',
     ],
     [
       'no backend',

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VLColors } from '../colors';
 import { Icon } from '../icon';
+import { MIN_TOUCH_SIZE } from '../touch_target';
 import { BAR_TIMING, type BarEntry } from './overlay';
 import { useAnnounced } from './use_announced';
 
@@ -11,7 +12,7 @@ import { useAnnounced } from './use_announced';
  * so that on the web, where a module runs when first used, the animation library comes with the first bar and
  * not with the host's first frame.
  */
-export function MessageBar({ entry }: { entry: BarEntry }) {
+export function MessageBar({ entry, onSignIn }: { entry: BarEntry; onSignIn?: () => void }) {
   const insets = useSafeAreaInsets();
   useAnnounced(entry.text);
   const shown = useRef(new Animated.Value(0)).current;
@@ -20,10 +21,10 @@ export function MessageBar({ entry }: { entry: BarEntry }) {
     Animated.timing(shown, { toValue: 1, duration: BAR_TIMING.inMs, useNativeDriver: false }).start();
     const leave = setTimeout(
       () => Animated.timing(shown, { toValue: 0, duration: BAR_TIMING.outMs, useNativeDriver: false }).start(),
-      BAR_TIMING.inMs + BAR_TIMING.visibleMs,
+      BAR_TIMING.inMs + entry.visibleMs,
     );
     return () => clearTimeout(leave);
-  }, [shown]);
+  }, [shown, entry.visibleMs]);
   const swipe = useRef(
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 || g.dy < -8,
@@ -51,6 +52,19 @@ export function MessageBar({ entry }: { entry: BarEntry }) {
     >
       <Icon name={success ? 'check-circle-outline' : 'alert-circle-outline'} size={28} color={VLColors.white} />
       <Text style={styles.barText}>{entry.text}</Text>
+      {entry.signIn && onSignIn ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sign in"
+          onPress={() => {
+            entry.dismiss();
+            onSignIn();
+          }}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Text style={styles.actionText}>Sign in</Text>
+        </Pressable>
+      ) : null}
     </Animated.View>
   );
 }
@@ -74,4 +88,16 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   barText: { color: VLColors.white, fontSize: 15, fontWeight: '500', flex: 1 },
+  // Drawn at least 44 × 44, so the touch area is that size on the web too.
+  action: {
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
+    paddingHorizontal: 16,
+    borderRadius: MIN_TOUCH_SIZE / 2,
+    backgroundColor: VLColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  actionText: { color: VLColors.brand, fontSize: 15, fontWeight: '600' },
 });

@@ -1,4 +1,6 @@
 import type React from 'react';
+import { sessionEnd } from '../../core/api_models/login/session_end';
+import { endsSession, SESSION_ENDED_TEXT } from '../../core/errors';
 import { VLColors } from '../colors';
 
 export type BarKind = 'success' | 'error';
@@ -8,6 +10,10 @@ export interface BarEntry {
   id: number;
   barKind: BarKind;
   text: string;
+  /** How long it stays in after sliding in. */
+  visibleMs: number;
+  /** The session has ended: the bar offers "Sign in" (the host's `onSignIn`). */
+  signIn: boolean;
   dismiss(): void;
 }
 
@@ -28,6 +34,8 @@ export interface LayerEntry {
 export type OverlayEntry = BarEntry | SnackEntry | LayerEntry;
 
 export const BAR_TIMING = { inMs: 250, visibleMs: 3000, outMs: 200 } as const;
+/** A bar with a button stays longer: time to read it and reach the button. */
+export const ACTION_BAR_VISIBLE_MS = 10_000;
 export const SNACK_MS = 4000;
 export const COPY_SNACK_MS = 3000;
 
@@ -82,11 +90,18 @@ function showTimed(build: (id: number, dismiss: () => void) => BarEntry | SnackE
   });
 }
 
-/** A short bar with an icon; resolves when it has gone (timed out or swiped away). */
+/**
+ * A short bar with an icon; resolves when it has gone (timed out or swiped away). An error bar
+ * while the session has ended says so, whatever the caller's words, and offers "Sign in": nothing
+ * else can succeed before that.
+ */
 export function showBar(barKind: BarKind, text: string): Promise<void> {
+  const signIn = barKind === 'error' && (sessionEnd.ended || endsSession(text));
+  const visibleMs = signIn ? ACTION_BAR_VISIBLE_MS : BAR_TIMING.visibleMs;
+  const shown = signIn ? SESSION_ENDED_TEXT : text;
   return showTimed(
-    (id, dismiss) => ({ kind: 'bar', id, barKind, text, dismiss }),
-    BAR_TIMING.inMs + BAR_TIMING.visibleMs + BAR_TIMING.outMs,
+    (id, dismiss) => ({ kind: 'bar', id, barKind, text: shown, visibleMs, signIn, dismiss }),
+    BAR_TIMING.inMs + visibleMs + BAR_TIMING.outMs,
   );
 }
 

@@ -6,8 +6,11 @@ import { MessageBar } from './message_bar';
 import { overlay, type SnackEntry } from './overlay';
 import { useAnnounced } from './use_announced';
 
-/** Draws the overlay entries above the navigator. */
-export function OverlayHost() {
+/**
+ * Draws the overlay entries above the navigator. `onSignIn` is what a bar's "Sign in" does (the
+ * app leads to its sign-in screen; the design system knows no screens).
+ */
+export function OverlayHost({ onSignIn }: { onSignIn?: () => void }) {
   const entries = useSyncExternalStore(overlay.subscribe, overlay.entries, overlay.entries);
   // Bars are drawn over every layer (a sheet, a notice), even one that opened after them.
   const drawn = [...entries.filter((entry) => entry.kind === 'layer'), ...entries.filter((entry) => entry.kind !== 'layer')];
@@ -15,7 +18,7 @@ export function OverlayHost() {
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {drawn.map((entry) => {
         if (entry.kind === 'layer') return <React.Fragment key={entry.id}>{entry.render()}</React.Fragment>;
-        if (entry.kind === 'bar') return <MessageBar key={entry.id} entry={entry} />;
+        if (entry.kind === 'bar') return <MessageBar key={entry.id} entry={entry} onSignIn={onSignIn} />;
         return <SnackBar key={entry.id} entry={entry} />;
       })}
     </View>

@@ -2,6 +2,7 @@ import * as Linking from 'expo-linking';
 import * as StoreReview from 'expo-store-review';
 import { getEmailClients, openInbox } from 'react-native-email-link';
 import type { LauncherPort } from '../launcher';
+import { directionsAddress } from './directions';
 
 export const launcher: LauncherPort = {
   canOpenUrl: (url) => Linking.canOpenURL(url),
@@ -26,4 +27,6 @@ export const launcher: LauncherPort = {
   async openSettings() {
     await Linking.openSettings();
   },
+  canOpenSettings: true,
+  directionsAddress,
 };

@@ -1,4 +1,5 @@
 import type { LauncherPort } from '../launcher';
+import { directionsAddress } from './directions.web';
 
 const SAFE_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
 
@@ -26,4 +27,6 @@ export const launcher: LauncherPort = {
   async requestStoreReview() {},
   // A page has no settings of the app's to open.
   async openSettings() {},
+  canOpenSettings: false,
+  directionsAddress,
 };

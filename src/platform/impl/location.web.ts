@@ -64,4 +64,9 @@ export const location: LocationPort = {
     );
     return () => geolocation().clearWatch(id);
   },
+  // A page has no background: its watch is the share, and it ends when the page does.
+  async sharePositions(_notice, onPosition, onError) {
+    const stop = await location.watchPositions(onPosition, onError);
+    return async () => stop();
+  },
 };

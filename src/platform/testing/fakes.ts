@@ -5,9 +5,9 @@ import { crashReportsPort, type CrashReportsPort } from '../crash_reports';
 import { filePickerPort, type FilePickerPort, type PickedFile } from '../file_picker';
 import { imagePort, type ImagePort, type ImageSize, type JpegEdit } from '../image';
 import { intercomPort, type IntercomPort } from '../intercom';
-import { launcherPort, type LauncherPort, type MailApp } from '../launcher';
+import { launcherPort, type DirectionsStop, type LauncherPort, type MailApp } from '../launcher';
 import { localePort, type LocalePort } from '../locale';
-import { locationPort, type DevicePosition, type LocationPermission, type LocationPort } from '../location';
+import { locationPort, type DevicePosition, type LocationPermission, type LocationPort, type SharingNotice } from '../location';
 import { pushPort, type NotificationPermission, type PushMessage, type PushPort } from '../push';
 import { secureStorePort, type SecureStorePort } from '../secure_store';
 
@@ -108,6 +108,12 @@ export class FakeLauncher implements LauncherPort {
   async openSettings() {
     this.opened.push('app-settings');
   }
+  canOpenSettings = true;
+  /** Whether this platform has a maps app or directions page to hand a stop to. */
+  hasDirections = true;
+  directionsAddress(stop: DirectionsStop) {
+    return this.hasDirections ? `directions:${stop.latitude},${stop.longitude}(${stop.label})` : undefined;
+  }
 }
 
 export class FakeClipboard implements ClipboardPort {
@@ -202,6 +208,22 @@ export class FakeLocation implements LocationPort {
     const watcher = { onPosition, onError };
     this.watchers.add(watcher);
     return () => void this.watchers.delete(watcher);
+  }
+  /** The notice of every share started, in order. */
+  readonly sharedWith: SharingNotice[] = [];
+  /** The shares running now (each also counts as watching). */
+  sharing = 0;
+  async sharePositions(notice: SharingNotice, onPosition: (p: DevicePosition) => void, onError: (e: Error) => void) {
+    this.sharedWith.push(notice);
+    this.sharing += 1;
+    const stop = await this.watchPositions(onPosition, onError);
+    let stopped = false;
+    return async () => {
+      if (stopped) return;
+      stopped = true;
+      this.sharing -= 1;
+      stop();
+    };
   }
   /** How many position streams are running. */
   get watching(): number {

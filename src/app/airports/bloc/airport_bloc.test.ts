@@ -57,6 +57,6 @@ describe('AirportBloc', () => {
 
   it('shows the failure text of a refused request', async () => {
     server.answer(json(401, { message: 'Unauthenticated.' }));
-    expect(await load()).toEqual(['AirportLoading', 'Error UnauthorizedException: Unauthorized']);
+    expect(await load()).toEqual(['AirportLoading', 'Error Your session has ended. Please sign in again.']);
   });
 });

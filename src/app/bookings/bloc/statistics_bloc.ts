@@ -16,7 +16,7 @@ export class StatisticsLoaded extends StatisticsState {
 }
 export class StatisticsError extends StatisticsState {
   constructor(
-    /** The failure's text, for diagnostics (no screen shows it). */
+    /** The failure's text, shown under the bookings filter row. */
     readonly message: string,
   ) {
     super();

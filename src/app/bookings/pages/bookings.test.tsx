@@ -156,6 +156,26 @@ describe('BookingsPage filter row', () => {
     expect(row.length > 0).toBe(scrolls);
   });
 
+  it('after failed counts, a "Try again" of their own under the row brings them', async () => {
+    let failing = true;
+    backend.on('statistics', () => (failing ? { status: 500, body: {} } : ok(STATS)));
+    renderPage({ showPending: true });
+    expect(await screen.findByText('PEND-1')).toBeTruthy();
+    expect(await screen.findByText('The server could not answer (500). Please try again.')).toBeTruthy();
+    expect(labelsShown()).toEqual(['All (...)', 'Approved (...)', 'Pending Approval (...)']);
+
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() =>
+      expect(labelsShown()).toEqual(['All (42)', 'Approved (11)', 'Pending Approval (7)', 'Completed (19)', 'Refunded (5)']),
+    );
+    expect(screen.queryByText('The server could not answer (500). Please try again.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(backend.pages('statistics')).toHaveLength(2);
+    // The section was not asked again.
+    expect(backend.pages('PENDING_APPROVAL')).toEqual([1]);
+  });
+
   const LOADING: Reply = 'hang';
   const FAILED: Reply = { status: 500, body: {} };
   const LOADED: Reply = ok(STATS);
@@ -372,21 +392,22 @@ describe('BookingsPage sections', () => {
     expect(screen.queryByText('Other Days')).toBeNull();
   });
 
-  it.each<[Partial<BookingsFlags>, Kind]>([
-    [{ showAll: true }, 'today'],
-    [{ showAll: true }, 'tomorrow'],
-    [{ showAll: true }, 'all'],
-    [{ showPending: true }, 'PENDING_APPROVAL'],
-    [{ showApproved: true }, 'APPROVED'],
-    [{ showRefunded: true }, 'REFUNDED'],
-    [{ showCompleted: true }, 'COMPLETED'],
+  it.each<[Partial<BookingsFlags>, Kind, string]>([
+    [{ showAll: true }, 'today', 'Today’s Booking'],
+    [{ showAll: true }, 'tomorrow', 'Tomorrow'],
+    [{ showAll: true }, 'all', 'Other Days'],
+    [{ showPending: true }, 'PENDING_APPROVAL', 'Pending Approval'],
+    [{ showApproved: true }, 'APPROVED', 'Approved'],
+    [{ showRefunded: true }, 'REFUNDED', 'Refunded'],
+    [{ showCompleted: true }, 'COMPLETED', 'Completed'],
   ])(
-    '%j: a failed %s query shows its text in place with "Try again", which loads it again; the rest keeps working',
-    async (flags, kind) => {
+    '%j: a failed %s query shows its text in place under the title "%s" with "Try again", which loads it again; the rest keeps working',
+    async (flags, kind, title) => {
       let failing = true;
       backend.on(kind, (page) => (failing ? { status: 500, body: {} } : defaultReply(kind)(page)));
       renderPage(flags);
       expect(await screen.findByText('The server could not answer (500). Please try again.')).toBeTruthy();
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
       expect(screen.queryByText(/AxiosError/)).toBeNull();
       expect(await screen.findByRole('tab', { name: 'All (42)' })).toBeTruthy();
       const card = SECTION_CARD[kind as keyof typeof SECTION_CARD][1];
@@ -410,6 +431,13 @@ describe('BookingsPage sections', () => {
     renderPage({ showAll: true });
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(3));
     expect(screen.getAllByText('The server could not answer (503). Please try again.')).toHaveLength(3);
+    // Each failure under its own title, so that the three are told apart.
+    expect(screen.getAllByRole('header').map((header) => header.props.children)).toEqual([
+      'Bookings',
+      'Today’s Booking',
+      'Tomorrow',
+      'Other Days',
+    ]);
 
     failing.clear();
     // The second is tomorrow's: only tomorrow is asked again.

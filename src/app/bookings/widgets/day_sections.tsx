@@ -64,14 +64,16 @@ export function TomorrowSection({ repository }: { repository: BookingRepository 
 
 function DayList({ view, title, highlighted }: { view: DayView; title: string; highlighted: boolean }) {
   if (view.loading) return <View style={styles.strip} />;
-  if (view.message !== undefined) return <LoadFailure message={view.message} onRetry={view.reload} />;
   const response = view.response;
-  if (!response || response.data.length === 0) return null;
+  if (view.message === undefined && (!response || response.data.length === 0)) return null;
   return (
     <View style={highlighted ? styles.todayGap : undefined}>
       <View style={highlighted ? styles.todayBackground : undefined}>
         <TitleBar title={title} />
-        {response.meta.total >= 1 ? (
+        {view.message !== undefined ? (
+          // Under its title, so that two failed days are told apart.
+          <LoadFailure message={view.message} onRetry={view.reload} />
+        ) : response && response.meta.total >= 1 ? (
           <View style={sectionStyles.cards}>
             {response.data.map((booking) => (
               <BookingItem key={booking.id} booking={booking} />

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { useBlocState } from '../../../core/bloc/hooks';
 import { VLColors } from '../../../design_system/colors';
 import { TouchArea } from '../../../design_system/widgets/touch_area';
-import { useReloadWhenFailed } from '../../widgets/lists/reloading_scroll_view';
+import { LoadFailure } from '../../widgets/lists/load_failure';
 import {
   LoadStatistics,
   StatisticsBloc,
@@ -120,7 +120,6 @@ export function FilterRow({
 }) {
   const state = useBlocState(statistics);
   const kind = rowKind(state);
-  useReloadWhenFailed(kind === 'error', () => statistics.add(new LoadStatistics()));
   if (kind === 'initial') {
     return (
       <View style={[styles.filterRow, styles.centred]}>
@@ -144,11 +143,16 @@ export function FilterRow({
       </Text>
     </TouchArea>
   ));
-  if (kind === 'error') {
+  if (state instanceof StatisticsError) {
+    // The counts do not come back by themselves: the failure offers its own "Try again" (a pull
+    // does the same).
     return (
-      <View style={[styles.filterRow, styles.filterContent]} accessibilityRole="tablist">
-        {labels}
-      </View>
+      <>
+        <View style={[styles.filterRow, styles.filterContent]} accessibilityRole="tablist">
+          {labels}
+        </View>
+        <LoadFailure message={state.message} onRetry={() => statistics.add(new LoadStatistics())} />
+      </>
     );
   }
   return (

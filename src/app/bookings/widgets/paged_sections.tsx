@@ -54,10 +54,20 @@ function usePagedHolder<E extends object, S>(
   };
 }
 
-/** Renders a paged holder's state; `list` draws the records once there are some. */
-function PagedSection({ view, list }: { view: PagedView; list: (bookings: readonly Booking[]) => React.ReactNode }) {
+/**
+ * Renders a paged holder's state; `list` draws the records once there are some. A failed first
+ * page is drawn under the section's `title`, so that two failed sections are told apart.
+ */
+function PagedSection({ view, title, list }: { view: PagedView; title: string; list: (bookings: readonly Booking[]) => React.ReactNode }) {
   if (view.loading) return <CentredProgress />;
-  if (view.message !== undefined) return <LoadFailure message={view.message} onRetry={view.reload} />;
+  if (view.message !== undefined) {
+    return (
+      <>
+        <TitleBar title={title} />
+        <LoadFailure message={view.message} onRetry={view.reload} />
+      </>
+    );
+  }
   if (!view.bookings) return null;
   if (view.bookings.length === 0) return <EmptyBookings />;
   return <>{list(view.bookings)}</>;
@@ -70,11 +80,12 @@ function useListBox(): { height: number } {
 }
 
 /** A paged section whose list scrolls by itself. */
-function ScrollingPagedSection({ view, onLoadMore }: { view: PagedView; onLoadMore: () => unknown }) {
+function ScrollingPagedSection({ view, title, onLoadMore }: { view: PagedView; title: string; onLoadMore: () => unknown }) {
   const box = useListBox();
   return (
     <PagedSection
       view={view}
+      title={title}
       list={(bookings) => (
         <BookingList
           testID="booking-list"
@@ -97,6 +108,7 @@ export function OtherDaysSection({ repository }: { repository: BookingRepository
   return (
     <PagedSection
       view={view}
+      title="Other Days"
       list={(bookings) => (
         <>
           <TitleBar title="Other Days" />
@@ -153,6 +165,7 @@ export function PendingSection({ repository }: { repository: BookingRepository }
   return (
     <PagedSection
       view={view}
+      title="Pending Approval"
       list={(bookings) => (
         <BookingList
           bookings={bookings}
@@ -171,7 +184,7 @@ export function ApprovedSection({ repository }: { repository: BookingRepository 
     () => new ApprovedBookingsBloc(repository),
     () => new LoadApprovedBookings(1, 10),
   );
-  return <ScrollingPagedSection view={view} onLoadMore={() => bloc.add(new LoadMoreApprovedBookings())} />;
+  return <ScrollingPagedSection view={view} title="Approved" onLoadMore={() => bloc.add(new LoadMoreApprovedBookings())} />;
 }
 
 export function RefundedSection({ repository }: { repository: BookingRepository }) {
@@ -179,7 +192,7 @@ export function RefundedSection({ repository }: { repository: BookingRepository 
     () => new RefundedBookingsBloc(repository),
     () => new LoadRefundedBookings(),
   );
-  return <ScrollingPagedSection view={view} onLoadMore={() => bloc.add(new LoadMoreRefundedBookings())} />;
+  return <ScrollingPagedSection view={view} title="Refunded" onLoadMore={() => bloc.add(new LoadMoreRefundedBookings())} />;
 }
 
 export function CompletedSection({ repository }: { repository: BookingRepository }) {
@@ -187,7 +200,7 @@ export function CompletedSection({ repository }: { repository: BookingRepository
     () => new CompletedBookingsBloc(repository),
     () => new LoadCompletedBookings(),
   );
-  return <ScrollingPagedSection view={view} onLoadMore={() => bloc.add(new LoadMoreCompletedBookings())} />;
+  return <ScrollingPagedSection view={view} title="Completed" onLoadMore={() => bloc.add(new LoadMoreCompletedBookings())} />;
 }
 
 /** Shown by a paged section whose first page is empty. */

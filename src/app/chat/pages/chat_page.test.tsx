@@ -13,8 +13,8 @@ import { renderRoute } from '../../../test_support/render';
 import { liveChannelServer } from '../../ride/live_channel';
 import { settle, until } from '../../../test_support/waiting';
 
-// The chat screen against a real Socket.IO server in this process. Only the tracking screen's
-// connection listens to the room, so the relay tests open tracking beneath the chat, as the app does.
+// The chat screen against a real Socket.IO server in this process. Most relay tests open tracking
+// beneath the chat, as the app does, so that both screens' connections listen to the room.
 
 jest.setTimeout(20_000);
 
@@ -236,24 +236,92 @@ describe('sending', () => {
     expect(bubble(reply)!.props.testID).toBe('chat-bubble-customer');
     expect(within(bubble(reply)!).getByText('Anna')).toBeTruthy();
   });
+});
 
-  it('after a dropped connection the store starts afresh and a new message shows exactly once', async () => {
-    relayChat();
-    await openTrackingThenChat();
-    fireEvent.changeText(screen.getByLabelText('Message'), 'Before the drop');
+describe("the room's messages", () => {
+  const HISTORY = [
+    payload({ message: 'Landed, waiting for my bags.', created_at: '2026-12-20T08:00:00Z' }),
+    { message: 'Pat joined the chat', role: 'dealer', username: 'Pat', created_at: '2026-12-20T08:01:00Z', type: 'user-info' },
+  ];
+
+  /**
+   * The event server as a room: a join gets the room's history, and a partner's message is relayed
+   * to everyone in the room and answered by the customer.
+   */
+  function actAsRoom() {
+    sockets.io.on('connection', (socket) => {
+      socket.on('join:chat-room', () => {
+        void socket.join('R-1001:55');
+        for (const m of HISTORY) socket.emit(ROOM, m);
+      });
+      socket.on('chat-message', (sent: { message: string }) => {
+        sockets.io
+          .to('R-1001:55')
+          .emit(ROOM, { message: sent.message, role: 'dealer', username: 'Pat', created_at: '2026-12-20T08:15:00Z', type: 'text' });
+        setTimeout(
+          () => sockets.io.to('R-1001:55').emit(ROOM, payload({ message: 'See you there.', created_at: '2026-12-20T08:16:00Z' })),
+          30,
+        );
+      });
+    });
+  }
+
+  /** Every row's texts, in order. */
+  const rows = () =>
+    screen.queryAllByTestId(/^chat-(bubble|notice)/).map((row) => [
+      row.props.testID,
+      ...within(row)
+        .queryAllByText(/.*/)
+        .map((t) => t.props.children),
+    ]);
+
+  const SHOWN = [
+    ['chat-bubble-customer', 'Anna', 'Landed, waiting for my bags.', '08:00 AM'],
+    ['chat-notice', 'Pat joined the chat', '08:01 AM'],
+    ['chat-bubble-partner', 'Pat', 'I am at the desk.', '08:15 AM'],
+    ['chat-bubble-customer', 'Anna', 'See you there.', '08:16 AM'],
+  ];
+
+  async function sendAndSeeAnswered() {
+    fireEvent.changeText(screen.getByLabelText('Message'), 'I am at the desk.');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await screen.findByText('Before the drop');
+    await screen.findByText('See you there.');
+    await settle(100);
+  }
 
-    // The network goes away underneath the tracking connection; the client comes back by itself.
+  it('without a tracking connection, the chat shows the history, the relay of its message as sent and the reply', async () => {
+    actAsRoom();
+    // No position: the tracking screen beneath opens no connection.
+    fakes.location.servicesOn = false;
+    renderRoute('/dispute');
+    act(() => router.push('/tracking', record()));
+    await screen.findByText('Map Inactive');
+    act(() => router.push('/chatpage', record()));
+    await screen.findByText('Pat joined the chat');
+    expect(sockets.connections).toHaveLength(1);
+
+    await sendAndSeeAnswered();
+    // The relay took the place of the message on its way: nothing waits for the 10 s.
+    expect(screen.queryByTestId('chat-bubble-pending')).toBeNull();
+    expect(testAppState.pendingChat.of('R-1001:55')).toEqual([]);
+    expect(rows()).toEqual(SHOWN);
+  });
+
+  it('with both screens connected, each message shows once, also after the tracking connection rejoins', async () => {
+    actAsRoom();
+    await openTrackingThenChat();
+    await until(() => rows().length === 2, 4000, 'the history');
+    await sendAndSeeAnswered();
+    expect(screen.queryByTestId('chat-bubble-pending')).toBeNull();
+    expect(rows()).toEqual(SHOWN);
+
+    // The tracking connection drops and rejoins, and the room sends it its history again.
     sockets.connections[0]!.conn.close();
     await until(() => sockets.log().includes('3:join:chat-room'), 8000, 'the rejoin');
-    expect(sockets.log().filter((line) => line.startsWith('3:'))).toEqual(['3:auth:request-token', '3:join:chat-room']);
-    sockets.io.emit(ROOM, payload({ message: 'After the drop' }));
-    await screen.findByText('After the drop');
+    sockets.io.to('R-1001:55').emit(ROOM, payload({ message: 'At the desk now.', created_at: '2026-12-20T08:20:00Z' }));
+    await screen.findByText('At the desk now.');
     await settle(100);
-    expect(screen.getAllByText('After the drop')).toHaveLength(1);
-    expect(screen.queryByText('Before the drop')).toBeNull();
-    expect(store().messages.map((m) => m.message)).toEqual(['After the drop']);
+    expect(rows()).toEqual([...SHOWN, ['chat-bubble-customer', 'Anna', 'At the desk now.', '08:20 AM']]);
   });
 });
 
@@ -281,7 +349,11 @@ describe('a message typed while the chat is offline', () => {
 
 describe('following the conversation', () => {
   const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
-  beforeEach(() => scrollTo.mockClear());
+  beforeEach(() => {
+    scrollTo.mockClear();
+    // No connection joins (a join alone starts the store afresh), so the store keeps what the test puts in it.
+    liveChannelServer.url = 'ws://127.0.0.1:1';
+  });
 
   it('scrolls to the end after each new message, eased over 300 ms', async () => {
     openChatAlone([payload({ message: 'First' })]);

@@ -20,14 +20,14 @@ export function chatListHeight(screenHeight: number): number {
 }
 
 /**
- * The ride's chat. It only sends, over a connection of its own; the ride of the tracking screen
- * beneath it (`RideSession`) stores what the room relays, and this screen shows the store, then
- * the partner's messages that are still on their way.
+ * The ride's chat, over a connection of its own that sends and stores what the room relays (as
+ * the tracking screen's beneath it does, when it has one); it shows the store, then the partner's
+ * messages that are still on their way.
  */
 export function ChatPage({ extra }: { extra: BookingDetailResponse }) {
   const booking = extra.booking;
-  const { pendingChat } = useAppState();
-  const [session] = useState(() => new ChatSession(booking, pendingChat));
+  const state = useAppState();
+  const [session] = useState(() => new ChatSession(booking, { messages: state.messages, pending: state.pendingChat }));
   useEffect(() => {
     session.open();
     return () => session.close();
@@ -53,7 +53,7 @@ export function ChatPage({ extra }: { extra: BookingDetailResponse }) {
         status="offline"
         onBack={() => router.pop(2)}
       />
-      <ConnectionLostBar lost={session.connectionLost} />
+      <ConnectionLostBar lost={session.connectionLost} sessionEnded={session.sessionEnded} />
       <View style={styles.body}>
         <DecorativeImage
           source={require('../../../../assets/images/chat_wallpaper.png')}

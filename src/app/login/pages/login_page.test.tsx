@@ -78,11 +78,24 @@ describe('LoginPage', () => {
     expect(fakes.push.initializeCalls).toBe(0);
   });
 
-  it('shows the text of a 401 and lets the partner try again', async () => {
+  it.each([
+    ['fills in the stored e-mail (a session that ended keeps it)', 'partner@demo.test', 'partner@demo.test'],
+    ['leaves the e-mail empty when none is stored', undefined, ''],
+  ])('%s', async (_case, stored, shown) => {
+    if (stored) fakes.secureStore.entries.set('EMAIL', stored);
+    renderRoute('/login');
+    await waitFor(() => expect(screen.getByLabelText('Email Address').props.value).toBe(shown));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByLabelText('Email Address').props.value).toBe(shown);
+    expect(screen.getByLabelText('Password').props.value).toBe('');
+  });
+
+  it('says a refused password is incorrect and lets the partner try again', async () => {
     server.answer(json(401, { message: 'Invalid credentials' }));
     renderRoute('/login');
     await signIn('partner@demo.test', 'Wrong#2026');
-    expect(await screen.findByText('UnauthorizedException: Unauthorized')).toBeTruthy();
+    expect(await screen.findByText('The e-mail address or password is incorrect.')).toBeTruthy();
+    expect(screen.queryByText(/Unauthorized|session/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
     expect(screen.getByLabelText('Email Address').props.value).toBe('partner@demo.test');
   });

@@ -1,12 +1,14 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppState } from '../../../app_state';
 import { AuthenticationRepository, AuthenticationStatus } from '../../../core/api_models/login/authentication_repository';
 import { FirebaseRepository } from '../../../core/api_models/firebase_repository';
+import { SecureStorage } from '../../../core/api_models/login/secure_storage';
+import { sessionEnd } from '../../../core/api_models/login/session_end';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
 import { useNotifier } from '../../../core/bloc/hooks';
-import { errorText } from '../../../core/errors';
+import { failureOf } from '../../../core/errors';
 import { VLColors } from '../../../design_system/colors';
 import { showErrorSnack } from '../../../design_system/overlay/overlay';
 import { VLButton } from '../../../design_system/widgets/vl_button';
@@ -19,13 +21,33 @@ import { VLPasswordTextField } from '../../widgets/vl_password_text_field';
 
 /** Sign-in with e-mail and password. */
 export function LoginPage() {
-  const { session } = useAppState();
+  const state = useAppState();
+  const { session } = state;
   const [repository] = useState(() => new AuthenticationRepository(session));
   useNotifier(repository);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const emailField = useRef<FieldHandle>(null);
   const passwordField = useRef<FieldHandle>(null);
+
+  useEffect(() => {
+    // Arriving after the backend refused the token: nothing of that session stays (as at
+    // sign-out, since someone else may sign in), and what happens from here on is not its doing.
+    if (sessionEnd.ended) state.reset();
+    sessionEnd.clear();
+    // After an ended session the e-mail is still stored (only the token went): fill it in,
+    // unless the partner has begun typing.
+    let open = true;
+    void SecureStorage.instance()
+      .readEmail()
+      .then((stored) => {
+        if (open && stored) setEmail((typed) => (typed === '' ? stored : typed));
+      })
+      .catch(() => {});
+    return () => {
+      open = false;
+    };
+  }, [state]);
 
   const login = async () => {
     if (password.length === 0 || email.length === 0) {
@@ -44,7 +66,9 @@ export function LoginPage() {
         router.push(Routes.agreements);
       }
     } catch (error) {
-      void showErrorSnack(errorText(error));
+      const failure = failureOf(error);
+      // A 401 here refuses the e-mail and password, not a session.
+      void showErrorSnack(failure.endsSession ? 'The e-mail address or password is incorrect.' : failure.text);
       repository.status = AuthenticationStatus.unknown;
     }
   };

@@ -14,7 +14,7 @@ import { router } from '../../../router/router';
 import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from '../../../test_support/local_server';
 import { renderRoute } from '../../../test_support/render';
 import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
-import { settle } from '../../../test_support/waiting';
+import { settle, until } from '../../../test_support/waiting';
 
 const server = serveApiLocally();
 let fakes: Fakes;
@@ -65,6 +65,8 @@ function row(header: string) {
 function dotOf(header: string): string {
   return String(within(row(header)).getByTestId('read-dot').props.accessibilityLabel);
 }
+
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   fakes = installFakes();
@@ -211,6 +213,104 @@ describe('NotificationPage paging', () => {
     expect(asked()).toEqual([`${INBOX}?page=1`, `${INBOX}?page=2`]);
     expect(screen.queryByText(/Failed to load notifications/)).toBeNull();
     expect(screen.queryByLabelText('Loading more')).toBeNull();
+  });
+
+  it('a push moves the backend’s list down a place: the entry that ended one page and begins the next is shown once', async () => {
+    let release = () => {};
+    const pageTwoHeld = new Promise<void>((resolve) => (release = resolve));
+    const pages = inbox({ 1: page(1, 2, [entry(1), entry(2), entry(3)]), 2: page(2, 2, [entry(3), entry(4)]) });
+    server.answer(async (request, response) => {
+      if (request.url.endsWith('page=2')) await pageTwoHeld;
+      return pages(request, response);
+    });
+    renderRoute('/notifications');
+    await screen.findByText('Entry 3');
+    await waitFor(() => expect(asked()).toEqual([`${INBOX}?page=1`, `${INBOX}?page=2`]));
+    fakes.push.deliver({ title: 'Entry 0', body: 'Pushed on top', data: {} });
+    expect(await screen.findByText('Pushed on top')).toBeTruthy();
+    release();
+
+    expect(await screen.findByText('Entry 4')).toBeTruthy();
+    expect(screen.getAllByText(/^Entry \d$/).map((header) => header.props.children)).toEqual([
+      'Entry 0',
+      'Entry 1',
+      'Entry 2',
+      'Entry 3',
+      'Entry 4',
+    ]);
+    expect(screen.getAllByText('Text of 3')).toHaveLength(1);
+    await settle(50);
+    expect(asked()).toEqual([`${INBOX}?page=1`, `${INBOX}?page=2`]);
+  });
+
+  it('scrolled without a pause, asks each page of the server once, in order, before the list has drawn its end', async () => {
+    // The list's own drawing of rows waits on timers, which do not run here: as on a phone
+    // whose list puts off drawing while a scroll goes on.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const thirty = (from: number) => Array.from({ length: 30 }, (_, i) => entry(from + i));
+    server.answer(inbox({ 1: page(1, 3, thirty(1)), 2: page(2, 3, thirty(31)), 3: page(3, 3, thirty(61)) }));
+    renderRoute('/notifications');
+    await until(() => screen.queryByText('Entry 1') !== null);
+    const list = screen.getByTestId('notification-list');
+    const view = 800;
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: view } } });
+
+    // Rows of 128, the loader's 56 and 96 of room below.
+    const contentOf = (rows: number) => rows * 128 + 56 + 96;
+    let offset = 0;
+    let time = 1000;
+    let measured = 0;
+    const scroll = (rows: number) => {
+      if (rows !== measured) fireEvent(list, 'contentSizeChange', 390, contentOf((measured = rows)));
+      fireEvent.scroll(list, {
+        timeStamp: (time += 16),
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 390, height: contentOf(rows) },
+          layoutMeasurement: { width: 390, height: view },
+          zoomScale: 1,
+        },
+      });
+    };
+    /** Scrolls on, 25 px every 16 ms, to `to` (and a little back and forth once there). */
+    const scrollOn = (to: number, rows: number) => {
+      if (offset >= to) offset += offset > to ? -1 : 1;
+      for (; offset < to; offset += 25) scroll(rows);
+      scroll(rows);
+    };
+    const pagesAsked = () => asked().filter((url) => url.includes('page='));
+    // Two screens before the end of what is shown.
+    const nearEndOf = (rows: number) => contentOf(rows) - 3 * view;
+
+    scrollOn(nearEndOf(30) - 100, 30);
+    await settle();
+    expect(pagesAsked()).toEqual([`${INBOX}?page=1`]);
+    scrollOn(nearEndOf(30) + 100, 30);
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    await until(() => pagesAsked().length > 1, 4000, 'page 2');
+
+    // Scrolling on while page 2 comes; once it has, the next scroll near its end asks page 3.
+    scrollOn(nearEndOf(60) - 100, 60);
+    await until(
+      () => {
+        scrollOn(nearEndOf(60) + 100, 60);
+        return pagesAsked().length > 2;
+      },
+      4000,
+      'page 3',
+    );
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    // The scrolling pauses: the list draws what it put off.
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+
+    // To the end of the last page: it is drawn, with no loader, and nothing more is asked.
+    scrollOn(contentOf(90) - view, 90);
+    expect(await screen.findByText('Entry 90')).toBeTruthy();
+    scrollOn(contentOf(90) - view, 90);
+    await settle(50);
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    expect(pagesAsked()).toEqual([`${INBOX}?page=1`, `${INBOX}?page=2`, `${INBOX}?page=3`]);
   });
 
   it('a failed next page keeps the entries; its last row shows the failure and "Try again", which asks that page again', async () => {

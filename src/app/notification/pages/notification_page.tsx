@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, FAB, Text } from 'react-native-paper';
 import { NotificationRepository } from '../../../core/api_models/notification_repository';
@@ -194,6 +194,7 @@ function NotificationList({
 }) {
   // Once per page received: pushes arriving on top must not make it ask again.
   const fromBackend = notifications.filter((entry) => !entry.isPushed).length;
+  const shown = useMemo(() => onceEach(notifications), [notifications]);
   const entryKey = useEntryKeys();
   const renderRow = useCallback(
     (entry: UserNotification) => <NotificationItem notification={entry} unread={isUnread(entry)} onPress={() => onTap(entry)} />,
@@ -202,7 +203,7 @@ function NotificationList({
   return (
     <RecordList
       testID="notification-list"
-      rows={notifications}
+      rows={shown}
       rowHeight={NOTIFICATION_ROW_HEIGHT}
       keyOf={entryKey}
       renderRow={renderRow}
@@ -216,8 +217,25 @@ function NotificationList({
 }
 
 /**
- * A key per entry object, kept while it is shown: pushed entries have no id, and a page may
- * repeat an entry that moved down on the backend while the previous page was read.
+ * The entries with each of the backend's entries once, where it was first shown. A push puts a
+ * new entry on the backend's first page, so every later page begins with the entry that ended the
+ * page before it; a page may also repeat entries that moved while it was read.
+ */
+function onceEach(entries: readonly UserNotification[]): readonly UserNotification[] {
+  const seen = new Set<number>();
+  const once = entries.filter((entry) => {
+    // A pushed entry has no id yet, and one the backend sent without an id reads as 0.
+    if (!entry.id) return true;
+    if (seen.has(entry.id)) return false;
+    seen.add(entry.id);
+    return true;
+  });
+  return once.length === entries.length ? entries : once;
+}
+
+/**
+ * A key per entry object, kept while it is shown: pushed entries have no id, and an entry sent
+ * without one reads as 0.
  */
 function useEntryKeys(): (entry: UserNotification) => string {
   const [keys] = useState(() => new WeakMap<UserNotification, string>());

@@ -232,7 +232,6 @@ describe('a failed send', () => {
   it.each<[string, Answer]>([
     ['a 422 answer', json(422, { message: 'Invalid', errors: { description: ['The description field is required.'] } })],
     ['a 500 answer', json(500, { message: 'Server Error' })],
-    ['a 401 answer', json(401, { message: 'Unauthenticated.' })],
     ['a connection dropped without an answer', (_request, response) => void response.socket?.destroy()],
   ])('%s shows the one failure text and keeps the inputs and the file for another try', async (_case, answer) => {
     server.answer(answer);

@@ -16,6 +16,8 @@ import { MAP_START_ZOOM, TRACKING_MAP_STYLE } from '../tracking_map';
 import { TrackingSession } from '../tracking_session';
 import { ConnectionLostBar } from '../../widgets/connection_lost_bar';
 import { RideSheet } from '../widgets/ride_sheet';
+import { DirectionsButton } from '../widgets/directions_button';
+import { LocationOffNote } from '../widgets/location_off_note';
 
 /** A running ride: the map with both parties and the route's ends, the driver's next step, the passenger and the travel. */
 export function TrackingPage({ extra }: { extra: BookingDetailResponse }) {
@@ -27,6 +29,7 @@ export function TrackingPage({ extra }: { extra: BookingDetailResponse }) {
         pending: state.pendingChat,
         notifier: state.bookingApprovedList,
         repository: new BookingRepository(),
+        sharing: state.positionSharing,
       }),
   );
   useEffect(() => {
@@ -37,11 +40,12 @@ export function TrackingPage({ extra }: { extra: BookingDetailResponse }) {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.page}>
-      <ConnectionLostBar lost={session.connectionLost} underStatusBar />
+      <ConnectionLostBar lost={session.connectionLost} sessionEnded={session.sessionEnded} underStatusBar />
       <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: height * 0.15 }}>
         <View style={{ height: height * 0.55 }}>
-          {session.mapInactive ? <MapInactive /> : <RideMap session={session} />}
+          {session.mapInactive ? <MapInactive locationOff={session.locationOff} /> : <RideMap session={session} />}
           <RoundButton label="Back" icon="arrow-left" onPress={() => router.pop()} style={styles.back} />
+          <DirectionsButton booking={extra.booking} style={styles.directions} />
         </View>
         <RideSheet session={session} onOpenChat={() => router.push(Routes.chatPage, extra)} />
       </ScrollView>
@@ -69,7 +73,7 @@ function RideMap({ session }: { session: TrackingSession }) {
   );
 }
 
-function MapInactive() {
+function MapInactive({ locationOff }: { locationOff: boolean }) {
   return (
     <View style={styles.inactive}>
       {/* The title and text below say what it shows. */}
@@ -80,6 +84,7 @@ function MapInactive() {
       <Text variant="bodyMedium" style={styles.inactiveText}>
         When your transfer time starts, the map section will be started here.
       </Text>
+      {locationOff ? <LocationOffNote /> : null}
     </View>
   );
 }
@@ -112,5 +117,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   back: { position: 'absolute', top: 48, left: 16 },
+  directions: { position: 'absolute', top: 48, left: 68 },
   zoom: { position: 'absolute', top: 48, right: 16, gap: 10 },
 });

@@ -1,9 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
+import { sessionEnd } from '../../../core/api_models/login/session_end';
 import { useSubmit } from '../../../core/bloc/hooks';
+import { endsSession, SESSION_ENDED_TEXT } from '../../../core/errors';
 import { VLColors } from '../../../design_system/colors';
 import { MIN_TOUCH_SIZE } from '../../../design_system/touch_target';
+import { signInAgain } from '../sign_in_again';
 import { useReloadWhenFailed } from './reloading_scroll_view';
 
 export interface LoadFailureProps {
@@ -19,21 +22,26 @@ export interface LoadFailureProps {
  * What a list or section shows in its place when its load failed: the failure's text and a
  * "Try again" button under it. While it is drawn, a pull on the page's scroller does the same
  * as the button (on the phones; the web has no pull, hence the button).
+ *
+ * Once the backend has refused the token, asking again fails again: the failure then says that the
+ * session has ended, whatever the screen's words, and its button leads to sign-in instead.
  */
 export function LoadFailure({ message, onRetry, style, messageStyle }: LoadFailureProps) {
-  useReloadWhenFailed(true, onRetry);
+  const ended = sessionEnd.ended || endsSession(message);
+  useReloadWhenFailed(!ended, onRetry);
   // One request per press while its answer is on its way.
   const { submit } = useSubmit(onRetry);
+  const [label, press] = ended ? ['Sign in', signInAgain] : ['Try again', () => void submit()];
   return (
     <View style={[styles.box, style]}>
-      <Text style={[styles.message, messageStyle]}>{message}</Text>
+      <Text style={[styles.message, messageStyle]}>{ended ? SESSION_ENDED_TEXT : message}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Try again"
-        onPress={() => submit()}
+        accessibilityLabel={label}
+        onPress={press}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>Try again</Text>
+        <Text style={styles.buttonText}>{label}</Text>
       </Pressable>
     </View>
   );

@@ -50,6 +50,25 @@ function scrollTo(offset: number, rows: number, box: number) {
   });
 }
 
+/**
+ * Scrolls from `from` to `to` in steps of 25 px, one every 16 ms, all at once: the input goes on
+ * without a pause, so the list's own deferred drawing of rows never gets its turn.
+ */
+function scrollSteadily(from: number, to: number, rows: number, box: number) {
+  const list = screen.getByTestId('list');
+  for (let offset = from, time = 1000; offset <= to; offset += 25, time += 16) {
+    fireEvent(list, 'scroll', {
+      timeStamp: time,
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 390, height: rows * ROW },
+        layoutMeasurement: { width: 390, height: box },
+        zoomScale: 1,
+      },
+    });
+  }
+}
+
 const mountedRows = () => screen.queryAllByText(/^Row \d+$/).map((row) => Number(String(row.props.children).slice(4)));
 
 /** The boxes whose loader row is drawn as soon as the list is, three rows being shorter than either. */
@@ -139,7 +158,7 @@ describe('RecordList', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
-  it('in a box of its own, asks for the next page only when its end comes into view', async () => {
+  it('in a box of its own, asks for the next page only when its end comes near', async () => {
     const onLoadMore = jest.fn();
     render(<List rows={rowsUpTo(100)} onLoadMore={onLoadMore} box={{ height: 200 }} />);
     scrollTo(0, 100, 200);
@@ -160,6 +179,79 @@ describe('RecordList', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, ListBox]>([
+    ['a box of its own', { height: 200 }],
+    ['the page’s scroller', 'screen'],
+  ])('%s: scrolled without a pause, asks for the next page two boxes before its end, before its end is drawn', async (_name, box) => {
+    const onLoadMore = jest.fn();
+    const view = render(<List rows={rowsUpTo(100)} onLoadMore={onLoadMore} box={box} />);
+    scrollTo(0, 100, 200);
+    await settle(100);
+
+    // 100 rows of 50 in a box of 200: two boxes before the end is an offset of 4,400.
+    scrollSteadily(25, 4375, 100, 200);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    scrollSteadily(4400, 4425, 100, 200);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+
+    // On to the end and back while the page is on its way: nothing more.
+    scrollSteadily(4450, 4800, 100, 200);
+    scrollSteadily(4000, 4800, 100, 200);
+    expect(await screen.findByLabelText('Loading more')).toBeTruthy();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    // The page has come: the next one is asked when its end comes near in turn.
+    view.rerender(<List rows={rowsUpTo(120)} onLoadMore={onLoadMore} box={box} />);
+    scrollSteadily(4800, 5375, 120, 200);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    scrollSteadily(5400, 5425, 120, 200);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => void]>([
+    ['a scroll near the end', () => scrollSteadily(4600, 4800, 100, 200)],
+    ['the list’s end-reached signal', () => fireEvent(screen.getByTestId('list'), 'endReached', { distanceFromEnd: 100 })],
+  ])(
+    '%s asks once per page, nothing while a failed page shows, once on "Try again", nothing after the last page',
+    async (_name, nearEnd) => {
+      const onLoadMore = jest.fn();
+      const rows = rowsUpTo(100);
+      const view = render(<List rows={rows} onLoadMore={onLoadMore} box={{ height: 200 }} />);
+      scrollTo(0, 100, 200);
+      await settle(100);
+
+      nearEnd();
+      nearEnd();
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+      view.rerender(<List rows={rows} onLoadMore={onLoadMore} loadMoreError="Page 2 did not come" box={{ height: 200 }} />);
+      nearEnd();
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+      // A page held for the failed one brings rows, and the failure still shows: nothing asked.
+      const more = rowsUpTo(101);
+      view.rerender(<List rows={more} onLoadMore={onLoadMore} loadMoreError="Page 2 did not come" box={{ height: 200 }} />);
+      nearEnd();
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+      scrollSteadily(4800, 4850, 101, 200);
+      fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+      expect(onLoadMore).toHaveBeenCalledTimes(2);
+      view.rerender(<List rows={more} onLoadMore={onLoadMore} box={{ height: 200 }} />);
+      nearEnd();
+      expect(onLoadMore).toHaveBeenCalledTimes(2);
+
+      view.rerender(<List rows={rowsUpTo(102)} onLoadMore={onLoadMore} box={{ height: 200 }} />);
+      nearEnd();
+      expect(onLoadMore).toHaveBeenCalledTimes(3);
+
+      view.rerender(<List rows={rowsUpTo(103)} box={{ height: 200 }} />);
+      nearEnd();
+      await settle(50);
+      expect(onLoadMore).toHaveBeenCalledTimes(3);
+    },
+  );
+
   it('as the page’s scroller, mounts only the rows near the visible ones and ends with the page’s end space', async () => {
     render(
       <PageEndSpace.Provider value={96}>
@@ -168,6 +260,8 @@ describe('RecordList', () => {
     );
     scrollTo(1000 * ROW, 2000, 600);
     expect(await screen.findByText('Row 1001')).toBeTruthy();
+    // Rows 1001 to 1012 are in view; those of the next box and a half are drawn ahead of the scrolling.
+    await waitFor(() => expect(Math.max(...mountedRows())).toBeGreaterThanOrEqual(1030));
     expect(mountedRows().filter((row) => row > 40 && row < 980)).toEqual([]);
     expect(mountedRows().length).toBeLessThan(80);
 

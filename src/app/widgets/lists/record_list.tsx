@@ -39,7 +39,7 @@ export interface RecordListProps<T> {
    */
   loadMoreError?: string;
   /**
-   * What the loader row asks once for; by default `rows`. A list that also grows on top (pushed
+   * What the next page is asked once for; by default `rows`. A list that also grows on top (pushed
    * entries) passes the count of the rows its pages brought, so a push asks for no page.
    */
   askOncePer?: unknown;
@@ -72,9 +72,11 @@ export interface ListScrolling {
  * airports). Boxed and screen lists are virtualised on a FlatList: only the rows near the visible
  * ones are mounted. With `rowHeight` the rows are placed by arithmetic, which keeps a long list
  * cheap; without it (rows that size themselves, the chat's bubbles) the list measures them.
- * Paged lists pass `onLoadMore` while their holder has not reached the end; the loader row then
- * asks for the next page, once per page, when it comes into view (it is drawn only near the
- * visible rows).
+ * Paged lists pass `onLoadMore` while their holder has not reached the end; the next page is then
+ * asked, once per page, as soon as the end comes near: a scroll to within two boxes' height of
+ * the end, the list's end-reached signal, or the loader row being drawn, whichever comes first.
+ * The scroll position is the one that never waits: while a scroll goes on, the list may put off
+ * drawing rows (and so the loader row) until it stops.
  *
  * A further page that failed leaves the rows as they are: `loadMoreError` makes the last row
  * show the failure and "Try again" instead of the loader, and it asks nothing by itself. A list
@@ -117,6 +119,8 @@ export function RecordList<T>({
   const screenContent = useEndSpacedContent(contentContainerStyle);
   const { height: screenHeight } = useWindowDimensions();
   const hasMore = onLoadMore !== undefined;
+  // Near the end, the next page is asked; while a failed page shows, only its "Try again" asks.
+  const askNearEnd = hasMore && loadMoreError === undefined ? ask : undefined;
   const data = useMemo<readonly ListRow<T>[]>(() => (hasMore ? [...rows, LOAD_MORE] : rows), [rows, hasMore]);
 
   const lastRow = useCallback(
@@ -181,7 +185,18 @@ export function RecordList<T>({
       ListFooterComponent={footer}
       onLayout={scrolling?.onLayout && ((event) => scrolling.onLayout?.(event.nativeEvent.layout.height))}
       onContentSizeChange={scrolling?.onContentSizeChange && ((_width, height) => scrolling.onContentSizeChange?.(height))}
-      onScroll={scrolling?.onScroll && ((event) => scrolling.onScroll?.(event.nativeEvent.contentOffset.y))}
+      onEndReached={askNearEnd}
+      onEndReachedThreshold={NEAR_END}
+      onScroll={
+        scrolling?.onScroll || askNearEnd
+          ? (event) => {
+              const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+              scrolling?.onScroll?.(contentOffset.y);
+              const toEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+              if (layoutMeasurement.height > 0 && toEnd < NEAR_END * layoutMeasurement.height) askNearEnd?.();
+            }
+          : undefined
+      }
       onScrollBeginDrag={scrolling?.onScrollBeginDrag}
       scrollEventThrottle={scrolling?.onScroll ? 16 : undefined}
       // The page's scroller is pulled to reload what failed in it; a box inside a page leaves that to the page.
@@ -191,8 +206,14 @@ export function RecordList<T>({
   return box === 'screen' ? <ReloadScope pull={pull}>{list}</ReloadScope> : list;
 }
 
-// The box in view and one box's height above and below it are mounted.
-const WINDOW_SIZE = 3;
+// The box in view and one and a half boxes' height above and below it are mounted. While a
+// scroll is fast, the list draws rows at once only when its drawn rows end less than a box below
+// the view, and otherwise waits for the input to pause; with one box below (a window of 3) it
+// stays in that state, drawing nothing new, and a steady scroll runs into an empty area.
+const WINDOW_SIZE = 4;
+
+/** How near the end, in boxes' heights, the next page is asked. */
+const NEAR_END = 2;
 
 /** About the height of the last row while it shows a failed page: a line or two of text and the button. */
 const FAILED_PAGE_HEIGHT = 120;
@@ -203,10 +224,11 @@ function RowSlot({ height, children }: { height: number | undefined; children: R
 }
 
 /**
- * The one load-more rule of the lists: the loader row asks when it is drawn, once for each value
- * of `rows` (or `askOncePer`). Drawn again with the same rows (a redraw, a scroll away and back
- * while the page is on its way) it asks nothing; still in view when the page has arrived, it asks
- * for the next one. `askAgain` (a failed page's "Try again") asks at once and counts as the ask
+ * The one load-more rule of the lists: the next page is asked once for each value of `rows` (or
+ * `askOncePer`), by whichever comes first of the scroll near the end, the end-reached signal and
+ * the loader row being drawn. With the same rows (a redraw, more scrolling, a scroll away and back
+ * while the page is on its way) nothing more is asked; near the end when the page has arrived,
+ * the next one is. `askAgain` (a failed page's "Try again") asks at once and counts as the ask
  * for these rows, so the loader row that takes its place does not ask a second page beside it.
  */
 function useAskOncePer(rows: unknown, onLoadMore: (() => unknown) | undefined): { ask: () => void; askAgain: () => unknown } {

@@ -4,6 +4,7 @@ import { errorText } from '../../errors';
 import { json, serveApiLocally, type Answer } from '../../../test_support/local_server';
 import { UnauthorizedException, ValidationError } from './api_errors';
 import { ApiRequest, DEFAULT_TIMEOUTS } from './api_request';
+import { sessionEnd } from './session_end';
 import { rejectionOf } from '../../../test_support/rejection';
 
 const server = serveApiLocally();
@@ -45,9 +46,21 @@ describe('ApiRequest client', () => {
     expect(error).toBeInstanceOf(AxiosError);
     expect((error as UnauthorizedException).message).toBe('Unauthorized');
     expect((error as UnauthorizedException).response).toBeUndefined();
-    expect(errorText(error)).toBe('UnauthorizedException: Unauthorized');
+    expect(errorText(error)).toBe('Your session has ended. Please sign in again.');
     expect(fakes.secureStore.entries.has('TOKEN')).toBe(false);
     expect(fakes.secureStore.entries.get('EMAIL')).toBe('me@example.com');
+  });
+
+  it.each([
+    ['a refused token ends the session', 'stale', true],
+    ['a refused request without a token (a wrong password) ends none', undefined, false],
+  ])('%s', async (_case, token, ended) => {
+    sessionEnd.clear();
+    if (token) await fakes.secureStore.setItem('TOKEN', token);
+    server.answer(json(401, { message: 'Unauthenticated.' }));
+    await rejectionOf(ApiRequest.client().get('/api/x'));
+    expect(sessionEnd.ended).toBe(ended);
+    sessionEnd.clear();
   });
 
   it.each([

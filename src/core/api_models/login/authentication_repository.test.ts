@@ -79,6 +79,7 @@ describe('AuthenticationRepository.login', () => {
       'a 401 answer',
       json(401, { message: 'Unauthenticated.' }),
       (e) => e instanceof UnauthorizedException,
+      'Your session has ended. Please sign in again.',
       'UnauthorizedException: Unauthorized',
     ],
     [

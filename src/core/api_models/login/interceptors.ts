@@ -1,6 +1,7 @@
 import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { FormError, UnauthorizedException, ValidationError } from './api_errors';
 import { SecureStorage } from './secure_storage';
+import { sessionEnd } from './session_end';
 
 /** Puts the stored bearer token on every request; a 401 removes it and becomes UnauthorizedException. */
 export class AuthInterceptor {
@@ -15,6 +16,8 @@ export class AuthInterceptor {
 
   onError = async (error: unknown): Promise<never> => {
     if (isAxiosError(error) && error.response?.status === 401) {
+      // A refused sign-in carries no token: only a refused token ends a session.
+      if (error.config?.headers?.has('Authorization')) sessionEnd.refused();
       await this.storage.deleteToken();
       throw new UnauthorizedException(error.config, error.request);
     }
