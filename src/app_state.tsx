@@ -5,6 +5,7 @@ import { DashboardValues } from './app/dashboard/dashboard_values';
 import { MessageProvider } from './app/ride/message_provider';
 import { PendingChatMessages } from './app/ride/pending_chat_messages';
 import { LogoUpload } from './app/widgets/logo_upload_state';
+import { UnreadNotifications } from './app/widgets/unread_notifications';
 import { BookingApprovedListNotifier } from './app/ride/booking_approved_list_notifier';
 import { PositionSharing } from './app/ride/position_sharing';
 
@@ -20,6 +21,7 @@ import { PositionSharing } from './app/ride/position_sharing';
  * - `pendingChat`: the partner's chat messages the room has not relayed yet, per room.
  * - `bookingApprovedList`: the followed ride's progress (`BookingApprovedListNotifier`).
  * - `positionSharing`: the ride whose position the device shares, also in the background (`PositionSharing`).
+ * - `unreadNotifications`: how many notifications are unread, for the bells (`UnreadNotifications`).
  *
  * Screens read it through the hooks below, which redraw the caller when the part changes; they
  * change it only in handlers and effects, never while drawing. Code without React gets the part it
@@ -38,6 +40,7 @@ export class AppState {
   readonly pendingChat = new PendingChatMessages();
   readonly bookingApprovedList = new BookingApprovedListNotifier();
   readonly positionSharing = new PositionSharing();
+  readonly unreadNotifications = new UnreadNotifications();
 
   /** Sign-out: nothing of the partner who leaves stays for the next one. */
   reset(): void {
@@ -49,6 +52,7 @@ export class AppState {
     this.messages.clear();
     this.pendingChat.reset();
     this.bookingApprovedList.clearChecks();
+    this.unreadNotifications.reset();
   }
 }
 
@@ -93,4 +97,9 @@ export function usePendingChatMessages(): PendingChatMessages {
 /** The followed ride's progress; redraws the caller when it changes. */
 export function useBookingApprovedListNotifier(): BookingApprovedListNotifier {
   return useNotifier(useAppState().bookingApprovedList);
+}
+
+/** How many notifications are unread; redraws the caller when it changes. */
+export function useUnreadNotifications(): UnreadNotifications {
+  return useNotifier(useAppState().unreadNotifications);
 }

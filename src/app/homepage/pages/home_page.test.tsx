@@ -1,4 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { installFakes, type FakePush } from '../../../platform/testing/fakes';
+import { bellBadges } from '../../../test_support/bell';
+import { settle } from '../../../test_support/waiting';
 import React from 'react';
 import { testAppState } from '../../../test_support/app_state';
 import { serveApiLocally } from '../../../test_support/local_server';
@@ -125,17 +128,55 @@ describe('HomePage role', () => {
   });
 });
 
+describe('HomePage bell', () => {
+  let push: FakePush;
+  beforeEach(() => {
+    push = installFakes().push;
+  });
+
+  it('shows the inbox’s unread count from the opening calls, and each push that arrives raises it', async () => {
+    data.unread = { count: 3 };
+    renderHome();
+    expect(await screen.findByRole('button', { name: 'Notifications, 3 unread' })).toBeTruthy();
+    expect(bellBadges()).toEqual(['3']);
+    push.deliver({ title: 'New booking', body: 'VL1 waits.', data: {} });
+    expect(await screen.findByRole('button', { name: 'Notifications, 4 unread' })).toBeTruthy();
+    push.deliver({ data: {} });
+    expect(await screen.findByRole('button', { name: 'Notifications, 5 unread' })).toBeTruthy();
+    expect(bellBadges()).toEqual(['5']);
+  });
+
+  it('shows no count while the inbox fails, and pushes still raise it from there; sign-out empties it', async () => {
+    data.unread = 500;
+    renderHome();
+    await waitFor(() => expect(server.requests.map(pathOf)).toContain('/api/user/user-notification'));
+    await screen.findByText('LAST601');
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+    expect(bellBadges()).toEqual([]);
+    push.deliver({ title: 'New booking', data: {} });
+    expect(await screen.findByRole('button', { name: 'Notifications, 1 unread' })).toBeTruthy();
+
+    act(() => testAppState.reset());
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+    push.deliver({ title: 'For the partner who left', data: {} });
+    await settle(50);
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+    expect(bellBadges()).toEqual([]);
+  });
+});
+
 describe('HomePage sections', () => {
   it('greets the user and sends the opening queries', async () => {
     testAppState.session.currentDealer = dealer(['dealer'], 'Morgan');
     renderHome();
     expect(screen.getByText('Hi Morgan,👋')).toBeTruthy();
     await screen.findByText('LAST601');
-    await waitFor(() => expect(server.requests).toHaveLength(5));
+    await waitFor(() => expect(server.requests).toHaveLength(6));
     const asked = server.requests.map((request) => `${pathOf(request)}?${queryOf(request).toString()}`);
     expect(asked).toEqual(
       expect.arrayContaining([
         '/api/statistics/bookings?',
+        '/api/user/user-notification?page=1',
         '/api/bookings?page=1&per_page=5',
         '/api/bookings?page=0&per_page=50',
         expect.stringMatching(

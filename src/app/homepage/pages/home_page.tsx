@@ -2,7 +2,7 @@ import { DiagonalGradient } from '../../../design_system/widgets/diagonal_gradie
 import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useDashboardValues, useSession } from '../../../app_state';
+import { useAppState, useDashboardValues, useSession } from '../../../app_state';
 import { firstRoleOf } from '../../../core/api_models/login/app_session';
 import { BlocScope, useBlocState, useScopedBloc, useSetUp } from '../../../core/bloc/hooks';
 import { VLColors } from '../../../design_system/colors';
@@ -55,6 +55,7 @@ export function HomePage() {
   const last = useScopedBloc(LastBookingsBloc);
   const all = useScopedBloc(AllBookingsBloc);
   const today = useScopedBloc(TodayBookingsBloc);
+  const unread = useAppState().unreadNotifications;
 
   const [period, setPeriod] = useState<EarningsPeriod>('Monthly');
   const [selectedCurrency, setSelectedCurrency] = useState<CurrencyChoice>('USD($)');
@@ -69,6 +70,8 @@ export function HomePage() {
     void last.add(new FetchLastBookings());
     void all.add(new FetchAllBookings(0, 50));
     void today.add(new FetchTodayBookings(1, 10));
+    // The bell's count: the inbox's first page, then the pushes as they come.
+    void unread.load();
     // The opening fetches run once per page.
   });
 
