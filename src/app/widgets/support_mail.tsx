@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../config/settings';
 import { getLogger } from '../../core/log/logger';
 import { VLColors } from '../../design_system/colors';
+import { MIN_TOUCH_SIZE } from '../../design_system/touch_target';
 import { ModalLayer } from '../../design_system/widgets/layer';
 import { launcherPort, type MailApp, type MailAppResult } from '../../platform/launcher';
 
@@ -109,9 +110,9 @@ function SupportAddress({ onDismiss }: { onDismiss: () => void }) {
         </Text>
       </View>
       <View style={styles.actions}>
-        <Button mode="text" textColor={VLColors.brand} onPress={onDismiss}>
-          Close
-        </Button>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onDismiss} style={styles.close}>
+          <Text style={styles.closeText}>Close</Text>
+        </Pressable>
       </View>
     </ModalLayer>
   );
@@ -141,6 +142,16 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24, paddingHorizontal: 24 },
   row: { paddingVertical: 14 },
   name: { fontSize: 16, color: VLColors.black },
-  address: { fontSize: 16, color: VLColors.brand, textDecorationLine: 'underline', marginTop: 12 },
+  // A touch area of its own height: the link is a control.
+  address: {
+    fontSize: 16,
+    lineHeight: 24,
+    paddingVertical: (MIN_TOUCH_SIZE - 24) / 2,
+    color: VLColors.brand,
+    textDecorationLine: 'underline',
+    marginTop: 2,
+  },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 12 },
+  close: { minHeight: MIN_TOUCH_SIZE, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  closeText: { fontSize: 16, fontWeight: '600', color: VLColors.brand },
 });
