@@ -72,7 +72,8 @@ test.describe('a long inbox', () => {
     await homeBellCounted(page);
     pages.reset();
     await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).first().click();
-    await expect.poll(() => pages.lastAnswered()).toBe(1);
+    // The list may draw far enough ahead to ask the second page before any scrolling.
+    await expect.poll(() => pages.lastAnswered()).toBeGreaterThanOrEqual(1);
     const list = page.getByTestId('notification-list');
     await expect(list.getByText('Extra entry 93', { exact: true })).toBeVisible();
 

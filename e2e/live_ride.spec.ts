@@ -95,7 +95,8 @@ test('the live ride: map and markers, the customer, the three driver steps, and 
       .toBe(0.5);
   }).toPass({ timeout: 20_000 });
 
-  // The three driver steps, each sent on the channel and recorded by the backend; one failure on the way.
+  // The three driver steps, each recorded by the backend and then sent on the channel; one failure on the way,
+  // which the channel never hears of.
   await page.getByRole('button', { name: 'On road to pick up' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Successfully started transfer' })).toBeVisible();
   await expect(page.getByText('Driver is on road')).toBeVisible();
@@ -112,7 +113,6 @@ test('the live ride: map and markers, the customer, the three driver steps, and 
   expect(await trackingUpdates(sandbox)).toEqual([`${LIVE} transfer-start`, `${LIVE} on-location`, `${LIVE} transfer-completed`]);
   expect((await liveEvents(sandbox, 'approved-list-update')).map((e) => e.payload.status)).toEqual([
     'transfer-start',
-    'on-location',
     'on-location',
     'transfer-completed',
   ]);

@@ -4,6 +4,7 @@ import { useNotifier } from './core/bloc/hooks';
 import { DashboardValues } from './app/dashboard/dashboard_values';
 import { MessageProvider } from './app/ride/message_provider';
 import { PendingChatMessages } from './app/ride/pending_chat_messages';
+import { RideStore } from './app/ride/ride_store';
 import { LogoUpload } from './app/widgets/logo_upload_state';
 import { UnreadNotifications } from './app/widgets/unread_notifications';
 import { BookingApprovedListNotifier } from './app/ride/booking_approved_list_notifier';
@@ -20,6 +21,7 @@ import { PositionSharing } from './app/ride/position_sharing';
  * - `messages`: the chat messages of the followed ride (`MessageProvider`).
  * - `pendingChat`: the partner's chat messages the room has not relayed yet, per room.
  * - `bookingApprovedList`: the followed ride's progress (`BookingApprovedListNotifier`).
+ * - `rides`: what of the followed ride is kept on the device across restarts (`RideStore`).
  * - `positionSharing`: the ride whose position the device shares, also in the background (`PositionSharing`).
  * - `unreadNotifications`: how many notifications are unread, for the bells (`UnreadNotifications`).
  *
@@ -39,6 +41,7 @@ export class AppState {
   readonly messages = new MessageProvider();
   readonly pendingChat = new PendingChatMessages();
   readonly bookingApprovedList = new BookingApprovedListNotifier();
+  readonly rides = new RideStore();
   readonly positionSharing = new PositionSharing();
   readonly unreadNotifications = new UnreadNotifications();
 
@@ -49,6 +52,8 @@ export class AppState {
     this.session.reset();
     this.dashboard.reset();
     this.logoUpload.reset();
+    // Before the chat is emptied, so that emptying it writes nothing back.
+    this.rides.clear();
     this.messages.clear();
     this.pendingChat.reset();
     this.bookingApprovedList.clearChecks();

@@ -267,6 +267,8 @@ export interface TrackingChannelOptions extends RoomChat {
 export class TrackingChannel extends LiveChannel {
   private readonly onCustomerPosition: (position: MapPosition) => void;
   private waitingPosition: MapPosition | undefined;
+  /** Steps accepted while the connection was down: they go after the next join, not from the client's buffer before it. */
+  private stepsWaiting: RideStep[] = [];
 
   constructor(key: BookingKey, options: TrackingChannelOptions) {
     super(key, options, options.url);
@@ -301,10 +303,17 @@ export class TrackingChannel extends LiveChannel {
     const waiting = this.waitingPosition;
     this.waitingPosition = undefined;
     if (waiting) this.sendCoordinates(waiting);
+    const steps = this.stepsWaiting;
+    this.stepsWaiting = [];
+    for (const step of steps) this.sendApprovedListUpdate(step);
   }
 
-  /** A step the driver reports; sent before the matching backend call. */
+  /** A step the backend has accepted; while the connection is down it waits for the next join. */
   sendApprovedListUpdate(step: RideStep): void {
+    if (!this.isUp) {
+      this.stepsWaiting.push(step);
+      return;
+    }
     this.socket?.emit(LiveEvent.approvedListUpdate, { ...this.keyPayload(), status: step });
   }
 

@@ -21,7 +21,7 @@ export interface PendingChatMessage {
  * marked failed and keeps its text, for the partner to send again. Sign-out drops them all.
  */
 export class PendingChatMessages extends ChangeNotifier {
-  private rooms = new Map<string, readonly PendingChatMessage[]>();
+  private byRoom = new Map<string, readonly PendingChatMessage[]>();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   /**
    * Entries handed to a connection at least once. Only these can be what the room relays: the
@@ -32,7 +32,29 @@ export class PendingChatMessages extends ChangeNotifier {
   private lastId = 0;
 
   of(room: string): readonly PendingChatMessage[] {
-    return this.rooms.get(room) ?? NONE;
+    return this.byRoom.get(room) ?? NONE;
+  }
+
+  /** The rooms that have entries. */
+  rooms(): string[] {
+    return [...this.byRoom.keys()];
+  }
+
+  /**
+   * Entries kept from an earlier run of the app, after any of this run. Those that had gone out
+   * wait for their relay again (the room's history after the next join may hold it), a failed one
+   * stays failed, and one not sent yet goes with the next join.
+   */
+  restore(room: string, kept: readonly Pick<PendingChatMessage, 'text' | 'status' | 'sent'>[]): void {
+    for (const { text, status, sent } of kept) {
+      const entry = this.add(room, text);
+      if (status === 'failed') {
+        this.wentOut.add(entry.id);
+        this.update(room, entry.id, { status: 'failed', sent: true });
+      } else if (sent) {
+        this.markSent(room, entry.id);
+      }
+    }
   }
 
   /** A new entry, not sent yet. */
@@ -87,8 +109,8 @@ export class PendingChatMessages extends ChangeNotifier {
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
     this.wentOut.clear();
-    if (this.rooms.size === 0) return;
-    this.rooms = new Map();
+    if (this.byRoom.size === 0) return;
+    this.byRoom = new Map();
     this.notifyListeners();
   }
 
@@ -104,8 +126,8 @@ export class PendingChatMessages extends ChangeNotifier {
 
   private write(room: string, entries: readonly PendingChatMessage[]): void {
     // A new array per change, so a screen that compares snapshots sees it.
-    if (entries.length === 0) this.rooms.delete(room);
-    else this.rooms.set(room, entries);
+    if (entries.length === 0) this.byRoom.delete(room);
+    else this.byRoom.set(room, entries);
     this.notifyListeners();
   }
 

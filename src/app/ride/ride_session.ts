@@ -50,6 +50,11 @@ export class RideSession extends ChangeNotifier {
     return this.channel.lost;
   }
 
+  /** The live connection is up (joined). */
+  get connected(): boolean {
+    return this.channel.isUp;
+  }
+
   /** The event server refused the token: the connection has stopped. */
   get sessionEnded(): boolean {
     return this.channel.sessionEnded;
@@ -59,6 +64,7 @@ export class RideSession extends ChangeNotifier {
     this.channel.sendCoordinates(position);
   }
 
+  /** Tells the room of a step the backend has accepted. */
   sendStep(step: RideStep): void {
     this.channel.sendApprovedListUpdate(step);
   }

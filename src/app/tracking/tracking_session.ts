@@ -6,11 +6,12 @@ import type { BookingDetailResponse } from '../../core/model/response/booking_de
 import { RideStep } from '../../core/model/ride_step';
 import { showErrorBar, showSuccessBar } from '../../design_system/overlay/overlay';
 import type { MapController, MapMarkerSpec } from '../../platform/map_view';
-import { bookingKeyOf, CONNECTION_GRACE_MS } from '../ride/live_channel';
+import { bookingKeyOf, CONNECTION_GRACE_MS, roomName } from '../ride/live_channel';
 import type { MapPosition } from '../ride/map_position';
 import { RideSession, type RideChat } from '../ride/ride_session';
-import type { BookingApprovedListNotifier, RideAction } from '../ride/booking_approved_list_notifier';
+import { rideProgress, type BookingApprovedListNotifier, type RideAction } from '../ride/booking_approved_list_notifier';
 import type { PositionSharing } from '../ride/position_sharing';
+import type { RideStore } from '../ride/ride_store';
 import {
   calculateBearing,
   fitMarkersToMap,
@@ -20,6 +21,7 @@ import {
   type PositionStream,
 } from './location_utils';
 import { waitForPosition } from './position_wait';
+import { StepReporter } from './step_reporter';
 import { marker, MarkerId, routeEnds } from './tracking_map';
 
 const log = getLogger('tracking');
@@ -36,6 +38,8 @@ const STEP_DONE: Record<RideStep, string> = {
 export interface TrackingSessionOptions extends RideChat {
   notifier: BookingApprovedListNotifier;
   repository: Pick<BookingRepository, 'updateTrackingStatus'>;
+  /** What of the ride is kept on the device: it is followed while this screen is open. */
+  rides: RideStore;
   /** The app-wide share of the ride's position, which goes on in the background. */
   sharing: PositionSharing;
 }
@@ -61,18 +65,39 @@ export class TrackingSession extends ChangeNotifier {
   private chatTimer: ReturnType<typeof setTimeout> | undefined;
   private positionWait: { cancel(): void } | undefined;
   private closed = false;
+  private readonly room: string | undefined;
+  private readonly steps: StepReporter;
+  private rideUp = false;
+  /** Steps accepted before the ride's connection was made (the position not known yet): the room hears of them once it is. */
+  private readonly unheardSteps: RideStep[] = [];
 
   constructor(
     readonly detail: BookingDetailResponse,
     private readonly options: TrackingSessionOptions,
   ) {
     super();
+    const key = bookingKeyOf(detail.booking);
+    this.room = key && roomName(key);
+    this.steps = new StepReporter({
+      send: (step) => options.repository.updateTrackingStatus(detail.booking?.reservationNo ?? '', step),
+      accepted: (step) => this.stepAccepted(step),
+      refused: () => void showErrorBar('An error occured'),
+      waitingChanged: (step) => {
+        if (this.room) options.rides.setWaitingStep(this.room, step);
+        this.notifyListeners();
+      },
+      tapsOpened: () => this.notifyListeners(),
+    });
   }
 
-  /** Asks for the permission, takes one position and only with it opens the ride's live connection. */
+  /**
+   * Follows the ride (kept on the device), sends again a step that was waiting, then asks for the
+   * permission, takes one position and only with it opens the ride's live connection.
+   */
   async start(): Promise<void> {
     // The wait before the screen says it is offline runs from its opening, not from the fix.
     const opened = Date.now();
+    await this.followRide();
     await requestPermission().catch((error: unknown) => log.debug(`Location permission: ${errorText(error)}`));
     let position: MapPosition;
     try {
@@ -98,8 +123,15 @@ export class TrackingSession extends ChangeNotifier {
     this.notifyListeners();
     const key = bookingKeyOf(this.detail.booking);
     if (!key) return;
-    this.ride = new RideSession(key, this.options, (customer) => this.showCustomer(customer));
-    this.ride.addListener(() => this.notifyListeners());
+    const ride = new RideSession(key, this.options, (customer) => this.showCustomer(customer));
+    this.ride = ride;
+    for (const step of this.unheardSteps.splice(0)) ride.sendStep(step);
+    ride.addListener(() => {
+      // A step waiting for the connection goes as soon as it is back.
+      if (ride.connected && !this.rideUp) this.steps.connectionBack();
+      this.rideUp = ride.connected;
+      this.notifyListeners();
+    });
     void this.ride.open(CONNECTION_GRACE_MS - (Date.now() - opened));
   }
 
@@ -137,20 +169,22 @@ export class TrackingSession extends ChangeNotifier {
     this.map?.zoomBy(levels);
   }
 
+  /** The step that got no answer and waits for the connection; its button cannot be pressed. */
+  get waitingStep(): RideStep | undefined {
+    return this.steps.waiting;
+  }
+
+  /** False for a second after a step was accepted, so that the rest of a double tap reports nothing. */
+  get stepButtonTakesTaps(): boolean {
+    return this.steps.takesTaps;
+  }
+
   /**
-   * Sends the step on the live connection, then records it with the backend; only an accepted step
-   * advances the ride. The event is not taken back when the call fails.
+   * Records the step with the backend; only once it is accepted does the room hear of it and the
+   * ride advance. Without an answer it waits and goes again (`StepReporter`).
    */
-  async reportStep(action: RideAction): Promise<void> {
-    this.ride?.sendStep(action.step);
-    const reservationNo = this.detail.booking?.reservationNo ?? '';
-    const accepted = await this.options.repository.updateTrackingStatus(reservationNo, action.step);
-    if (accepted) {
-      void showSuccessBar(STEP_DONE[action.step]);
-      action.advance(this.options.notifier);
-    } else {
-      void showErrorBar('An error occured');
-    }
+  reportStep(action: RideAction): Promise<void> {
+    return this.steps.report(action.step);
   }
 
   /** Opens the chat once after the wait; presses during the wait change nothing. */
@@ -166,8 +200,11 @@ export class TrackingSession extends ChangeNotifier {
     }, CHAT_OPENING_MS);
   }
 
+  /** The screen closes: the driver left the ride, which is not followed any more (a waiting step stays kept). */
   close(): void {
     this.closed = true;
+    this.steps.close();
+    if (this.room) this.options.rides.unfollow(this.room);
     this.positionWait?.cancel();
     this.stream?.cancel();
     this.stream = undefined;
@@ -177,6 +214,32 @@ export class TrackingSession extends ChangeNotifier {
     this.chatTimer = undefined;
     this.map = undefined;
     this.dispose();
+  }
+
+  private async followRide(): Promise<void> {
+    const key = bookingKeyOf(this.detail.booking);
+    const { rides, notifier, pending } = this.options;
+    await rides.restore(pending);
+    if (this.closed || !key || !this.room) return;
+    if (notifier.completed) {
+      rides.completed(this.room);
+      return;
+    }
+    rides.follow(key);
+    const waiting = rides.waitingStep(this.room);
+    if (waiting === undefined) return;
+    // Only while it is still the ride's next step: the backend may have taken it before the answer was lost.
+    if (rideProgress(notifier).action?.step === waiting) this.steps.resume(waiting);
+    else rides.setWaitingStep(this.room, undefined);
+  }
+
+  private stepAccepted(step: RideStep): void {
+    if (this.ride) this.ride.sendStep(step);
+    else this.unheardSteps.push(step);
+    void showSuccessBar(STEP_DONE[step]);
+    const action = rideProgress(this.options.notifier).action;
+    if (action?.step === step) action.advance(this.options.notifier);
+    if (step === RideStep.transferCompleted && this.room) this.options.rides.completed(this.room);
   }
 
   private moved(position: MapPosition): void {

@@ -3,6 +3,7 @@ import { detailJson } from '../../test_support/booking_detail_fixtures';
 import { json, pointAtNothingListening, serveApiLocally, type Answer } from '../../test_support/local_server';
 import { BookingDetailResponse } from '../model/response/booking_detail';
 import { BookingRepository } from './booking_repository';
+import { ApiRequest } from './login/api_request';
 
 // The one-shot booking actions: exact requests on the wire, and only a 200 answer is a success.
 
@@ -37,7 +38,7 @@ const ACTIONS: Action[] = [
   ],
   [
     'a ride step',
-    (r) => r.updateTrackingStatus('R-1001', 'on-location'),
+    async (r) => (await r.updateTrackingStatus('R-1001', 'on-location')) === 'accepted',
     'PUT',
     '/api/location/tracking/R-1001',
     '{"activity_type":"on-location"}',
@@ -73,6 +74,25 @@ describe('booking actions', () => {
   it.each(ACTIONS)('%s against an unreachable backend answers false', async (_case, call) => {
     await pointAtNothingListening();
     await expect(call(repo)).resolves.toBe(false);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['answered 200', () => server.answer(json(200, {})), 'accepted'],
+    ['answered 500', () => server.answer(json(500, { message: 'Server Error' })), 'refused'],
+    ['answered 422', () => server.answer(json(422, { errors: { activity_type: ['bad'] } })), 'refused'],
+    ['answered 201', () => server.answer(json(201, {})), 'refused'],
+    ['sent to a backend that cannot be reached', pointAtNothingListening, 'unanswered'],
+    [
+      'whose answer does not begin in time',
+      () => {
+        ApiRequest.timeOuts = { connectMs: 100, receiveMs: 150 };
+        server.answer(() => {});
+      },
+      'unanswered',
+    ],
+  ])('a ride step %s is %s', async (_case, arrange, outcome) => {
+    await arrange();
+    await expect(repo.updateTrackingStatus('R-1001', 'transfer-start')).resolves.toBe(outcome);
   });
 
   it('keeps a reservation number to one path segment', async () => {

@@ -9,7 +9,7 @@ import { BookingStatistics } from '../model/response/booking_statistics';
 import { formatYmd } from '../utilities/date_time_utils';
 import { nextCalendarDay } from '../utilities/calendar_day';
 import { ApiRequest } from './login/api_request';
-import { answeredWith200 } from './outcomes';
+import { answeredWith200, outcomeOf200, type CallOutcome } from './outcomes';
 
 const DAY_QUERY = 'per_page=10&page=1&filters[last_days][status]=true&filters[last_days][date]=';
 
@@ -97,11 +97,14 @@ export class BookingRepository {
     );
   }
 
-  /** Records a step of the ride. True only for a 200 answer (the body is not read); never throws. */
-  updateTrackingStatus(reservationNo: string, step: RideStep): Promise<boolean> {
+  /**
+   * Records a step of the ride: accepted only with a 200 answer (the body is not read), unanswered
+   * without a connection or on a time-out, so the ride can send it again; never throws.
+   */
+  updateTrackingStatus(reservationNo: string, step: RideStep): Promise<CallOutcome> {
     // The reservation number becomes one path segment, whatever it holds.
     const path = `/api/location/tracking/${encodeURIComponent(reservationNo)}`;
-    return answeredWith200((client) => client.put(address(path), new TrackingActivityForm(step).toJson()));
+    return outcomeOf200((client) => client.put(address(path), new TrackingActivityForm(step).toJson()));
   }
 
   private async list(query: string): Promise<BookingResponse> {

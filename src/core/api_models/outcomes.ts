@@ -13,20 +13,34 @@ function logFailure(error: unknown): void {
   log.debug(`Error: ${failureOf(error)}`);
 }
 
+/**
+ * How a call that must not be lost ended: `accepted` (status 200), `refused` (any other answer,
+ * or a failure of the app's own) or `unanswered` (no connection, or a time-out), which the caller
+ * may send again. The client lets 201 to 299 through, and those are refusals here.
+ */
+export type CallOutcome = 'accepted' | 'refused' | 'unanswered';
+
+export async function outcomeOf200(
+  send: (client: AxiosInstance) => Promise<Pick<AxiosResponse, 'status' | 'config'>>,
+): Promise<CallOutcome> {
+  try {
+    const answer = await send(ApiRequest.client());
+    if (answer.status === 200) return 'accepted';
+    const request = requestLine(answer.config);
+    log.debug(`Error: status ${answer.status}, where only 200 counts${request ? ` [${request}]` : ''}`);
+    return 'refused';
+  } catch (error) {
+    const failure = failureOf(error);
+    log.debug(`Error: ${failure}`);
+    return failure.kind === 'offline' || failure.kind === 'timeout' ? 'unanswered' : 'refused';
+  }
+}
+
 /** True only for status 200: the client lets 201 to 299 through, and those are failures here. False on any failure. */
 export async function answeredWith200(
   send: (client: AxiosInstance) => Promise<Pick<AxiosResponse, 'status' | 'config'>>,
 ): Promise<boolean> {
-  try {
-    const answer = await send(ApiRequest.client());
-    if (answer.status === 200) return true;
-    const request = requestLine(answer.config);
-    log.debug(`Error: status ${answer.status}, where only 200 counts${request ? ` [${request}]` : ''}`);
-    return false;
-  } catch (error) {
-    logFailure(error);
-    return false;
-  }
+  return (await outcomeOf200(send)) === 'accepted';
 }
 
 export type FailureListener = (error: unknown) => void;

@@ -1,6 +1,7 @@
 import { appInfoPort } from '../app_info';
 import { clipboardPort } from '../clipboard';
 import { crashReportsPort } from '../crash_reports';
+import { deviceStorePort } from '../device_store';
 import { filePickerPort } from '../file_picker';
 import { imagePort } from '../image';
 import { intercomPort } from '../intercom';
@@ -14,6 +15,7 @@ import { webViewPort } from '../web_view';
 import { appInfo } from './app_info';
 import { clipboard } from './clipboard';
 import { crashReports } from './crash_reports';
+import { deviceStore } from './device_store';
 import { filePicker } from './file_picker';
 import { image } from './image';
 import { intercom } from './intercom';
@@ -31,6 +33,7 @@ import { NativeWebView } from './web_view';
  */
 export function installPlatform(): void {
   secureStorePort.setOnFirstUse(() => secureStore);
+  deviceStorePort.setOnFirstUse(() => deviceStore);
   pushPort.setOnFirstUse(() => push);
   intercomPort.setOnFirstUse(() => intercom);
   launcherPort.setOnFirstUse(() => launcher);

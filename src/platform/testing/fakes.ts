@@ -2,6 +2,7 @@ import type { AppInfoPort, InstalledVersion } from '../app_info';
 import { appInfoPort } from '../app_info';
 import { clipboardPort, type ClipboardPort } from '../clipboard';
 import { crashReportsPort, type CrashReportsPort } from '../crash_reports';
+import { deviceStorePort, type DeviceStorePort } from '../device_store';
 import { filePickerPort, type FilePickerPort, type PickedFile } from '../file_picker';
 import { imagePort, type ImagePort, type ImageSize, type JpegEdit } from '../image';
 import { intercomPort, type IntercomPort } from '../intercom';
@@ -20,6 +21,20 @@ export class FakeSecureStore implements SecureStorePort {
     this.entries.set(key, value);
   }
   async deleteItem(key: string) {
+    this.entries.delete(key);
+  }
+}
+
+/** The device's plain store; a test reads `entries` back, or sets them to stand for an earlier run of the app. */
+export class FakeDeviceStore implements DeviceStorePort {
+  readonly entries = new Map<string, string>();
+  async getItem(key: string) {
+    return this.entries.get(key);
+  }
+  async setItem(key: string, value: string) {
+    this.entries.set(key, value);
+  }
+  async removeItem(key: string) {
     this.entries.delete(key);
   }
 }
@@ -256,6 +271,7 @@ export class FakeCrashReports implements CrashReportsPort {
 
 export interface Fakes {
   secureStore: FakeSecureStore;
+  deviceStore: FakeDeviceStore;
   push: FakePush;
   intercom: FakeIntercom;
   launcher: FakeLauncher;
@@ -272,6 +288,7 @@ export interface Fakes {
 export function installFakes(): Fakes {
   const fakes: Fakes = {
     secureStore: new FakeSecureStore(),
+    deviceStore: new FakeDeviceStore(),
     push: new FakePush(),
     intercom: new FakeIntercom(),
     launcher: new FakeLauncher(),
@@ -284,6 +301,7 @@ export function installFakes(): Fakes {
     crashReports: new FakeCrashReports(),
   };
   secureStorePort.set(fakes.secureStore);
+  deviceStorePort.set(fakes.deviceStore);
   pushPort.set(fakes.push);
   intercomPort.set(fakes.intercom);
   launcherPort.set(fakes.launcher);

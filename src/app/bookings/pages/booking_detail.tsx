@@ -16,10 +16,9 @@ import { TouchArea } from '../../../design_system/widgets/touch_area';
 import { VLButton } from '../../../design_system/widgets/vl_button';
 import { VLIconFont } from '../../../design_system/widgets/vl_icon_font';
 import { VLIcons } from '../../../design_system/widgets/vl_icons';
-import { Routes } from '../../../router/route_paths';
-import { router } from '../../../router/router';
 import { callNumber, copyWithNotice } from '../../widgets/contact_actions';
 import { VLAppBar } from '../../widgets/vl_app_bar';
+import { openRideTracking } from '../../ride/open_ride';
 import { backToDashboardHome } from '../back_to_home';
 import { CancelBookingModal, type CancellationReason } from '../widgets/cancel_booking';
 import { ConfirmBookingModel } from '../widgets/confirm_booking';
@@ -68,11 +67,7 @@ export function BookingDetailPage({ extra: booking }: { extra: Booking }) {
   const openTracking = async () => {
     try {
       if (!booking.searchId) throw new MessageError('Failed to load Booking: the booking has no search id');
-      const detail = await repository.GetBooking(booking.reservationNo, booking.searchId);
-      if (!detail.booking) throw new MessageError('Failed to load Booking: the answer holds no booking');
-      // Without the progress flags the ride opens as not started.
-      progress.loadFrom(detail.booking.socketInformation?.bookingApprovedLists);
-      router.push(Routes.tracking, detail);
+      await openRideTracking({ reservationNo: booking.reservationNo, searchId: booking.searchId }, progress, repository);
     } catch (error) {
       void showErrorBar(errorText(error));
     }

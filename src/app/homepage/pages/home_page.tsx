@@ -35,6 +35,7 @@ import { homeAmountText, type CurrencyChoice, type EarningsPeriod } from '../../
 import { fetchEarningsChosenNow } from '../../dashboard/period_clock';
 import { CurrencyDropdown, EarningsGradient, PeriodRow } from '../../dashboard/widgets/earning_controls';
 import { NotificationAction, VLHomeScreenAppBar } from '../widgets/vl_home_screen_app_bar';
+import { RideInProgressBar } from '../widgets/ride_in_progress_bar';
 
 const HOME_LIST_BOX = { height: 300 };
 const PENDING_YELLOW = '#FFD700';
@@ -84,6 +85,7 @@ export function HomePage() {
     <View style={styles.page}>
       <VLHomeScreenAppBar actions={[<NotificationAction key="bell" />]} />
       <ReloadingScrollView contentContainerStyle={styles.bodyContent}>
+        <RideInProgressBar />
         <PendingReminder />
         <TodayCard />
         {driver ? (
@@ -228,7 +230,13 @@ function StatisticsCards() {
   const counts = state instanceof BookingStatisticsLoaded ? state.statistics : undefined;
   return (
     // Focusable, so that the row can be scrolled from the keyboard on the web too (its cards are not controls).
-    <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} contentContainerStyle={styles.statRow}>
+    <ScrollView
+      testID="statistics-strip"
+      horizontal
+      focusable
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.statRow}
+    >
       <StatisticCard color={VLColors.redSurface} count={counts?.refunded} label={'Refunded\nTransfer'} />
       <StatisticCard color={PENDING_YELLOW} count={counts?.pendingApproval} label={'Pending\nApproval'} dark />
       <StatisticCard color={VLColors.greenSurface} count={counts?.completed} label="Completed Transfer" />

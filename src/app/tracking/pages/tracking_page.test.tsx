@@ -265,7 +265,7 @@ describe('the live connection', () => {
 });
 
 describe('the driver steps', () => {
-  it('sends each step on the channel before recording it, and moves on only when the backend accepts it', async () => {
+  it('records each step with the backend before the room hears of it, and moves on only when the backend accepts it', async () => {
     // What the event server had received when each backend call came in.
     const seenAtCall: string[][] = [];
     let status = 200;
@@ -281,8 +281,12 @@ describe('the driver steps', () => {
     await screen.findByText('Driver is on road');
 
     status = 500;
+    // The next step's button takes taps a second after the step before was accepted.
+    await settle(1000);
     fireEvent.press(screen.getByRole('button', { name: 'Driver is on Location' }));
     await screen.findByText('An error occured');
+    // A refused step does not wait.
+    expect(screen.queryByText('Waiting for connection…')).toBeNull();
     expect(screen.getByText('Driver is on road')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Driver is on Location' })).toBeTruthy();
 
@@ -292,6 +296,7 @@ describe('the driver steps', () => {
     await screen.findByText('Successfully submitted on location');
     await screen.findByText('Driver is on Location');
 
+    await settle(1000);
     fireEvent.press(screen.getByRole('button', { name: 'Transfer is completed' }));
     await screen.findByText('Successfully completed transfer');
     await screen.findByText('Transfer has been completed');
@@ -304,11 +309,13 @@ describe('the driver steps', () => {
       '{"activity_type":"on-location"}',
       '{"activity_type":"transfer-completed"}',
     ]);
-    expect(seenAtCall).toEqual([
-      [step('transfer-start')],
-      [step('transfer-start'), step('on-location')],
-      [step('transfer-start'), step('on-location'), step('on-location')],
-      [step('transfer-start'), step('on-location'), step('on-location'), step('transfer-completed')],
+    // The refused step never reaches the room.
+    expect(seenAtCall).toEqual([[], [step('transfer-start')], [step('transfer-start')], [step('transfer-start'), step('on-location')]]);
+    await until(() => sockets.received.filter((r) => r.event === 'approved-list-update').length === 3);
+    expect(sockets.received.filter((r) => r.event === 'approved-list-update').map((r) => r.text)).toEqual([
+      step('transfer-start'),
+      step('on-location'),
+      step('transfer-completed'),
     ]);
     const notifier = testAppState.bookingApprovedList;
     expect([notifier.onRoad, notifier.onLocation, notifier.completed]).toEqual([true, true, true]);
@@ -331,6 +338,68 @@ describe('the driver steps', () => {
     act(() => answer!());
     await screen.findByText('Driver is on road');
     expect(api.requests).toHaveLength(1);
+  });
+
+  it('without an answer waits, cannot be pressed again, and goes once the connection is back', async () => {
+    // The connection drops before any answer, as with no network.
+    api.answer((_request, response) => void response.socket?.destroy());
+    await openTracking();
+    await joined();
+    fireEvent.press(screen.getByRole('button', { name: 'On road to pick up' }));
+    const waiting = await screen.findByRole('button', { name: 'Waiting for connection…' });
+    expect(screen.getByText('The step will be sent when the connection is back.')).toBeTruthy();
+    expect(screen.getByText('Transfer has not started yet.')).toBeTruthy();
+    fireEvent.press(waiting);
+    await settle(100);
+    expect(api.requests).toHaveLength(1);
+    expect(screen.queryByText('An error occured')).toBeNull();
+    expect(screen.queryByText('Successfully started transfer')).toBeNull();
+
+    api.answer(json(200, {}));
+    sockets.connections[0]!.conn.close();
+    await screen.findByText('Successfully started transfer', {}, { timeout: 4000 });
+    expect(screen.getByText('Driver is on road')).toBeTruthy();
+    expect(screen.queryByText('Waiting for connection…')).toBeNull();
+    expect(screen.queryByText('The step will be sent when the connection is back.')).toBeNull();
+    expect(api.requests.map((r) => r.body.toString())).toEqual([
+      '{"activity_type":"transfer-start"}',
+      '{"activity_type":"transfer-start"}',
+    ]);
+  });
+
+  describe('a double tap', () => {
+    /** Turns of the event loop, time enough for a request to reach the local server; the fake clock stands still. */
+    const turns = async (n: number) => {
+      for (let i = 0; i < n; i += 1) await settle();
+    };
+
+    beforeEach(() => {
+      // No device position, so no live channel runs under the fake clock.
+      fakes.location.servicesOn = false;
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('reports one step: after a step is accepted, the next button takes taps only a second later', async () => {
+      await openTracking();
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      fireEvent.press(screen.getByRole('button', { name: 'On road to pick up' }));
+      await until(() => screen.queryByText('Driver is on road') !== null, 4000, 'the step accepted');
+      // The second tap of the pair, 400 ms on, lands on the next step's button.
+      act(() => jest.advanceTimersByTime(400));
+      expect(screen.getByRole('button', { name: 'Driver is on Location' })).toBeDisabled();
+      fireEvent.press(screen.getByRole('button', { name: 'Driver is on Location' }));
+      await turns(20);
+      act(() => jest.advanceTimersByTime(599));
+      fireEvent.press(screen.getByRole('button', { name: 'Driver is on Location' }));
+      await turns(20);
+      expect(api.requests.map((r) => r.body.toString())).toEqual(['{"activity_type":"transfer-start"}']);
+      expect(screen.getByText('Driver is on road')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByRole('button', { name: 'Driver is on Location' })).toBeEnabled();
+      fireEvent.press(screen.getByRole('button', { name: 'Driver is on Location' }));
+      await until(() => api.requests.length === 2, 4000, 'the second step');
+      expect(api.requests.map((r) => r.body.toString())).toEqual(['{"activity_type":"transfer-start"}', '{"activity_type":"on-location"}']);
+    });
   });
 
   it('opens with the step the ride has reached', async () => {

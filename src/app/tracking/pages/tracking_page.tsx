@@ -29,6 +29,7 @@ export function TrackingPage({ extra }: { extra: BookingDetailResponse }) {
         pending: state.pendingChat,
         notifier: state.bookingApprovedList,
         repository: new BookingRepository(),
+        rides: state.rides,
         sharing: state.positionSharing,
       }),
   );

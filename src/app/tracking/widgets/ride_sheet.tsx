@@ -73,11 +73,22 @@ function RideStatus({ session }: { session: TrackingSession }) {
       <Text variant="titleMedium" style={styles.bold}>
         {statusLine}
       </Text>
-      {action ? (
+      {action && session.waitingStep === action.step ? (
+        <>
+          <VLIconButton icon={<Icon name="taxi" size={20} color={VLColors.labelGrey} />} text="Waiting for connection…" />
+          <Text variant="bodySmall" style={styles.grey}>
+            The step will be sent when the connection is back.
+          </Text>
+        </>
+      ) : action ? (
         running ? (
           <ActivityIndicator accessibilityLabel="Sending" color={VLColors.brand} style={styles.statusBusy} />
         ) : (
-          <VLIconButton icon={<Icon name="taxi" size={20} color={VLColors.brand} />} text={action.label} onPressed={submit} />
+          <VLIconButton
+            icon={<Icon name="taxi" size={20} color={VLColors.brand} />}
+            text={action.label}
+            onPressed={session.stepButtonTakesTaps ? submit : undefined}
+          />
         )
       ) : null}
     </View>
