@@ -4,7 +4,7 @@ import { bellBadges } from '../../../test_support/bell';
 import { settle } from '../../../test_support/waiting';
 import React from 'react';
 import { testAppState } from '../../../test_support/app_state';
-import { serveApiLocally } from '../../../test_support/local_server';
+import { json, serveApiLocally } from '../../../test_support/local_server';
 import { bookingJson, ids, pageJson } from '../../../test_support/booking_fixtures';
 import { periodClockAtEachTest, renderDashboardPage } from '../../../test_support/dashboard_pages';
 import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
@@ -161,6 +161,21 @@ describe('HomePage bell', () => {
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
     push.deliver({ title: 'For the partner who left', data: {} });
     await settle(50);
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+    expect(bellBadges()).toEqual([]);
+  });
+
+  it('drops a count that comes after sign-out', async () => {
+    let answerCount: (() => void) | undefined;
+    server.answer((request, response) => {
+      if (pathOf(request) !== '/api/user/user-notification') return partnerApi(data)(request, response);
+      answerCount = () => json(200, { current_page: 1, last_page: 1, data: [], links: [], only_non_read_count: 7 })(request, response);
+    });
+    renderHome();
+    await waitFor(() => expect(answerCount).toBeDefined());
+    act(() => testAppState.reset());
+    answerCount!();
+    await settle(100);
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
     expect(bellBadges()).toEqual([]);
   });
