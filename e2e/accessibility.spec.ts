@@ -41,6 +41,8 @@ const shown = (page: Page, role: Parameters<Page['getByRole']>[0], name: string 
     .first();
 const bar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const heading = (page: Page, name: string) => shown(page, 'heading', name);
+/** The bell, whose name says how many notifications are unread. */
+const BELL = /^Notifications(, \d+ unread)?$/;
 const back = (page: Page) => shown(page, 'button', 'Back').click();
 
 async function toDashboard(page: Page, account: Account) {
@@ -192,6 +194,8 @@ test.describe('accessibility sweep', () => {
     await expect(page.getByText('You have pending bookings.')).toBeVisible();
     await expect(page.getByLabel('Earnings amount').filter({ visible: true })).toBeVisible();
     await expect(page.getByTestId('home-bookings-list').getByRole('button').first()).toBeVisible();
+    // The bell with its unread badge.
+    await expect(shown(page, 'button', /^Notifications, \d+ unread$/)).toBeVisible();
     await sweep(page, 'home');
     await sweepOpened(
       page,
@@ -222,6 +226,13 @@ test.describe('accessibility sweep', () => {
     await page.getByRole('button', { name: 'Help Center', exact: true }).click();
     await expect(shown(page, 'button', /^Velmora Support /)).toBeVisible();
     await sweep(page, 'help centre');
+    await sweepOpened(
+      page,
+      'help centre, support address',
+      () => shown(page, 'button', /^Contact Us /).click(),
+      page.getByRole('dialog', { name: 'Contact Us' }),
+      () => page.getByRole('dialog', { name: 'Contact Us' }).getByRole('button', { name: 'Close' }).click(),
+    );
     await openTab(page, 'Wallet');
     await expect(page.getByText('No Transaction Yet')).toBeVisible();
     await sweep(page, 'wallet, no transactions');
@@ -247,7 +258,7 @@ test.describe('accessibility sweep', () => {
     await deletion.getByRole('button', { name: 'Cancel' }).click();
     await expect(deletion).toBeHidden();
 
-    await shown(page, 'button', 'Notifications').click();
+    await shown(page, 'button', BELL).click();
     await expect(heading(page, 'Notifications')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Mark all as read' })).toBeVisible();
     await sweep(page, 'inbox');
@@ -473,9 +484,11 @@ test.describe('accessibility sweep', () => {
     await expect(shown(page, 'button', 'Change Password')).toBeVisible();
     await sweep(page, 'driver: profile menu');
 
-    await shown(page, 'button', 'Notifications').click();
+    await shown(page, 'button', BELL).click();
     await expect(heading(page, 'Notifications')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Mark all as read' })).toBeVisible();
+    await expect(page.getByText('No Notifications Yet')).toBeVisible();
+    // Nothing to mark: no "Mark all as read".
+    await expect(page.getByRole('button', { name: 'Mark all as read' })).toHaveCount(0);
     await sweep(page, 'driver: empty inbox');
     await back(page);
 
@@ -544,7 +557,7 @@ test.describe('accessibility sweep', () => {
     await back(page);
 
     await once(sandbox, '/api/user/user-notification');
-    await shown(page, 'button', 'Notifications').click();
+    await shown(page, 'button', BELL).click();
     await expect(shown(page, 'button', 'Try again')).toBeVisible();
     await sweep(page, 'inbox, failed');
     await back(page);

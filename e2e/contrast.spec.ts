@@ -119,6 +119,13 @@ test.describe('colour contrast', () => {
     await expectReadable([page.getByRole('alert').getByText('Successfully confirmed reservation...', { exact: true })]);
   });
 
+  test('the count on the bell’s badge', async ({ page }) => {
+    await signIn(page, DEMO_ACCOUNTS.partner);
+    const badge = page.getByTestId('unread-badge').filter({ visible: true });
+    await expect(badge).toHaveText(/^\d+$/);
+    await expectReadable([badge.getByText(/^\d+$/)]);
+  });
+
   test('the delete-account question', async ({ page }) => {
     await signIn(page, DEMO_ACCOUNTS.partner);
     await page.getByRole('tab', { name: 'Profile', exact: true }).click();

@@ -92,6 +92,19 @@ export async function submitSignIn(page: Page, { email, password }: { email: str
 }
 
 /** From the first start through the sign-in screen with `account`. */
+/**
+ * Waits until the home's bell shows the count of the inbox's first page, which the home asks with
+ * its opening calls; a test that counts the inbox screen's own requests starts after it.
+ */
+export async function homeBellCounted(page: Page): Promise<void> {
+  await expect(
+    page
+      .getByRole('button', { name: /^Notifications, \d+ unread$/ })
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+}
+
 export async function signIn(page: Page, account: Account): Promise<void> {
   await openSignIn(page);
   await submitSignIn(page, account);

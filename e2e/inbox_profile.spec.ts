@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, SANDBOX, signIn, test } from './fixtures';
+import { DEMO_ACCOUNTS, expect, homeBellCounted, SANDBOX, signIn, test } from './fixtures';
 
 const INBOX = '/api/user/user-notification';
 
@@ -72,6 +72,10 @@ test.describe('notification inbox', () => {
     const inbox = watchInbox(page);
     await signIn(page, DEMO_ACCOUNTS.partner);
     await expect(page).toHaveURL(/\/dashboard$/);
+    // The home's own first page (the bell's count) is not the inbox's.
+    await homeBellCounted(page);
+    inbox.pages.clear();
+    inbox.requests.length = 0;
     await openInbox(page);
 
     await expect.poll(() => inbox.pages.get(1)?.data.length).toBe(10);

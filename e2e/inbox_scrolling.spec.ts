@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, SANDBOX, signIn, test } from './fixtures';
+import { DEMO_ACCOUNTS, expect, homeBellCounted, SANDBOX, signIn, test } from './fixtures';
 
 const INBOX = '/api/user/user-notification';
 
@@ -33,7 +33,12 @@ function watchPages(page: Page) {
     lastAnswered = body.current_page;
     lastText = body.data.at(-1)?.notification_content ?? '';
   });
-  return { asked, lastAnswered: () => lastAnswered, lastText: () => lastText };
+  const reset = () => {
+    asked.length = 0;
+    lastAnswered = 0;
+    lastText = '';
+  };
+  return { asked, lastAnswered: () => lastAnswered, lastText: () => lastText, reset };
 }
 
 /**
@@ -63,6 +68,9 @@ test.describe('a long inbox', () => {
     const pages = watchPages(page);
     await signIn(page, DEMO_ACCOUNTS.partner);
     await expect(page).toHaveURL(/\/dashboard$/);
+    // The home's own first page (the bell's count) is not the inbox's.
+    await homeBellCounted(page);
+    pages.reset();
     await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).first().click();
     // The list may draw far enough ahead to ask the second page before any scrolling.
     await expect.poll(() => pages.lastAnswered()).toBeGreaterThanOrEqual(1);

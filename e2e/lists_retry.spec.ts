@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, signIn, test } from './fixtures';
+import { DEMO_ACCOUNTS, expect, homeBellCounted, signIn, test } from './fixtures';
 
 const INBOX = '/api/user/user-notification';
 
@@ -65,6 +65,9 @@ test.describe('failed lists can be tried again', () => {
     const inbox = watchInbox(page);
     await signIn(page, DEMO_ACCOUNTS.partner);
     await expect(page).toHaveURL(/\/dashboard$/);
+    // The home's own first page (the bell's count) is not the inbox's, and must not meet the fault.
+    await homeBellCounted(page);
+    inbox.asked.length = 0;
 
     await sandbox.fault({ method: 'GET', path: INBOX, status: 500, times: 1 });
     await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).first().click();

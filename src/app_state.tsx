@@ -6,6 +6,7 @@ import { MessageProvider } from './app/ride/message_provider';
 import { PendingChatMessages } from './app/ride/pending_chat_messages';
 import { RideStore } from './app/ride/ride_store';
 import { LogoUpload } from './app/widgets/logo_upload_state';
+import { UnreadNotifications } from './app/widgets/unread_notifications';
 import { BookingApprovedListNotifier } from './app/ride/booking_approved_list_notifier';
 import { PositionSharing } from './app/ride/position_sharing';
 import { HomeStart } from './app/homepage/home_start';
@@ -24,6 +25,7 @@ import { HomeStart } from './app/homepage/home_start';
  * - `rides`: what of the followed ride is kept on the device across restarts (`RideStore`).
  * - `positionSharing`: the ride whose position the device shares, also in the background (`PositionSharing`).
  * - `homeStart`: the home screen's opening fetches, begun as soon as there is a token (`HomeStart`).
+ * - `unreadNotifications`: how many notifications are unread, for the bells (`UnreadNotifications`).
  *
  * Screens read it through the hooks below, which redraw the caller when the part changes; they
  * change it only in handlers and effects, never while drawing. Code without React gets the part it
@@ -44,6 +46,7 @@ export class AppState {
   readonly rides = new RideStore();
   readonly positionSharing = new PositionSharing();
   readonly homeStart = new HomeStart(this.session);
+  readonly unreadNotifications = new UnreadNotifications();
 
   /** Sign-out: nothing of the partner who leaves stays for the next one. */
   reset(): void {
@@ -58,6 +61,7 @@ export class AppState {
     this.messages.clear();
     this.pendingChat.reset();
     this.bookingApprovedList.clearChecks();
+    this.unreadNotifications.reset();
   }
 }
 
@@ -102,4 +106,9 @@ export function usePendingChatMessages(): PendingChatMessages {
 /** The followed ride's progress; redraws the caller when it changes. */
 export function useBookingApprovedListNotifier(): BookingApprovedListNotifier {
   return useNotifier(useAppState().bookingApprovedList);
+}
+
+/** How many notifications are unread; redraws the caller when it changes. */
+export function useUnreadNotifications(): UnreadNotifications {
+  return useNotifier(useAppState().unreadNotifications);
 }

@@ -15,6 +15,8 @@ export interface PartnerApiData {
   all: (page: number) => Wire | number;
   pending: Wire | number;
   earnings: Wire | number;
+  /** The inbox's count of unread entries, answered with an empty first page (or a failure status). */
+  unread: { count: number } | number;
 }
 
 export function defaultPartnerData(): PartnerApiData {
@@ -25,6 +27,7 @@ export function defaultPartnerData(): PartnerApiData {
     all: (page) => (page <= 1 ? pageJson([bookingJson(701, { reservation_no: 'ALL701' })]) : pageJson([])),
     pending: pageJson([bookingJson(801, { reservation_no: 'PEND801' })]),
     earnings: { EUR: 99.5, USD: 1250, GBP: 0 },
+    unread: { count: 0 },
   };
 }
 
@@ -65,6 +68,12 @@ export function partnerApi(data: PartnerApiData): Answer {
       return send(typeof s === 'number' ? s : Object.fromEntries(Object.entries(s).map(([status, total]) => [status, { total }])));
     }
     if (path === '/api/company/earning/statistics') return send(data.earnings);
+    if (path === '/api/user/user-notification') {
+      const unread = data.unread;
+      return send(
+        typeof unread === 'number' ? unread : { current_page: 1, last_page: 1, data: [], links: [], only_non_read_count: unread.count },
+      );
+    }
     if (path === '/api/bookings') {
       if (query.get('filters[last_days][status]') === 'true') return send(data.today);
       const status = query.get('filters[status][]');

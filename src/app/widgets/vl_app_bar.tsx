@@ -5,9 +5,9 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VLColors } from '../../design_system/colors';
 import { DecorativeImage } from '../../design_system/widgets/decorative_image';
-import { Routes } from '../../router/route_paths';
 import { router } from '../../router/router';
 import { useDrawerOpener } from './drawer_context';
+import { NotificationBell } from './notification_bell';
 
 export const APP_BAR_HEIGHT = 46;
 
@@ -28,14 +28,12 @@ export function VLAppBar({ title, showNotifications }: { title: string; showNoti
       <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      {showNotifications ? (
-        <IconAction label="Notifications" icon="bell-outline" onPress={() => router.push(Routes.notifications)} />
-      ) : null}
+      {showNotifications ? <NotificationBell icon="bell-outline" style={styles.action} /> : null}
     </View>
   );
 }
 
-function IconAction({ label, icon, onPress }: { label: string; icon: 'menu' | 'arrow-left' | 'bell-outline'; onPress: () => void }) {
+function IconAction({ label, icon, onPress }: { label: string; icon: 'menu' | 'arrow-left'; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.action}>
       <Icon name={icon} size={24} color={VLColors.white} />

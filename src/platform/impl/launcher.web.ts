@@ -12,8 +12,10 @@ function isSafe(url: string): boolean {
 }
 
 export const launcher: LauncherPort = {
+  // A page cannot tell whether the browser has a mail handler, and opening a mailto address
+  // without one shows nothing: the screens offer the address as a link instead.
   async canOpenUrl(url) {
-    return isSafe(url);
+    return isSafe(url) && !url.startsWith('mailto:');
   },
   async openUrl(url) {
     if (!isSafe(url)) throw new Error(`Cannot open ${url}`);

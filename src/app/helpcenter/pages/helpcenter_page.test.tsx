@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import { settings } from '../../../config/settings';
@@ -94,14 +94,23 @@ describe('HelpcenterPage', () => {
       await waitFor(() => expect(screen.queryByText('Choose Mail App')).toBeNull());
     });
 
-    it('says "No mail apps installed" in red when there is none', async () => {
+    it('shows the support address, selectable and as a mail link, when no mail app can be opened', async () => {
       fakes.launcher.openableSchemes = new Set();
       fakes.launcher.mailApps = [];
       renderHelpcenter();
       fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
-      expect(await screen.findByText('No mail apps installed')).toBeTruthy();
-      expect(overlay.entries()).toEqual([expect.objectContaining({ kind: 'snack', color: '#E82020' })]);
+      const dialog = await screen.findByLabelText('Contact Us');
+      expect(within(dialog).getByText('No mail app could be opened. Write to us at:')).toBeTruthy();
+      const link = within(dialog).getByRole('link', { name: 'support@example.com' });
+      expect(link.props.selectable).toBe(true);
+      expect(overlay.entries()).toEqual([]);
       expect(screen.queryByText('Choose Mail App')).toBeNull();
+
+      // The link tries the mail address once more; Close takes the address away.
+      fireEvent.press(link);
+      await waitFor(() => expect(fakes.launcher.opened).toEqual(['mailto:support@example.com']));
+      fireEvent.press(within(dialog).getByRole('button', { name: 'Close' }));
+      await waitFor(() => expect(screen.queryByRole('link', { name: 'support@example.com' })).toBeNull());
     });
 
     it('shows nothing when the page has gone before the launcher answers', async () => {

@@ -1,7 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { installFakes, type FakePush } from '../../../platform/testing/fakes';
+import { bellBadges } from '../../../test_support/bell';
+import { settle } from '../../../test_support/waiting';
 import React from 'react';
 import { testAppState } from '../../../test_support/app_state';
-import { serveApiLocally } from '../../../test_support/local_server';
+import { json, serveApiLocally } from '../../../test_support/local_server';
 import { bookingJson, ids, pageJson } from '../../../test_support/booking_fixtures';
 import { periodClockAtEachTest, renderDashboardPage } from '../../../test_support/dashboard_pages';
 import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
@@ -126,17 +129,70 @@ describe('HomePage role', () => {
   });
 });
 
+describe('HomePage bell', () => {
+  let push: FakePush;
+  beforeEach(() => {
+    push = installFakes().push;
+  });
+
+  it('shows the inbox’s unread count from the opening calls, and each push that arrives raises it', async () => {
+    data.unread = { count: 3 };
+    renderHome();
+    expect(await screen.findByRole('button', { name: 'Notifications, 3 unread' })).toBeTruthy();
+    expect(bellBadges()).toEqual(['3']);
+    push.deliver({ title: 'New booking', body: 'VL1 waits.', data: {} });
+    expect(await screen.findByRole('button', { name: 'Notifications, 4 unread' })).toBeTruthy();
+    push.deliver({ data: {} });
+    expect(await screen.findByRole('button', { name: 'Notifications, 5 unread' })).toBeTruthy();
+    expect(bellBadges()).toEqual(['5']);
+  });
+
+  it('shows no count while the inbox fails, and pushes still raise it from there; sign-out empties it', async () => {
+    data.unread = 500;
+    renderHome();
+    await waitFor(() => expect(server.requests.map(pathOf)).toContain('/api/user/user-notification'));
+    await screen.findByText('LAST601');
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+    expect(bellBadges()).toEqual([]);
+    push.deliver({ title: 'New booking', data: {} });
+    expect(await screen.findByRole('button', { name: 'Notifications, 1 unread' })).toBeTruthy();
+
+    act(() => testAppState.reset());
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+    push.deliver({ title: 'For the partner who left', data: {} });
+    await settle(50);
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+    expect(bellBadges()).toEqual([]);
+  });
+
+  it('drops a count that comes after sign-out', async () => {
+    let answerCount: (() => void) | undefined;
+    server.answer((request, response) => {
+      if (pathOf(request) !== '/api/user/user-notification') return partnerApi(data)(request, response);
+      answerCount = () => json(200, { current_page: 1, last_page: 1, data: [], links: [], only_non_read_count: 7 })(request, response);
+    });
+    renderHome();
+    await waitFor(() => expect(answerCount).toBeDefined());
+    act(() => testAppState.reset());
+    answerCount!();
+    await settle(100);
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+    expect(bellBadges()).toEqual([]);
+  });
+});
+
 describe('HomePage sections', () => {
   it('greets the user and sends the opening queries', async () => {
     testAppState.session.currentDealer = dealer(['dealer'], 'Morgan');
     renderHome();
     expect(screen.getByText('Hi Morgan,👋')).toBeTruthy();
     await screen.findByText('LAST601');
-    await waitFor(() => expect(server.requests).toHaveLength(5));
+    await waitFor(() => expect(server.requests).toHaveLength(6));
     const asked = server.requests.map((request) => `${pathOf(request)}?${queryOf(request).toString()}`);
     expect(asked).toEqual(
       expect.arrayContaining([
         '/api/statistics/bookings?',
+        '/api/user/user-notification?page=1',
         '/api/bookings?page=1&per_page=5',
         '/api/bookings?page=0&per_page=50',
         expect.stringMatching(

@@ -58,6 +58,7 @@ export function HomePage() {
   const last = useScopedBloc(LastBookingsBloc);
   const all = useScopedBloc(AllBookingsBloc);
   const today = useScopedBloc(TodayBookingsBloc);
+  const { homeStart, unreadNotifications: unread } = useAppState();
 
   const [period, setPeriod] = useState<EarningsPeriod>('Monthly');
   const [selectedCurrency, setSelectedCurrency] = useState<CurrencyChoice>('USD($)');
@@ -65,8 +66,11 @@ export function HomePage() {
 
   // The opening fetches, sent as the page is first drawn so its first frame shows them loading;
   // those begun before the dashboard (at sign-in or at the start) are not sent again.
-  const { homeStart } = useAppState();
-  useSetUp(() => homeStart.open({ statistics, earnings, last, all, today }, { withEarnings: !driver }));
+  useSetUp(() => {
+    homeStart.open({ statistics, earnings, last, all, today }, { withEarnings: !driver });
+    // The bell's count: the inbox's first page, then the pushes as they come.
+    void unread.load();
+  });
 
   const choosePeriod = (choice: EarningsPeriod) => {
     setPeriod(choice);

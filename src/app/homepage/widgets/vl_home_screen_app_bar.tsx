@@ -7,28 +7,17 @@ import { useSession } from '../../../app_state';
 import { VLColors } from '../../../design_system/colors';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
 import { VLTextField } from '../../../design_system/widgets/vl_text_field';
-import { Routes } from '../../../router/route_paths';
-import { router } from '../../../router/router';
 import { CompanyLogo } from '../../widgets/company_logo';
 import { useDrawerOpener } from '../../widgets/drawer_context';
+import { NotificationBell } from '../../widgets/notification_bell';
 
 export const HOME_APP_BAR_HEIGHT = 280;
 const LOGO_SIZE = 63.77;
 const GOLD = '#FFC83D';
 
-/** The home page's bell: it leads to the notification inbox. */
+/** The home page's bell: it leads to the notification inbox and shows the unread count. */
 export function NotificationAction() {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Notifications"
-      onPress={() => router.push(Routes.notifications)}
-      hitSlop={6}
-      style={styles.action}
-    >
-      <Icon name="bell-alert-outline" size={24} color={VLColors.white} />
-    </Pressable>
-  );
+  return <NotificationBell icon="bell-alert-outline" style={styles.action} />;
 }
 
 /** The home page's header: greeting, company logo and the search field. */

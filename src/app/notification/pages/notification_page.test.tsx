@@ -15,6 +15,8 @@ import { json, routes, serveApiLocally, type Answer, type RecordedRequest } from
 import { renderRoute } from '../../../test_support/render';
 import { canPullToRefresh, pullToRefresh } from '../../../test_support/pull_to_refresh';
 import { settle, until } from '../../../test_support/waiting';
+import { bellBadges } from '../../../test_support/bell';
+import { testAppState } from '../../../test_support/app_state';
 
 const server = serveApiLocally();
 let fakes: Fakes;
@@ -35,8 +37,14 @@ function entry(id: number, overrides: Wire = {}): Wire {
   };
 }
 
-function page(current: number, last: number, data: Wire[]): Wire {
-  return { current_page: current, last_page: last, data, links: [{ url: null, label: '1', active: true }] };
+function page(current: number, last: number, data: Wire[], unread?: number): Wire {
+  return {
+    current_page: current,
+    last_page: last,
+    data,
+    links: [{ url: null, label: '1', active: true }],
+    ...(unread === undefined ? {} : { only_non_read_count: unread }),
+  };
 }
 
 const INBOX = '/api/user/user-notification';
@@ -352,6 +360,30 @@ describe('NotificationPage paging', () => {
 });
 
 describe('NotificationPage read marks', () => {
+  const markAll = () => screen.queryByRole('button', { name: 'Mark all as read' });
+
+  it.each<[string, Answer, string, boolean]>([
+    // A push is not kept while the list has failed: the next load finds it in the inbox.
+    ['a failed list', inbox({ 1: 500 }), 'Try again', false],
+    ['an empty list', inbox({ 1: page(1, 1, []) }), 'No Notifications Yet', true],
+    [
+      'a list read already',
+      inbox({ 1: page(1, 1, [entry(1, { read_status: 'read' }), entry(2, { read_status: null })]) }),
+      'Entry 2',
+      true,
+    ],
+  ])('offers no "Mark all as read" while loading, nor over %s; a push then may bring it', async (_case, answer, shown, afterPush) => {
+    server.answer(answer);
+    renderRoute('/notifications');
+    expect(markAll()).toBeNull();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    await settle(30);
+    expect(markAll()).toBeNull();
+    fakes.push.deliver({ title: 'Pushed', data: {} });
+    await settle(30);
+    expect(markAll() !== null).toBe(afterPush);
+  });
+
   it('marks an unread entry read by its id and greys its dot, also when the mark fails; a read entry sends nothing', async () => {
     server.answer(inbox({ 1: page(1, 1, [entry(17), entry(18), entry(19, { read_status: 'seen' })]) }, { one: 500 }));
     renderRoute('/notifications');
@@ -380,6 +412,8 @@ describe('NotificationPage read marks', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
     await waitFor(() => expect([dotOf('Pushed'), dotOf('Entry 1'), dotOf('Entry 2')]).toEqual(['Read', 'Read', 'Read']));
     expect(asked()).toEqual([`${INBOX}?read`]);
+    // Nothing is left to mark.
+    expect(markAll()).toBeNull();
   });
 
   it('changes nothing when mark-all fails', async () => {
@@ -392,6 +426,7 @@ describe('NotificationPage read marks', () => {
     await settle(50);
     expect([dotOf('Entry 1'), dotOf('Entry 2')]).toEqual(['Unread', 'Read']);
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(markAll()).not.toBeNull();
   });
 });
 
@@ -433,27 +468,83 @@ describe('NotificationPage pushes', () => {
   });
 });
 
+/** The bells of both bars beside the app's navigator, opened at "/dispute". */
+function renderBesideNavigator(...bells: React.ReactElement[]) {
+  overlay.clear();
+  placePartnerIfNone();
+  render(
+    <AppProviders>
+      <View>{bells}</View>
+      <View style={{ flex: 1 }}>
+        <AppNavigator initialRoute={{ path: '/dispute' }} />
+      </View>
+    </AppProviders>,
+  );
+}
+
+const BOTH_BELLS = [<VLAppBar key="bar" title="My Wallet" showNotifications />, <NotificationAction key="home" />];
+
 describe('the bells', () => {
   it.each<[string, React.ReactElement]>([
     ['of the inner screens’ app bar', <VLAppBar key="bar" title="My Wallet" showNotifications />],
     ['of the home app bar', <NotificationAction key="home" />],
   ])('the bell %s opens the inbox on top, and back returns', async (_case, bell) => {
     server.answer(inbox({ 1: page(1, 1, [entry(1)]) }));
-    overlay.clear();
-    placePartnerIfNone();
-    render(
-      <AppProviders>
-        <View>{bell}</View>
-        <View style={{ flex: 1 }}>
-          <AppNavigator initialRoute={{ path: '/dispute' }} />
-        </View>
-      </AppProviders>,
-    );
+    renderBesideNavigator(bell);
     fireEvent.press(screen.getAllByRole('button', { name: 'Notifications' })[0]!);
     await waitFor(() => expect(router.currentPath()).toBe('/notifications'));
     expect(await screen.findByText('Entry 1')).toBeTruthy();
     act(() => router.pop());
     await waitFor(() => expect(router.currentPath()).toBe('/dispute'));
+  });
+
+  it.each<[number, string, string[]]>([
+    [0, 'Notifications', []],
+    [1, 'Notifications, 1 unread', ['1', '1']],
+    [99, 'Notifications, 99 unread', ['99', '99']],
+    [100, 'Notifications, 100 unread', ['99+', '99+']],
+  ])('with %i unread in the inbox’s answer, both bells are named "%s", with the badges %j', async (count, name, badges) => {
+    server.answer(inbox({ 1: page(1, 1, [entry(1)], count) }));
+    // What an earlier answer said: the inbox's answer replaces it.
+    testAppState.unreadNotifications.countedUnread(5);
+    renderBesideNavigator(...BOTH_BELLS);
+    expect(screen.getAllByRole('button', { name: 'Notifications, 5 unread' })).toHaveLength(2);
+    act(() => router.push('/notifications'));
+    await screen.findByText('Entry 1');
+    await waitFor(() => expect(screen.getAllByRole('button', { name })).toHaveLength(2));
+    expect(bellBadges()).toEqual(badges);
+  });
+
+  it('counts down as the inbox marks entries read, by one for each the backend marked, to none for all', async () => {
+    let failOne = false;
+    server.answer((request, response) =>
+      inbox({ 1: page(1, 1, [entry(17), entry(18), entry(19), entry(20, { read_status: 'read' })], 12) }, { one: failOne ? 500 : 200 })(
+        request,
+        response,
+      ),
+    );
+    renderBesideNavigator(<VLAppBar key="bar" title="My Wallet" showNotifications />);
+    act(() => router.push('/notifications'));
+    await screen.findByText('Entry 17');
+    expect(await screen.findByRole('button', { name: 'Notifications, 12 unread' })).toBeTruthy();
+
+    fireEvent.press(row('Entry 17'));
+    expect(await screen.findByRole('button', { name: 'Notifications, 11 unread' })).toBeTruthy();
+    expect(bellBadges()).toEqual(['11']);
+    // A read entry sends nothing and counts nothing.
+    fireEvent.press(row('Entry 20'));
+    // A mark the backend refused leaves the count: the entry is still unread there.
+    failOne = true;
+    fireEvent.press(row('Entry 18'));
+    await waitFor(() => expect(dotOf('Entry 18')).toBe('Read'));
+    await settle(50);
+    expect(screen.getByRole('button', { name: 'Notifications, 11 unread' })).toBeTruthy();
+    expect(asked().filter((address) => address.includes('read'))).toEqual([`${INBOX}/17?read`, `${INBOX}/18?read`]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
+    expect(await screen.findByRole('button', { name: 'Notifications' })).toBeTruthy();
+    expect(bellBadges()).toEqual([]);
+    expect(asked().at(-1)).toBe(`${INBOX}?read`);
   });
 });
 

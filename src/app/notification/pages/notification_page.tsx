@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, FAB, Text } from 'react-native-paper';
-import { NotificationRepository } from '../../../core/api_models/notification_repository';
+import { useAppState } from '../../../app_state';
+import type { NotificationRepository } from '../../../core/api_models/notification_repository';
 import { useBloc, useBlocState, useSubmit } from '../../../core/bloc/hooks';
 import type { UserNotification } from '../../../core/model/response/notifications_page_model';
 import { VLColors } from '../../../design_system/colors';
@@ -40,7 +41,9 @@ const markAllIcon = ({ size, color }: { size: number; color?: string }) => (
  * Read marks made here are local until the list is loaded again.
  */
 export function NotificationPage() {
-  const [repository] = useState(() => new NotificationRepository());
+  // Its calls keep the bells' count: each page's count, and the read marks.
+  const unread = useAppState().unreadNotifications;
+  const [repository] = useState(() => unread.repository());
   const bloc = useBloc(
     () => new NotificationBloc(repository, pushPort.get().messaging()),
     (created) => void created.add(new LoadNotifications()),
@@ -49,6 +52,8 @@ export function NotificationPage() {
   const { isUnread, tap, markAllShown } = useReadMarks(repository);
   const shown = state instanceof NotificationsLoaded ? state.notifications : [];
   const { submit: markAllAsRead } = useSubmit(() => markAllShown(shown));
+  // Offered only over something to mark: not over a failed, loading or empty list, nor once all are read.
+  const anyUnread = shown.some(isUnread);
 
   return (
     <View style={styles.page}>
@@ -76,14 +81,16 @@ export function NotificationPage() {
           <ActivityIndicator accessibilityLabel="Loading" color={VLColors.brand} size="large" />
         </View>
       )}
-      <FAB
-        icon={markAllIcon}
-        label="Mark all as read"
-        accessibilityLabel="Mark all as read"
-        color={VLColors.white}
-        style={styles.fab}
-        onPress={markAllAsRead}
-      />
+      {anyUnread ? (
+        <FAB
+          icon={markAllIcon}
+          label="Mark all as read"
+          accessibilityLabel="Mark all as read"
+          color={VLColors.white}
+          style={styles.fab}
+          onPress={markAllAsRead}
+        />
+      ) : null}
     </View>
   );
 }

@@ -103,6 +103,8 @@ export class NotificationsPageModel {
     readonly currentPage: number,
     readonly data: readonly UserNotification[],
     readonly lastPage: number,
+    /** How many of the partner's entries are unread, all pages together. */
+    readonly onlyNonReadCount: number,
   ) {}
 
   static fromJson(value: unknown): NotificationsPageModel {
@@ -119,8 +121,12 @@ export class NotificationsPageModel {
     textOr(PAGE, json, 'prev_page_url', '');
     intOr(PAGE, json, 'to', 1);
     intOr(PAGE, json, 'total', 1);
-    intOr(PAGE, json, 'only_non_read_count', 1);
-    return new NotificationsPageModel(intOr(PAGE, json, 'current_page', 1), data, intOr(PAGE, json, 'last_page', 1));
+    return new NotificationsPageModel(
+      intOr(PAGE, json, 'current_page', 1),
+      data,
+      intOr(PAGE, json, 'last_page', 1),
+      intOr(PAGE, json, 'only_non_read_count', 1),
+    );
   }
 
   /** The last page: the backend's page number has reached (or passed) its last page. */
