@@ -8,6 +8,7 @@ import { RideStore } from './app/ride/ride_store';
 import { LogoUpload } from './app/widgets/logo_upload_state';
 import { BookingApprovedListNotifier } from './app/ride/booking_approved_list_notifier';
 import { PositionSharing } from './app/ride/position_sharing';
+import { RideOpening } from './app/ride/ride_session';
 
 /**
  * The app-wide values, in one object that the root view (`MyApp`) creates once and offers to
@@ -22,6 +23,7 @@ import { PositionSharing } from './app/ride/position_sharing';
  * - `bookingApprovedList`: the followed ride's progress (`BookingApprovedListNotifier`).
  * - `rides`: what of the followed ride is kept on the device across restarts (`RideStore`).
  * - `positionSharing`: the ride whose position the device shares, also in the background (`PositionSharing`).
+ * - `rideOpening`: the ride's connection opened by the tap, until its tracking screen takes it (`RideOpening`).
  *
  * Screens read it through the hooks below, which redraw the caller when the part changes; they
  * change it only in handlers and effects, never while drawing. Code without React gets the part it
@@ -41,11 +43,13 @@ export class AppState {
   readonly bookingApprovedList = new BookingApprovedListNotifier();
   readonly rides = new RideStore();
   readonly positionSharing = new PositionSharing();
+  readonly rideOpening = new RideOpening({ messages: this.messages, pending: this.pendingChat });
 
   /** Sign-out: nothing of the partner who leaves stays for the next one. */
   reset(): void {
     // First: the device stops sending the ride's position for the partner who leaves.
     this.positionSharing.stop();
+    this.rideOpening.drop();
     this.session.reset();
     this.dashboard.reset();
     this.logoUpload.reset();

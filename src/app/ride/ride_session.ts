@@ -16,31 +16,39 @@ export interface RideChat {
  * One ride while its tracking screen is open: that screen's connection to the booking's room and
  * whether it is down. What the room relays goes to `MessageProvider` and settles the partner's
  * pending message of the same text (the chat screen's own connection does the same; the store
- * keeps each relay once). The tracking screen opens it once the device position is known and closes it
- * when it closes; the two stores outlive it (sign-out empties them).
+ * keeps each relay once). It connects and authenticates when the ride is asked for (`connect`: the
+ * tap that opens tracking, `RideOpening`), joins the room once the device position is known (`open`)
+ * and closes with the tracking screen; the two stores outlive it (sign-out empties them).
  */
 export class RideSession extends ChangeNotifier {
   readonly room: string;
+  /** A customer's position, map-clamped; throwing drops the update (logged). The tracking screen sets it. */
+  onCustomerPosition: (position: MapPosition) => void = () => {
+    throw new Error('no map shows the ride yet');
+  };
   private readonly channel: TrackingChannel;
 
   constructor(
     readonly key: BookingKey,
     chat: RideChat,
-    /** A customer's position, map-clamped; throwing drops the update (logged). */
-    onCustomerPosition: (position: MapPosition) => void,
   ) {
     super();
     const room = roomName(key);
     this.room = room;
     this.channel = new TrackingChannel(key, {
       messages: chat.messages,
-      onCustomerPosition,
+      onCustomerPosition: (position) => this.onCustomerPosition(position),
       onRelayed: (message) => chat.pending.relayed(room, message),
     });
     this.channel.addListener(() => this.notifyListeners());
   }
 
-  /** Connects; the connection counts as lost when it is not up `graceMs` from now. */
+  /** Connects and authenticates, without joining the room yet. */
+  connect(): Promise<void> {
+    return this.channel.connectAhead();
+  }
+
+  /** Joins the room (connecting first if `connect` was not called); it counts as lost when it is not up `graceMs` from now. */
   open(graceMs?: number): Promise<void> {
     return this.channel.open(graceMs);
   }
@@ -73,5 +81,40 @@ export class RideSession extends ChangeNotifier {
   close(): void {
     this.channel.dispose();
     this.dispose();
+  }
+}
+
+/**
+ * The ride whose connection was opened by the tap on "Tracking & Chat Open" (or "Back to ride"), while
+ * its full record is still loading: its tracking screen takes it when it opens. App-wide (`app_state.tsx`),
+ * holding at most one; one nobody takes is closed (the opening failed or was left, another ride was asked
+ * for, sign-out).
+ */
+export class RideOpening {
+  private waiting: RideSession | undefined;
+
+  constructor(private readonly chat: RideChat) {}
+
+  /** Connects and authenticates the ride of `key` now; the one waiting before it is closed. */
+  begin(key: BookingKey): RideSession {
+    this.drop();
+    const ride = new RideSession(key, this.chat);
+    this.waiting = ride;
+    void ride.connect();
+    return ride;
+  }
+
+  /** The waiting ride, for its tracking screen; it is the screen's from now on. */
+  take(): RideSession | undefined {
+    const ride = this.waiting;
+    this.waiting = undefined;
+    return ride;
+  }
+
+  /** Closes the waiting ride (only `ride`, when given) if nobody took it. */
+  drop(ride?: RideSession): void {
+    if (!this.waiting || (ride && ride !== this.waiting)) return;
+    this.waiting.close();
+    this.waiting = undefined;
   }
 }
