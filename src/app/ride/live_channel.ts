@@ -297,7 +297,6 @@ export class TrackingChannel extends LiveChannel {
     this.socket?.on(coordinateEvent(key), (payload: unknown) => this.receivePosition(payload));
   }
 
-
   /**
    * The device's position, each coordinate as its decimal text (41 → "41.0"). While the connection is down only
    * the newest one waits, and goes out after the next join: the client's own buffer would send every stale one.
