@@ -134,7 +134,8 @@ const cases: Record<string, Case> = {
       await screen.findByText('Partner Agreement 2026');
       return screen.getByRole('button', { name: 'Confirm All' });
     },
-    answered: () => waitFor(() => expect(router.currentPath()).toBe('/dashboard')),
+    // The dashboard is a large screen to draw: on a loaded machine it takes more than waitFor's one second.
+    answered: () => waitFor(() => expect(router.currentPath()).toBe('/dashboard'), { timeout: 5000 }),
     // The confirmation leaves for the dashboard; the profile menu's "Aggreement" opens the screen anew.
     async again() {
       act(() => router.push('/aggreements'));

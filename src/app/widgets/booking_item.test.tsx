@@ -4,6 +4,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { Booking } from '../../core/model/response/booking_response';
 import { AppProviders } from '../../test_support/render';
 import { bookingJson } from '../../test_support/booking_fixtures';
+import { windowOfEachTest } from '../../test_support/window_size';
 import { BookingItem } from './booking_item';
 
 function renderCard(patch: Record<string, unknown>) {
@@ -100,5 +101,27 @@ describe('BookingItem', () => {
       .map((icon) => [String(icon.props.testID).slice(5), (StyleSheet.flatten(icon.props.style) as ViewStyle).width]);
     expect(placeIcons).toEqual(icons);
     expect(screen.getByTestId('icon-more')).toBeTruthy();
+  });
+});
+
+// What a driver needs on a card is whole at the largest system text and on a narrow window: the
+// number and the date wrap rather than end in "…", the places show their first two lines, and the
+// card grows with them. At a phone's normal text size on a phone's width it stays one line each.
+describe.each([
+  ['at the largest text (font scale 2) on a phone', { width: 412, fontScale: 2 }, undefined, 2, 'grows'],
+  ['at normal text on a window 206 wide (a phone at 200 %)', { width: 206, fontScale: 1 }, undefined, 2, 'grows'],
+  ['at normal text on a phone', { width: 390, fontScale: 1 }, 1, 1, 'fixed'],
+])('BookingItem %s', (_case, window, detailLines, placeLines, height) => {
+  windowOfEachTest(window);
+
+  it(`shows the number and the date in ${detailLines ?? 'as many'} lines, the places in ${placeLines}, and its height is ${height}`, () => {
+    const card = renderCard({ 'travel.flight_arrival': '2025-03-07 14:05:00' });
+    expect(within(card).getByText('VL7KQ2M9PX').props.numberOfLines).toBe(detailLines);
+    expect(within(card).getByText('7 Mar 2025, 14:05 (2:05 PM)').props.numberOfLines).toBe(detailLines);
+    expect(within(card).getByText('London Gatwick Airport (LGW)').props.numberOfLines).toBe(placeLines);
+    expect(within(card).getByText('9 Ashgrove Mews, Oxford OX2 6HD').props.numberOfLines).toBe(placeLines);
+    const style = StyleSheet.flatten(card.props.style) as ViewStyle;
+    if (height === 'fixed') expect(style.height).toBe(108);
+    else expect([style.height, style.minHeight]).toEqual([undefined, 108]);
   });
 });

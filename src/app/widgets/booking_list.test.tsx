@@ -3,9 +3,12 @@ import React from 'react';
 import { Booking } from '../../core/model/response/booking_response';
 import { bookingJson } from '../../test_support/booking_fixtures';
 import { AppProviders } from '../../test_support/render';
+import { windowOfEachTest } from '../../test_support/window_size';
 import { BookingList } from './booking_list';
 
 describe('BookingList', () => {
+  // A phone at its normal text size, where the cards are of one height.
+  windowOfEachTest({ width: 390, height: 844, fontScale: 1 });
   it('in a box of its own, mounts only the rows near the visible ones of a 5,000-record list', async () => {
     const bookings = Array.from({ length: 5000 }, (_, i) => Booking.fromJson(bookingJson(i + 1, { reservation_no: `R-${i}` })));
     render(

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { Booking } from '../../core/model/response/booking_response';
-import { BOOKING_ROW_HEIGHT, BookingItem } from './booking_item';
+import { BookingItem, useBookingRowHeight } from './booking_item';
 import { RecordList, type ListBox } from './lists/record_list';
 
 const bookingKey = (booking: Booking) => String(booking.id);
@@ -14,7 +14,7 @@ export interface BookingRows {
   loadMoreError?: string;
 }
 
-/** Booking cards in a list of the app's list rules (see `RecordList`), one fixed row per card. */
+/** Booking cards in a list of the app's list rules (see `RecordList`), one fixed row per card while the cards are of one height. */
 export function BookingList({
   bookings,
   ...list
@@ -23,6 +23,7 @@ export function BookingList({
   testID?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }) {
+  const rowHeight = useBookingRowHeight();
   // The rest goes to the list as it came: the load-more, its failure, the box, the test id and the padding.
-  return <RecordList rows={bookings} rowHeight={BOOKING_ROW_HEIGHT} keyOf={bookingKey} renderRow={renderBooking} {...list} />;
+  return <RecordList rows={bookings} rowHeight={rowHeight} keyOf={bookingKey} renderRow={renderBooking} {...list} />;
 }

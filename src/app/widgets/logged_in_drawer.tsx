@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppState, type AppState } from '../../app_state';
@@ -9,6 +9,7 @@ import { useSubmit } from '../../core/bloc/hooks';
 import { VLColors } from '../../design_system/colors';
 import { useCloseOnBack } from '../../design_system/dismiss/close_on_back';
 import { DecorativeImage } from '../../design_system/widgets/decorative_image';
+import { useDialogFocus } from '../../design_system/widgets/dialog_focus';
 import { VLIconFont } from '../../design_system/widgets/vl_icon_font';
 import { Routes } from '../../router/route_paths';
 import { router } from '../../router/router';
@@ -17,6 +18,8 @@ import { DrawerContext } from './drawer_context';
 
 export const DRAWER_WIDTH = 304;
 const SLIDE_MS = 220;
+/** The least of the page left beside the open menu. */
+const DRAWER_GAP = 48;
 
 const CloseDrawerContext = createContext<() => void>(() => {});
 
@@ -91,8 +94,20 @@ export function LoggedInDrawer() {
     tile.onPress(state.dashboard.pageController);
   };
   const { submit: signOut } = useSubmit(() => logOut(state));
+  // On the web the keyboard focus goes into the menu, goes round inside it, and back to the menu
+  // button when it closes.
+  const panel = useRef<View>(null);
+  useDialogFocus(panel, true);
   return (
-    <View style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom + 20 }]} accessibilityLabel="Menu">
+    <View
+      ref={panel}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      tabIndex={-1}
+      style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom + 20 }]}
+      accessibilityLabel="Menu"
+    >
       <View style={styles.header}>
         <Image
           source={require('../../../assets/images/vl_logo.png')}
@@ -144,7 +159,9 @@ export function DrawerHost({ children }: { children: React.ReactNode }) {
   }, [open, slide]);
   useCloseOnBack(open, closeDrawer);
 
-  const translateX = useMemo(() => slide.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] }), [slide]);
+  // On a screen narrower than the menu, a strip of the page stays beside it to tap.
+  const width = Math.min(DRAWER_WIDTH, useWindowDimensions().width - DRAWER_GAP);
+  const translateX = useMemo(() => slide.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }), [slide, width]);
 
   return (
     <DrawerContext.Provider value={openDrawer}>
@@ -156,7 +173,7 @@ export function DrawerHost({ children }: { children: React.ReactNode }) {
               <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: slide }]}>
                 <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={styles.fill} onPress={closeDrawer} />
               </Animated.View>
-              <Animated.View style={[styles.panelSlot, { transform: [{ translateX }] }]}>
+              <Animated.View style={[styles.panelSlot, { width, transform: [{ translateX }] }]}>
                 <LoggedInDrawer />
               </Animated.View>
             </View>
@@ -170,7 +187,7 @@ export function DrawerHost({ children }: { children: React.ReactNode }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  panelSlot: { position: 'absolute', top: 0, bottom: 0, left: 0, width: DRAWER_WIDTH },
+  panelSlot: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   panel: {
     flex: 1,
     backgroundColor: VLColors.white,
@@ -191,7 +208,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#DDDDDD',
     marginBottom: 8,
   },
-  logo: { width: 200, height: 60 },
+  logo: { width: 200, maxWidth: '80%', height: 60 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, minHeight: 64 },
   tilePressed: { backgroundColor: '#F2EEF6' },
   leading: { width: 40, alignItems: 'center', marginRight: 16 },

@@ -15,8 +15,8 @@ export function passwordFieldMessage(text: string): string {
 }
 
 /** A hidden-text field that runs the password rule on every change. */
-export const VLPasswordTextField = forwardRef<FieldHandle, SignInFieldProps>(function VLPasswordTextField(
-  { hintText, value, onChangeText, outlined = false },
+export const VLPasswordTextField = forwardRef<FieldHandle, SignInFieldProps & { onSubmit?: () => void }>(function VLPasswordTextField(
+  { hintText, value, onChangeText, outlined = false, onSubmit },
   ref,
 ) {
   const [message, setMessage] = useState('');
@@ -33,7 +33,13 @@ export const VLPasswordTextField = forwardRef<FieldHandle, SignInFieldProps>(fun
         setMessage(next);
         return next === '';
       }}
-      input={{ secureTextEntry: obscured, autoCapitalize: 'none', autoCorrect: false }}
+      // With `onSubmit`, Enter (the keyboard's "go" key) in the field does what the form's button does.
+      input={{
+        secureTextEntry: obscured,
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        ...(onSubmit ? { onSubmitEditing: onSubmit, returnKeyType: 'go', submitBehavior: 'blurAndSubmit' } : {}),
+      }}
       trailing={
         <TouchArea
           accessibilityRole="button"

@@ -129,3 +129,46 @@ it('a modal dialog takes the focus as it opens and gives it back as it closes, w
   expect(focused()).toBe('Cancel ride');
   expect(complaints).not.toHaveBeenCalled();
 });
+
+describe('Tab in an open dialog', () => {
+  function Dialog() {
+    return (
+      <View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Choose country" />
+        <LayerCard label="Countries">
+          <Pressable accessibilityRole="button" accessibilityLabel="Portugal" />
+          <Pressable accessibilityRole="button" accessibilityLabel="Spain" disabled />
+          <Pressable accessibilityRole="button" accessibilityLabel="France" />
+        </LayerCard>
+        <Pressable accessibilityRole="button" accessibilityLabel="Phone number" />
+      </View>
+    );
+  }
+  /** Presses Tab where the focus is; true when the dialog kept the browser from moving it on by itself. */
+  const tab = (shift = false) => {
+    const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey: shift, bubbles: true, cancelable: true });
+    act(() => void document.activeElement!.dispatchEvent(event));
+    return event.defaultPrevented;
+  };
+
+  it.each([
+    ['from its last control goes round to the first', 'France', false, 'Portugal'],
+    ['back from its first control goes round to the last', 'Portugal', true, 'France'],
+    ['back from the dialog itself goes to its last control', 'Countries', true, 'France'],
+  ])('%s', (_case, from, shift, to) => {
+    draw(<Dialog />);
+    focus(from);
+    expect(tab(shift)).toBe(true);
+    expect(focused()).toBe(to);
+  });
+
+  it.each([
+    ['on from its first control', 'Portugal', false],
+    ['back from its last control', 'France', true],
+  ])('%s is left to the browser, inside the dialog', (_case, from, shift) => {
+    draw(<Dialog />);
+    focus(from);
+    expect(tab(shift)).toBe(false);
+    expect(focused()).toBe(from);
+  });
+});

@@ -84,3 +84,31 @@ it('gives its children and style the control state: focused from the keyboard, h
   act(() => void control().dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true })));
   expect(control().textContent).toBe('focused up');
 });
+
+describe('the keyboard', () => {
+  const press = (key: string) => {
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    act(() => void control().dispatchEvent(event));
+    act(() => void control().dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true })));
+    return event;
+  };
+
+  it.each([
+    ['Space chooses a tab, without scrolling the page', 'tab', ' ', 1, true],
+    ['Enter chooses a tab', 'tab', 'Enter', 1, false],
+    ['another key presses no tab', 'tab', 'a', 0, false],
+  ] as const)('%s', (_case, role, key, presses, prevented) => {
+    const pressed = jest.fn();
+    draw(<TouchArea accessibilityRole={role} accessibilityLabel="Copy" onPress={pressed} />);
+    const event = press(key);
+    expect(pressed).toHaveBeenCalledTimes(presses);
+    expect(event.defaultPrevented).toBe(prevented);
+  });
+
+  it('Space on a tab that is switched off chooses nothing', () => {
+    const pressed = jest.fn();
+    draw(<TouchArea accessibilityRole="tab" accessibilityLabel="Copy" onPress={pressed} disabled />);
+    press(' ');
+    expect(pressed).not.toHaveBeenCalled();
+  });
+});

@@ -16,8 +16,21 @@ const GROW = `min(0px, calc((100% - ${MIN_TOUCH_SIZE}px) / 2))`;
  * the area by hit slop instead.
  */
 export function TouchArea({ children, hitSlop: _ignored, style, ...props }: TouchAreaProps) {
+  // React Native for the web presses on Space only for buttons; a tab is chosen with Space too.
+  const role = props.role ?? props.accessibilityRole;
+  const spacePresses = role === 'tab' && props.onPress != null && props.disabled !== true;
+  const keyDown = (event: React.KeyboardEvent) => {
+    if (!spacePresses || event.key !== ' ' || event.repeat) return;
+    // Not the page scrolling.
+    event.preventDefault();
+    props.onPress?.(event as never);
+  };
   return (
-    <Pressable {...props} style={(state) => [styles.anchor, typeof style === 'function' ? style(state) : style]}>
+    <Pressable
+      {...props}
+      {...({ onKeyDown: keyDown } as object)}
+      style={(state) => [styles.anchor, typeof style === 'function' ? style(state) : style]}
+    >
       {(state: PressableStateCallbackType) => (
         <>
           <View testID="touch-area" style={styles.hitBox} />

@@ -28,7 +28,9 @@ export function ChatInputBar({ text, onChangeText, onSend }: { text: string; onC
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 76, backgroundColor: VLColors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
-  field: { flex: 1, height: 44, fontSize: 16, color: VLColors.black },
+  bar: { minHeight: 76, backgroundColor: VLColors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  // No narrower than its text would have it otherwise (a browser's input is 20 letters wide), so the
+  // send icon stays on a narrow screen; taller for large text.
+  field: { flex: 1, minWidth: 0, minHeight: 44, fontSize: 16, color: VLColors.black },
   send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

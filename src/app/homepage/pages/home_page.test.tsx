@@ -15,6 +15,7 @@ import {
   type PartnerApiData,
 } from '../../../test_support/partner_api';
 import { HomePage } from './home_page';
+import { windowOfEachTest } from '../../../test_support/window_size';
 
 const server = serveApiLocally();
 const data = partnerApiOfEachTest(server);
@@ -289,6 +290,8 @@ describe('HomePage all bookings', () => {
 });
 
 describe('HomeBookingsList', () => {
+  // A phone at its normal text size, where the cards are of one height.
+  windowOfEachTest({ width: 390, height: 844, fontScale: 1 });
   it('mounts only the rows in view of a 5,000-record list, and the rows of any place scrolled to', async () => {
     data.all = (page) => (page <= 1 ? pageJson(ids(1, 5000).map((id) => bookingJson(id))) : pageJson([]));
     renderHome();

@@ -227,7 +227,13 @@ function StatisticsCards() {
   const counts = state instanceof BookingStatisticsLoaded ? state.statistics : undefined;
   return (
     // Focusable, so that the row can be scrolled from the keyboard on the web too (its cards are not controls).
-    <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} contentContainerStyle={styles.statRow}>
+    <ScrollView
+      testID="statistics-strip"
+      horizontal
+      focusable
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.statRow}
+    >
       <StatisticCard color={VLColors.redSurface} count={counts?.refunded} label={'Refunded\nTransfer'} />
       <StatisticCard color={PENDING_YELLOW} count={counts?.pendingApproval} label={'Pending\nApproval'} dark />
       <StatisticCard color={VLColors.greenSurface} count={counts?.completed} label="Completed Transfer" />

@@ -41,7 +41,7 @@ const ITEMS = [
 export function DashboardBottomBar({ selectedIndex, onItemTapped }: { selectedIndex: number; onItemTapped: (index: number) => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { height: BOTTOM_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
+    <View style={[styles.bar, { minHeight: BOTTOM_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
       {/* The round button lies over the tabs but outside their list: a tab list holds only tabs. */}
       <View style={styles.tabs} accessibilityRole="tablist" testID="bottom-bar">
         {ITEMS.map((item, index) => {
@@ -75,7 +75,10 @@ export function DashboardBottomBar({ selectedIndex, onItemTapped }: { selectedIn
               style={styles.item}
             >
               <DecorativeImage source={selected ? item.active : item.icon} style={styles.icon} contentFit="contain" />
-              <Text style={[styles.label, selected ? styles.labelSelected : null]}>{item.label}</Text>
+              {/* On a narrow screen or in large text a label ends inside its own item rather than running into the next. */}
+              <Text numberOfLines={1} style={[styles.label, selected ? styles.labelSelected : null]}>
+                {item.label}
+              </Text>
             </Pressable>
           );
         })}
@@ -118,9 +121,9 @@ const styles = StyleSheet.create({
     borderTopColor: '#E2E2E2',
   },
   tabs: { flex: 1, flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
+  item: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center', paddingTop: 4, paddingHorizontal: 2 },
   icon: { width: 36, height: 36 },
-  label: { fontSize: 12, lineHeight: 16, color: VLColors.labelGrey },
+  label: { maxWidth: '100%', fontSize: 12, lineHeight: 16, color: VLColors.labelGrey },
   labelSelected: { color: VLColors.black, fontWeight: '500' },
   helpSlot: {
     position: 'absolute',

@@ -59,6 +59,17 @@ describe('LoginPage', () => {
     expect(fakes.push.initializeCalls).toBe(2);
   });
 
+  it("signs in once from the password field's Enter key", async () => {
+    backend({ id: 1, isConfirmed: true });
+    renderRoute('/login');
+    fireEvent.changeText(screen.getByLabelText('Email Address'), 'partner@demo.test');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Partner#2026');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(router.currentPath()).toBe('/dashboard'));
+    const logins = server.requests.filter((r) => r.url === '/api/auth/login');
+    expect(logins.map((r) => JSON.parse(r.body.toString()).password)).toEqual(['Partner#2026']);
+  });
+
   it('opens the agreements when the agreement is not confirmed', async () => {
     backend({ id: 1, isConfirmed: false });
     renderRoute('/login');

@@ -78,7 +78,15 @@ export function LoginPage() {
       <Text style={styles.title}>Login with Email</Text>
       <Text style={styles.text}>We use your e-mail address to check if it is a registered account.</Text>
       <VLEmailTextField ref={emailField} hintText="Email Address" value={email} onChangeText={setEmail} />
-      <VLPasswordTextField ref={passwordField} hintText="Password" value={password} onChangeText={setPassword} />
+      <VLPasswordTextField
+        ref={passwordField}
+        hintText="Password"
+        value={password}
+        onChangeText={setPassword}
+        onSubmit={() => {
+          if (repository.status !== AuthenticationStatus.loading) void login();
+        }}
+      />
       <View style={styles.forgot}>
         <VLTextIconButton textStyle={styles.forgotText} onPressed={() => router.push(Routes.forgotPassword)} />
       </View>

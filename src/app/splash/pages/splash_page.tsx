@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { settings } from '../../../config/settings';
 import { firstState } from '../../../core/bloc/bloc';
@@ -28,6 +28,11 @@ import { useAfterFirstFrame } from '../widgets/after_first_frame';
 import { Backdrop, NoticeCard } from '../widgets/notice_card';
 
 export const SPLASH_WAIT_MS = 3000;
+
+const BRAND_SIZE = 120;
+/** Room left between the failure and the brand under it. */
+const FAILURE_GAP = 16;
+const WORDMARK_WIDTH = 240;
 
 type Failure = { text: string; retry: () => void };
 
@@ -102,11 +107,18 @@ export function SplashPage() {
   }, [run]);
 
   const artDrawn = useAfterFirstFrame();
+  const { height } = useWindowDimensions();
   return (
     <View style={styles.page} testID="splash">
       {artDrawn ? <SplashArt /> : null}
       {failure ? (
-        <View style={styles.failure}>
+        // Above the brand in the centre, clear of the pictures however narrow the screen and large the
+        // text: a text too long for the room scrolls there.
+        <ScrollView
+          testID="splash-failure"
+          style={[styles.failure, { height: Math.max(0, height / 2 - BRAND_SIZE / 2 - FAILURE_GAP) }]}
+          contentContainerStyle={styles.failureContent}
+        >
           <Text style={styles.failureText} accessibilityRole="alert">
             {failure.text}
           </Text>
@@ -119,7 +131,7 @@ export function SplashPage() {
           >
             Retry
           </Button>
-        </View>
+        </ScrollView>
       ) : null}
       {updateVersion !== undefined ? (
         <Backdrop label="Close dialog" onPress={() => setUpdateVersion(undefined)}>
@@ -158,7 +170,8 @@ function SplashArt() {
     ]).start();
   }, [background, brand, name, stamp, spin]);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    // The stamp reaches past the right edge of a narrow screen, which must not scroll sideways for it.
+    <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
       <Animated.View style={[styles.center, { transform: [{ scale: background }] }]}>
         <DecorativeImage
           source={require('../../../../assets/images/splash_bg.webp')}
@@ -172,7 +185,11 @@ function SplashArt() {
         style={[styles.center, { transform: [{ translateX: brand.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] }]}
       >
         {/* The wordmark below names the app; the brand beside it only decorates. */}
-        <DecorativeImage source={require('../../../../assets/images/brand.webp')} style={{ width: 120, height: 120 }} loading="eager" />
+        <DecorativeImage
+          source={require('../../../../assets/images/brand.webp')}
+          style={{ width: BRAND_SIZE, height: BRAND_SIZE }}
+          loading="eager"
+        />
       </Animated.View>
       {/* Centred, as the brand above it is. */}
       <Animated.View style={[styles.wordmarkRow, { top: height / 2 + 70, opacity: name }]}>
@@ -180,7 +197,8 @@ function SplashArt() {
           testID="wordmark"
           accessibilityLabel="VL Partners"
           source={require('../../../../assets/images/brand_name.webp')}
-          style={styles.wordmark}
+          // Narrower on a screen narrower than it.
+          style={{ width: Math.min(WORDMARK_WIDTH, width - 32), height: 40 }}
           contentFit="contain"
           loading="eager"
         />
@@ -209,8 +227,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.brand },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   wordmarkRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  wordmark: { width: 240, height: 40 },
-  failure: { position: 'absolute', left: 24, right: 24, bottom: 160, alignItems: 'center', gap: 12 },
+  clip: { overflow: 'hidden' },
+  failure: { position: 'absolute', top: 0, left: 0, right: 0 },
+  failureContent: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', gap: 12, paddingHorizontal: 24, paddingTop: 24 },
   failureText: { color: VLColors.white, fontSize: 15, textAlign: 'center' },
   retry: { height: 44 },
 });

@@ -1,7 +1,9 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { VLColors } from '../../../design_system/colors';
+import { useEscapeKey } from '../../../design_system/dismiss/escape_key';
+import { useDialogFocus } from '../../../design_system/widgets/dialog_focus';
 import { TouchArea } from '../../../design_system/widgets/touch_area';
 
 /** The dark 270 by 180 card of the update dialog and the persistent notice. */
@@ -9,10 +11,13 @@ export function NoticeCard({ title, text, action, onAction }: { title: string; t
   // Drawn in the theme's font as Paper's Text would draw it, without Paper's Text: that brings the animation
   // library, which the start's first frame (where the notice shows) does not otherwise need.
   const font = useTheme().fonts.default;
+  // On the web the keyboard focus goes to the card, stays in it and goes back when it closes.
+  const card = useRef<View>(null);
+  useDialogFocus(card, true);
   return (
     // Swallows taps so that only the backdrop beside the card closes it. Not one accessibility
     // element: that would hide the action inside it from screen readers.
-    <Pressable accessible={false} accessibilityRole="alert" onPress={() => {}} style={styles.card}>
+    <Pressable ref={card} tabIndex={-1} accessible={false} accessibilityRole="alert" onPress={() => {}} style={styles.card}>
       <Text style={[font, styles.title]}>{title}</Text>
       <Text style={[font, styles.text]}>{text}</Text>
       <View style={styles.actions}>
@@ -24,7 +29,9 @@ export function NoticeCard({ title, text, action, onAction }: { title: string; t
   );
 }
 
+/** Dims the screen around the card; a tap on it, or Escape on the web, closes the card. */
 export function Backdrop({ onPress, children, label }: { onPress: () => void; children: React.ReactNode; label: string }) {
+  useEscapeKey(true, onPress);
   return (
     <View style={styles.backdrop}>
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={StyleSheet.absoluteFill} />
@@ -35,9 +42,11 @@ export function Backdrop({ onPress, children, label }: { onPress: () => void; ch
 
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: VLColors.backdrop, alignItems: 'center', justifyContent: 'center' },
+  // 270 by 180, narrower on a narrower screen and taller for a text that needs more lines.
   card: {
     width: 270,
-    height: 180,
+    maxWidth: '90%',
+    minHeight: 180,
     borderRadius: 14,
     backgroundColor: VLColors.dialogCard,
     paddingHorizontal: 16,
