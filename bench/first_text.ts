@@ -10,18 +10,15 @@
 //
 // --app / --bare reuse exports already built (the app's against the sandbox port below).
 // FIRST_TEXT_SANDBOX_PORT (default 18603) is the sandbox's port; the web servers take free ports.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { parseArgs } from 'node:util';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
-import { findChromium } from '../scripts/chromium';
-import { serve } from '../scripts/serve_web';
+import { closeServer, exportSubjects, launchChromium, listen, median } from './web_subjects';
 
 const BUDGET_RATIO = 1.15;
 const RATES = [1, 4];
@@ -70,34 +67,11 @@ function options() {
   return { runs, app: values.app, bare: values.bare };
 }
 
-/** Builds an export with scripts/export_web.js, run from `cwd` (the bare app's folder for the bare app); its log goes to stderr. */
-function exportWebIn(cwd: string, outputDir: string, env: Record<string, string> = {}): void {
-  const script = `require(${JSON.stringify(require.resolve('../scripts/export_web'))}).exportWeb(${JSON.stringify(outputDir)}, ${JSON.stringify(env)})`;
-  const result = spawnSync(process.execPath, ['-e', script], { cwd, stdio: ['ignore', process.stderr, process.stderr] });
-  if (result.status !== 0) throw new Error(`exporting ${cwd} failed (${result.status})`);
-}
-
 /** The scripts and styles index.html loads before anything else, gzipped as a server would send them. */
 function startBytes(dir: string): number {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const files = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="stylesheet"[^>]*\bhref)="\/([^"]+)"/g)].map((m) => m[1]!);
   return files.reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(path.join(dir, file)), { level: 9 }).length, 0);
-}
-
-/** Whether the export talks to this API address (the settings are inlined into its scripts). */
-function builtAgainst(dir: string, apiUrl: string): boolean {
-  return fs
-    .readdirSync(dir, { recursive: true, withFileTypes: true })
-    .some(
-      (entry) =>
-        entry.isFile() && entry.name.endsWith('.js') && fs.readFileSync(path.join(entry.parentPath, entry.name), 'utf8').includes(apiUrl),
-    );
-}
-
-async function listen(dir: string): Promise<{ server: Server; url: string }> {
-  if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`${dir} holds no web export (no index.html)`);
-  const server: Server = await serve(dir, 0);
-  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
 }
 
 async function measure(browser: Browser, subject: Subject, rate: number): Promise<Marks> {
@@ -122,12 +96,6 @@ async function measure(browser: Browser, subject: Subject, rate: number): Promis
     await context.close();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 /** One line per app and rate on stderr: where the time went, as medians. */
 function detail(subject: Subject, rate: number): string {
@@ -170,26 +138,9 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   let sandbox: Awaited<ReturnType<typeof startSandbox>> | undefined;
   try {
-    const sandboxUrl = `http://127.0.0.1:${SANDBOX_PORT}`;
     const appDir = app ?? path.join(temp, 'app');
     const bareDir = bare ?? path.join(temp, 'bare');
-    if (!app) {
-      console.error('Exporting the app…');
-      exportWebIn(path.join(__dirname, '..'), appDir, {
-        EXPO_PUBLIC_API_BASE_URL: sandboxUrl,
-        EXPO_PUBLIC_SOCKET_URL: `ws://127.0.0.1:${SANDBOX_PORT}`,
-        EXPO_PUBLIC_WEBSITE_URL: `${sandboxUrl}/site`,
-      });
-    }
-    if (!bare) {
-      console.error('Exporting the bare app…');
-      exportWebIn(path.join(__dirname, 'bare_app'), bareDir);
-    }
-    if (app && !builtAgainst(appDir, sandboxUrl)) {
-      throw new Error(
-        `${appDir} was not built against the sandbox at ${sandboxUrl}: export it with EXPO_PUBLIC_API_BASE_URL=${sandboxUrl}`,
-      );
-    }
+    exportSubjects(SANDBOX_PORT, { appDir, bareDir, reuseApp: app !== undefined, reuseBare: bare !== undefined });
     sandbox = await startSandbox({ port: SANDBOX_PORT, host: '127.0.0.1', quiet: true });
     const subjects: Subject[] = [];
     for (const [name, dir, text] of [
@@ -202,18 +153,7 @@ async function main(): Promise<void> {
     }
     console.error(`start scripts and styles, gzipped: app ${startBytes(appDir)} bytes, bare ${startBytes(bareDir)} bytes`);
 
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      // Nothing but loopback: any other host fails to resolve.
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      ],
-    });
+    browser = await launchChromium();
     for (const rate of RATES) {
       // One unrecorded pair first: the servers' and the disk's caches warm up.
       for (const subject of subjects) await measure(browser, subject, rate);
@@ -246,10 +186,7 @@ async function main(): Promise<void> {
     if (over) process.exitCode = 1;
   } finally {
     await browser?.close();
-    for (const server of servers) {
-      server.closeAllConnections();
-      server.close();
-    }
+    for (const server of servers) closeServer(server);
     await sandbox?.close();
     fs.rmSync(temp, { recursive: true, force: true });
   }

@@ -2,6 +2,7 @@
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -15,19 +16,34 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
+// Text files a real server would compress; the pictures and fonts are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
 /**
  * `rewrite`, if given, is applied to the text of the .html and .js files (once per file, then kept), so one export
- * can be served pointing at another address than it was built with.
+ * can be served pointing at another address than it was built with. With `gzip`, text files go gzipped to a
+ * browser that accepts it, as a production server sends them (the benches count the bytes on a slow network).
  */
-function serve(root, port, host = '127.0.0.1', { rewrite } = {}) {
+function serve(root, port, host = '127.0.0.1', { rewrite, gzip } = {}) {
   const base = path.resolve(root);
   const rewritten = new Map();
+  const gzipped = new Map();
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
     let file = path.resolve(base, `.${pathname}`);
     // Never serve outside the build folder; unknown paths get the app, which routes them.
     if (!file.startsWith(base) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
     const extension = path.extname(file);
+    if (gzip && !rewrite && COMPRESSIBLE.has(extension) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      if (!gzipped.has(file)) gzipped.set(file, zlib.gzipSync(fs.readFileSync(file)));
+      response.writeHead(200, {
+        'content-type': TYPES[extension] ?? 'application/octet-stream',
+        'content-encoding': 'gzip',
+        'cache-control': 'no-store',
+      });
+      response.end(gzipped.get(file));
+      return;
+    }
     response.writeHead(200, { 'content-type': TYPES[extension] ?? 'application/octet-stream', 'cache-control': 'no-store' });
     if (rewrite && (extension === '.js' || extension === '.html')) {
       if (!rewritten.has(file)) rewritten.set(file, rewrite(fs.readFileSync(file, 'utf8')));

@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../../core/bloc/change_notifier';
 import { getLogger } from '../../core/log/logger';
 import type { BookingDetail } from '../../core/model/response/booking_detail';
-import { bookingKeyOf, ChatChannel, roomName, type BookingKey } from '../ride/live_channel';
+import { bookingKeyOf, roomName, type BookingKey } from '../ride/booking_key';
+import { ChatChannel } from '../ride/live_channel';
 import type { RideChat } from '../ride/ride_session';
 
 const log = getLogger('chat');

@@ -8,9 +8,9 @@ import { getLogger } from '../../core/log/logger';
 import { redactedJson } from '../../core/log/redact';
 import { DecodeError, isObject, textOr, type JsonObject } from '../../core/model/json';
 import { Message } from '../../core/model/message';
-import type { BookingDetail } from '../../core/model/response/booking_detail';
 import type { RideStep } from '../../core/model/ride_step';
 import { decimalText } from '../../core/utilities/number_text';
+import { roomName, type BookingKey } from './booking_key';
 import { toMapPosition, type MapPosition } from './map_position';
 import type { MessageProvider } from './message_provider';
 
@@ -30,19 +30,6 @@ export const LiveEvent = {
   chatMessage: 'chat-message',
 } as const;
 
-/** The booking's two identifiers that every event carries. */
-export interface BookingKey {
-  reservationNo: string;
-  searchId: string;
-}
-
-/** The key of a detail record, or undefined when it lacks either identifier. */
-export function bookingKeyOf(booking: BookingDetail | undefined): BookingKey | undefined {
-  if (booking?.reservationNo === undefined || booking.searchId === undefined) return undefined;
-  return { reservationNo: booking.reservationNo, searchId: booking.searchId };
-}
-
-export const roomName = (key: BookingKey): string => `${key.reservationNo}:${key.searchId}`;
 export const chatRoomEvent = (key: BookingKey): string => `${roomName(key)}:chat-room`;
 export const coordinateEvent = (key: BookingKey): string => `${roomName(key)}:chat-room-coordinate`;
 

@@ -3,7 +3,7 @@ import { MessageError } from '../../core/errors';
 import { Routes } from '../../router/route_paths';
 import { router } from '../../router/router';
 import type { BookingApprovedListNotifier } from './booking_approved_list_notifier';
-import type { BookingKey } from './live_channel';
+import type { BookingKey } from './booking_key';
 import type { RideOpening } from './ride_session';
 
 /**

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/bloc/change_notifier';
 import type { RideStep } from '../../core/model/ride_step';
-import { roomName, TrackingChannel, type BookingKey } from './live_channel';
+import { roomName, type BookingKey } from './booking_key';
+import { TrackingChannel } from './live_channel';
 import type { MapPosition } from './map_position';
 import type { MessageProvider } from './message_provider';
 import type { PendingChatMessages } from './pending_chat_messages';

@@ -4,7 +4,7 @@ import { getLogger } from '../../core/log/logger';
 import { isObject } from '../../core/model/json';
 import { RideStep } from '../../core/model/ride_step';
 import { deviceStorePort } from '../../platform/device_store';
-import { roomName, type BookingKey } from './live_channel';
+import { roomName, type BookingKey } from './booking_key';
 import type { PendingChatMessage, PendingChatMessages } from './pending_chat_messages';
 
 const log = getLogger('ride_store');

@@ -6,7 +6,8 @@ import type { BookingDetailResponse } from '../../core/model/response/booking_de
 import { RideStep } from '../../core/model/ride_step';
 import { showErrorBar, showSuccessBar } from '../../design_system/overlay/overlay';
 import type { MapController, MapMarkerSpec } from '../../platform/map_view';
-import { bookingKeyOf, CONNECTION_GRACE_MS, roomName } from '../ride/live_channel';
+import { bookingKeyOf, roomName } from '../ride/booking_key';
+import { CONNECTION_GRACE_MS } from '../ride/live_channel';
 import type { MapPosition } from '../ride/map_position';
 import { RideSession, type RideChat, type RideOpening } from '../ride/ride_session';
 import { rideProgress, type BookingApprovedListNotifier, type RideAction } from '../ride/booking_approved_list_notifier';

@@ -6,7 +6,7 @@ import { useDashboardValues, useSession } from '../../../app_state';
 import { firstRoleOf } from '../../../core/api_models/login/app_session';
 import { BlocScope, useBlocState, useScopedBloc, useSetUp } from '../../../core/bloc/hooks';
 import { VLColors } from '../../../design_system/colors';
-import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
+import { DecorativeImage, PicturesAhead } from '../../../design_system/widgets/decorative_image';
 import { TouchArea } from '../../../design_system/widgets/touch_area';
 import { BookingList, type BookingRows } from '../../widgets/booking_list';
 import { DrawerHost } from '../../widgets/logged_in_drawer';
@@ -38,6 +38,8 @@ import { NotificationAction, VLHomeScreenAppBar } from '../widgets/vl_home_scree
 import { RideInProgressBar } from '../widgets/ride_in_progress_bar';
 
 const HOME_LIST_BOX = { height: 300 };
+// The cards' pictures, drawn once their counts have come: loaded with the page instead.
+const CARD_PICTURES = [require('../../../../assets/images/pending_booking_bg.png'), require('../../../../assets/images/today_booking.png')];
 const PENDING_YELLOW = '#FFD700';
 const BODY_END = 24;
 
@@ -80,6 +82,7 @@ export function HomePage() {
 
   return (
     <View style={styles.page}>
+      <PicturesAhead sources={CARD_PICTURES} />
       <VLHomeScreenAppBar actions={[<NotificationAction key="bell" />]} />
       <ReloadingScrollView contentContainerStyle={styles.bodyContent}>
         <RideInProgressBar />
