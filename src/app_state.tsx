@@ -8,7 +8,7 @@ import { RideStore } from './app/ride/ride_store';
 import { LogoUpload } from './app/widgets/logo_upload_state';
 import { BookingApprovedListNotifier } from './app/ride/booking_approved_list_notifier';
 import { PositionSharing } from './app/ride/position_sharing';
-import { RideOpening } from './app/ride/ride_session';
+import { RideOpening } from './app/ride/ride_opening';
 
 /**
  * The app-wide values, in one object that the root view (`MyApp`) creates once and offers to

@@ -18,7 +18,7 @@ export interface RideChat {
  * whether it is down. What the room relays goes to `MessageProvider` and settles the partner's
  * pending message of the same text (the chat screen's own connection does the same; the store
  * keeps each relay once). It connects and authenticates when the ride is asked for (`connect`: the
- * tap that opens tracking, `RideOpening`), joins the room once the device position is known (`open`)
+ * tap that opens tracking, `openRideTracking`), joins the room once the device position is known (`open`)
  * and closes with the tracking screen; the two stores outlive it (sign-out empties them).
  */
 export class RideSession extends ChangeNotifier {
@@ -82,40 +82,5 @@ export class RideSession extends ChangeNotifier {
   close(): void {
     this.channel.dispose();
     this.dispose();
-  }
-}
-
-/**
- * The ride whose connection was opened by the tap on "Tracking & Chat Open" (or "Back to ride"), while
- * its full record is still loading: its tracking screen takes it when it opens. App-wide (`app_state.tsx`),
- * holding at most one; one nobody takes is closed (the opening failed or was left, another ride was asked
- * for, sign-out).
- */
-export class RideOpening {
-  private waiting: RideSession | undefined;
-
-  constructor(private readonly chat: RideChat) {}
-
-  /** Connects and authenticates the ride of `key` now; the one waiting before it is closed. */
-  begin(key: BookingKey): RideSession {
-    this.drop();
-    const ride = new RideSession(key, this.chat);
-    this.waiting = ride;
-    void ride.connect();
-    return ride;
-  }
-
-  /** The waiting ride, for its tracking screen; it is the screen's from now on. */
-  take(): RideSession | undefined {
-    const ride = this.waiting;
-    this.waiting = undefined;
-    return ride;
-  }
-
-  /** Closes the waiting ride (only `ride`, when given) if nobody took it. */
-  drop(ride?: RideSession): void {
-    if (!this.waiting || (ride && ride !== this.waiting)) return;
-    this.waiting.close();
-    this.waiting = undefined;
   }
 }
