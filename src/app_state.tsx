@@ -9,6 +9,7 @@ import { LogoUpload } from './app/widgets/logo_upload_state';
 import { BookingApprovedListNotifier } from './app/ride/booking_approved_list_notifier';
 import { PositionSharing } from './app/ride/position_sharing';
 import { RideOpening } from './app/ride/ride_opening';
+import { HomeStart } from './app/homepage/home_start';
 
 /**
  * The app-wide values, in one object that the root view (`MyApp`) creates once and offers to
@@ -24,6 +25,7 @@ import { RideOpening } from './app/ride/ride_opening';
  * - `rides`: what of the followed ride is kept on the device across restarts (`RideStore`).
  * - `positionSharing`: the ride whose position the device shares, also in the background (`PositionSharing`).
  * - `rideOpening`: the ride's connection opened by the tap, until its tracking screen takes it (`RideOpening`).
+ * - `homeStart`: the home screen's opening fetches, begun as soon as there is a token (`HomeStart`).
  *
  * Screens read it through the hooks below, which redraw the caller when the part changes; they
  * change it only in handlers and effects, never while drawing. Code without React gets the part it
@@ -44,12 +46,14 @@ export class AppState {
   readonly rides = new RideStore();
   readonly positionSharing = new PositionSharing();
   readonly rideOpening = new RideOpening({ messages: this.messages, pending: this.pendingChat });
+  readonly homeStart = new HomeStart(this.session);
 
   /** Sign-out: nothing of the partner who leaves stays for the next one. */
   reset(): void {
     // First: the device stops sending the ride's position for the partner who leaves.
     this.positionSharing.stop();
     this.rideOpening.drop();
+    this.homeStart.reset();
     this.session.reset();
     this.dashboard.reset();
     this.logoUpload.reset();

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDashboardValues } from '../../../app_state';
+import { useAppState, useDashboardValues } from '../../../app_state';
 import { FirebaseRepository } from '../../../core/api_models/firebase_repository';
 import { askForNotificationsOnce } from '../../../core/api_models/notification_permission';
 import { BlocScope } from '../../../core/bloc/hooks';
@@ -22,8 +22,10 @@ import { HomePage } from './home_page';
  * the round help-centre button, the side menu, and the state holders the pages share.
  */
 export function Dashboard() {
-  // One pair of repositories per dashboard; the holders are made on first lookup.
-  const [blocs] = useState(() => dashboardBlocs());
+  // One pair of repositories per dashboard; the holders are made on first lookup, but for the
+  // home's when they were begun before it (at sign-in or at the start), whose answers it shows.
+  const { homeStart } = useAppState();
+  const [blocs] = useState(() => dashboardBlocs(homeStart.take()));
   // Signed in: push messaging starts, and notifications are asked for here, once, rather than
   // on the splash screen, before the partner has seen what they are for.
   useEffect(() => {

@@ -2,7 +2,7 @@ import { DiagonalGradient } from '../../../design_system/widgets/diagonal_gradie
 import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useDashboardValues, useSession } from '../../../app_state';
+import { useAppState, useDashboardValues, useSession } from '../../../app_state';
 import { firstRoleOf } from '../../../core/api_models/login/app_session';
 import { BlocScope, useBlocState, useScopedBloc, useSetUp } from '../../../core/bloc/hooks';
 import { VLColors } from '../../../design_system/colors';
@@ -63,17 +63,10 @@ export function HomePage() {
   const [selectedCurrency, setSelectedCurrency] = useState<CurrencyChoice>('USD($)');
   const [showLastBookings, setShowLastBookings] = useState(true);
 
-  // The opening fetches, sent as the page is first drawn so its first frame shows them loading.
-  useSetUp(() => {
-    void statistics.add(new FetchBookingStatistics());
-    if (!driver) {
-      void earnings.add(fetchEarningsChosenNow('Monthly'));
-    }
-    void last.add(new FetchLastBookings());
-    void all.add(new FetchAllBookings(0, 50));
-    void today.add(new FetchTodayBookings(1, 10));
-    // The opening fetches run once per page.
-  });
+  // The opening fetches, sent as the page is first drawn so its first frame shows them loading;
+  // those begun before the dashboard (at sign-in or at the start) are not sent again.
+  const { homeStart } = useAppState();
+  useSetUp(() => homeStart.open({ statistics, earnings, last, all, today }, { withEarnings: !driver }));
 
   const choosePeriod = (choice: EarningsPeriod) => {
     setPeriod(choice);

@@ -7,6 +7,7 @@ import { FirebaseRepository } from '../../../core/api_models/firebase_repository
 import { SecureStorage } from '../../../core/api_models/login/secure_storage';
 import { sessionEnd } from '../../../core/api_models/login/session_end';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
+import type { TermsAndConditions } from '../../../core/model/response/terms_and_conditions';
 import { useNotifier } from '../../../core/bloc/hooks';
 import { failureOf } from '../../../core/errors';
 import { VLColors } from '../../../design_system/colors';
@@ -56,16 +57,27 @@ export function LoginPage() {
     }
     repository.status = AuthenticationStatus.loading;
     try {
-      await repository.login(email, password);
-      const terms = await new ProfileRepository().fetchTermsAndConditions();
+      // Once the token is stored, the agreement check and the home's opening fetches need only
+      // it: they go out beside the token check rather than after it.
+      let agreement: Promise<TermsAndConditions> | undefined;
+      await repository.login(email, password, () => {
+        agreement = new ProfileRepository().fetchTermsAndConditions();
+        // Awaited below, once the token check is done; a failure is shown from there.
+        agreement.catch(() => {});
+        state.homeStart.begin();
+      });
+      const terms = await (agreement ?? new ProfileRepository().fetchTermsAndConditions());
       repository.status = AuthenticationStatus.authenticated;
       if (terms.isConfirmed) {
         FirebaseRepository.start();
         router.push(Routes.dashboard);
       } else {
+        // The dashboard comes after the agreements screen, and asks for its own then.
+        state.homeStart.reset();
         router.push(Routes.agreements);
       }
     } catch (error) {
+      state.homeStart.reset();
       const failure = failureOf(error);
       // A 401 here refuses the e-mail and password, not a session.
       void showErrorSnack(failure.endsSession ? 'The e-mail address or password is incorrect.' : failure.text);

@@ -13,6 +13,7 @@ import {
   AuthenticationLoading,
 } from '../../../core/api_models/login/authentication_bloc';
 import { ProfileRepository } from '../../../core/api_models/profile_repository';
+import type { TermsAndConditions } from '../../../core/model/response/terms_and_conditions';
 import { errorText } from '../../../core/errors';
 import { VLColors } from '../../../design_system/colors';
 import { DecorativeImage } from '../../../design_system/widgets/decorative_image';
@@ -39,21 +40,50 @@ type Failure = { text: string; retry: () => void };
 /** The first screen: version gate, the notice, then routing by the start-up credential check. */
 export function SplashPage() {
   const lookup = useBlocLookup();
-  const { session } = useAppState();
+  const { session, homeStart } = useAppState();
   const mounted = useRef(true);
+  // The agreement check begun beside the credential check, for the routing to take once.
+  const earlyAgreement = useRef<Promise<TermsAndConditions> | undefined>(undefined);
   const [updateVersion, setUpdateVersion] = useState<string | undefined>();
   const [failure, setFailure] = useState<Failure | undefined>();
 
+  /**
+   * With stored credentials, the credential check, the agreement check and the home's opening
+   * fetches start now, while the version check is out and the splash waits: none needs another's
+   * answer. Nothing of theirs is shown before the routing, which still waits for the gate and the
+   * three seconds.
+   */
+  const beginEarly = useCallback(async () => {
+    // The first lookup creates the holder, which starts its check of the stored credentials.
+    const auth = lookup(AuthenticationBloc);
+    const first = await firstState(auth, (s) => !(s instanceof AuthenticationInitial));
+    // Loading: credentials are stored and the token check has gone out. (A splash shown again later
+    // in the run finds the start's verdict instead, and begins nothing.)
+    if (!(first instanceof AuthenticationLoading) || !mounted.current) return;
+    const agreement = new ProfileRepository().fetchTermsAndConditions();
+    // Awaited when routing; a failure is shown from there.
+    agreement.catch(() => {});
+    earlyAgreement.current = agreement;
+    homeStart.begin();
+  }, [lookup, homeStart]);
+
   const routeByAgreement = useCallback(async () => {
+    const early = earlyAgreement.current;
+    earlyAgreement.current = undefined;
     try {
-      const terms = await new ProfileRepository().fetchTermsAndConditions();
+      const terms = await (early ?? new ProfileRepository().fetchTermsAndConditions());
       if (!mounted.current) return;
-      if (terms.isConfirmed) router.go(Routes.dashboard);
-      else router.push(Routes.agreements);
+      if (terms.isConfirmed) {
+        router.go(Routes.dashboard);
+      } else {
+        // The dashboard comes after the agreements screen, and asks for its own then.
+        homeStart.reset();
+        router.push(Routes.agreements);
+      }
     } catch (error) {
       if (mounted.current) setFailure({ text: errorText(error), retry: () => void retryWith(routeByAgreement) });
     }
-  }, []);
+  }, [homeStart]);
 
   const routeByAuthentication = useCallback(async () => {
     const auth = lookup(AuthenticationBloc);
@@ -62,9 +92,13 @@ export function SplashPage() {
     // The verdict is the start-up check's. Back here later in the run (a signed-in screen found no
     // record), it holds only while its partner's record is loaded: sign-out and a new sign-in
     // whose details could not be loaded leave none, and the dashboard would only send us back.
-    if (verdict instanceof AuthenticationAuthenticated && session.currentDealer) await routeByAgreement();
-    else router.go(Routes.login);
-  }, [lookup, routeByAgreement, session]);
+    if (verdict instanceof AuthenticationAuthenticated && session.currentDealer) {
+      await routeByAgreement();
+    } else {
+      homeStart.reset();
+      router.go(Routes.login);
+    }
+  }, [lookup, routeByAgreement, session, homeStart]);
 
   const run = useCallback(async () => {
     const installed = appInfoPort.get().installedVersion();
@@ -100,11 +134,13 @@ export function SplashPage() {
     if (!started.current) {
       started.current = true;
       void run();
+      // Only a head start: the routing looks the holder up again, and meets any failure there.
+      beginEarly().catch(() => {});
     }
     return () => {
       mounted.current = false;
     };
-  }, [run]);
+  }, [run, beginEarly]);
 
   const artDrawn = useAfterFirstFrame();
   const { height } = useWindowDimensions();

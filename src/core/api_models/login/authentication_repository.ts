@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../bloc/change_notifier';
 import { failureOf } from '../../errors';
 import { consoleLog, getLogger, type Logger } from '../../log/logger';
+import type { Country } from '../../model/response/country';
 import { DealerGeneralDetails } from '../../model/response/dealer_general_details';
 import { Token } from '../../model/response/token';
 import { CountriesRepository } from '../countries_repository';
@@ -41,7 +42,12 @@ export class AuthenticationRepository extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async login(email: string, password: string): Promise<Token> {
+  /**
+   * Signs in and checks the new token. `alongside`, when given, runs once the token is stored, just
+   * after the token check has gone out: the caller's calls that need only the token go beside it
+   * instead of after it.
+   */
+  async login(email: string, password: string, alongside?: () => void): Promise<Token> {
     this.status = AuthenticationStatus.loading;
     this.log.debug('[login] Logging in...');
     // Whoever signed in before on this device: their record and role must not outlive a new
@@ -58,19 +64,29 @@ export class AuthenticationRepository extends ChangeNotifier {
       this.log.error(`[login] Error: ${String(error)}`);
       throw error;
     }
-    await this.validateToken();
+    const validation = this.validateToken();
+    alongside?.();
+    await validation;
     return this.token;
   }
 
-  /** True when the stored token is accepted; loads the partner's details and the countries. */
+  /**
+   * True when the stored token is accepted; loads the partner's details and the countries. The
+   * country query needs nothing from the identity's answer, so the two go out together.
+   */
   async validateToken(): Promise<boolean> {
+    let countries: Promise<Country[]> | undefined;
     try {
-      const answer = await ApiRequest.client().get('/api/auth/info');
+      const identity = ApiRequest.client().get('/api/auth/info');
+      // Never fails: an empty list stands in for one that could not be loaded.
+      countries = this.countries.getCountries();
+      const answer = await identity;
       this.session.currentDealer = DealerGeneralDetails.fromJson(answer.data);
-      const countries = await this.countries.getCountries();
-      this.session.countries ??= countries;
+      this.session.countries ??= await countries;
       return answer.status === 200;
     } catch (error) {
+      // The check ends with both of its calls, so that nothing of it is still out afterwards.
+      await countries;
       // A refused token is the expected answer here, not a fault worth printing.
       const { status } = failureOf(error);
       if (status === 401 || status === 403) return false;
