@@ -9,6 +9,7 @@ import { LogoUpload } from './app/widgets/logo_upload_state';
 import { UnreadNotifications } from './app/widgets/unread_notifications';
 import { BookingApprovedListNotifier } from './app/ride/booking_approved_list_notifier';
 import { PositionSharing } from './app/ride/position_sharing';
+import { RideOpening } from './app/ride/ride_opening';
 import { HomeStart } from './app/homepage/home_start';
 
 /**
@@ -24,6 +25,7 @@ import { HomeStart } from './app/homepage/home_start';
  * - `bookingApprovedList`: the followed ride's progress (`BookingApprovedListNotifier`).
  * - `rides`: what of the followed ride is kept on the device across restarts (`RideStore`).
  * - `positionSharing`: the ride whose position the device shares, also in the background (`PositionSharing`).
+ * - `rideOpening`: the ride's connection opened by the tap, until its tracking screen takes it (`RideOpening`).
  * - `homeStart`: the home screen's opening fetches, begun as soon as there is a token (`HomeStart`).
  * - `unreadNotifications`: how many notifications are unread, for the bells (`UnreadNotifications`).
  *
@@ -45,6 +47,7 @@ export class AppState {
   readonly bookingApprovedList = new BookingApprovedListNotifier();
   readonly rides = new RideStore();
   readonly positionSharing = new PositionSharing();
+  readonly rideOpening = new RideOpening({ messages: this.messages, pending: this.pendingChat });
   readonly homeStart = new HomeStart(this.session);
   readonly unreadNotifications = new UnreadNotifications();
 
@@ -52,6 +55,7 @@ export class AppState {
   reset(): void {
     // First: the device stops sending the ride's position for the partner who leaves.
     this.positionSharing.stop();
+    this.rideOpening.drop();
     this.homeStart.reset();
     this.session.reset();
     this.dashboard.reset();

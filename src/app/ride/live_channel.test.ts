@@ -379,6 +379,34 @@ describe('the server refusing the token', () => {
   });
 });
 
+describe('connected ahead of the room', () => {
+  it('authenticates on every connect but joins, and takes steps and positions, only once opened', async () => {
+    const channel = new TrackingChannel(KEY, { messages: new MessageProvider(), onCustomerPosition: () => undefined, url: server.url });
+    open.push(channel);
+    await channel.connectAhead();
+    await until(() => server.log().includes('1:auth:request-token'), 4000, 'the authentication');
+    // A drop before the room is joined: authenticated again, still not joined, and not counted as offline.
+    server.connections[0]!.conn.close();
+    await until(() => server.log().includes('2:auth:request-token'), 8000, 'the second authentication');
+    channel.sendApprovedListUpdate('transfer-start');
+    channel.sendCoordinates({ latitude: 41, longitude: 29.5 });
+    await settle(300);
+    expect(channel.isUp).toBe(false);
+    expect(channel.lost).toBe(false);
+    expect(server.log()).toEqual(['1:auth:request-token', '2:auth:request-token']);
+
+    await channel.open();
+    await until(() => server.log().length === 5, 4000, 'the join and what waited for it');
+    expect(channel.isUp).toBe(true);
+    expect(server.received.slice(2).map((r) => `${r.connection}:${r.event} ${r.text}`)).toEqual([
+      '2:join:chat-room {"reservation_no":"R-1001","search_id":"55"}',
+      '2:coordinate-message {"reservation_no":"R-1001","search_id":"55","coordinates":{"lng":"29.5","lat":"41.0"}}',
+      '2:approved-list-update {"reservation_no":"R-1001","search_id":"55","status":"transfer-start"}',
+    ]);
+    expect(server.connections).toHaveLength(2);
+  }, 15_000);
+});
+
 describe('whether the connection is up', () => {
   it('is lost while a dropped connection is down, and up again once it has joined', async () => {
     const tracking = await openTracking();

@@ -96,6 +96,8 @@ export interface RoomChat {
 abstract class LiveChannel extends ChangeNotifier {
   protected readonly socket: Socket | undefined;
   private token = '';
+  /** Connected ahead of the room: authenticated on every connect, joined only once `open` is called. */
+  private joinHeld = false;
   private closed = false;
   private ended = false;
   private up = false;
@@ -116,12 +118,10 @@ abstract class LiveChannel extends ChangeNotifier {
       // screen, never one shared through the client's cache.
       this.socket = io(url, { transports: ['websocket'], autoConnect: false, forceNew: true });
       this.socket.on('connect', () => {
-        // The room's history follows the join: the store starts afresh unless the other screen's
-        // connection is up and has kept it complete.
-        this.chat.messages.joined(this);
-        this.onConnect();
-        this.setUp(true);
-        this.afterJoin();
+        log.debug('Connected');
+        // The payload holds the token: it is sent, never logged.
+        this.socket?.emit(LiveEvent.authRequestToken, { token: this.token });
+        if (!this.joinHeld) this.join();
       });
       // Listeners belong to the connection object and survive reconnections: registered once,
       // so every relayed message is handled once per connection.
@@ -171,6 +171,25 @@ abstract class LiveChannel extends ChangeNotifier {
     };
     if (graceMs > 0) this.graceTimer = setTimeout(endGrace, graceMs);
     else endGrace();
+    if (this.joinHeld) {
+      // Already connecting (or connected and authenticated): only the join was waiting.
+      this.joinHeld = false;
+      if (this.socket?.connected && !this.closed) this.join();
+      return;
+    }
+    await this.connect();
+  }
+
+  /**
+   * Connects and authenticates now, ahead of the room: the join waits for `open`. The connection's
+   * own round trips are then done by the time the ride needs its room.
+   */
+  async connectAhead(): Promise<void> {
+    this.joinHeld = true;
+    await this.connect();
+  }
+
+  private async connect(): Promise<void> {
     this.token = (await SecureStorage.instance().readToken()) ?? '';
     if (!this.closed) this.socket?.connect();
   }
@@ -186,15 +205,17 @@ abstract class LiveChannel extends ChangeNotifier {
     super.dispose();
   }
 
-  protected abstract onConnect(): void;
-
   /** Runs after every join, once the connection counts as up. */
   protected afterJoin(): void {}
 
-  protected authenticateAndJoin(): void {
-    // The payload holds the token: it is sent, never logged.
-    this.socket?.emit(LiveEvent.authRequestToken, { token: this.token });
+  /** Right after "auth:request-token" on every connect, unless the join is held. */
+  private join(): void {
+    // The room's history follows the join: the store starts afresh unless the other screen's
+    // connection is up and has kept it complete.
+    this.chat.messages.joined(this);
     this.socket?.emit(LiveEvent.joinChatRoom, this.keyPayload());
+    this.setUp(true);
+    this.afterJoin();
   }
 
   protected keyPayload(): { reservation_no: string; search_id: string } {
@@ -263,13 +284,6 @@ export class TrackingChannel extends LiveChannel {
     this.socket?.on(coordinateEvent(key), (payload: unknown) => this.receivePosition(payload));
   }
 
-  /** Runs on the first connection and on every reconnection. */
-  protected onConnect(): void {
-    log.debug('Connected');
-    this.authenticateAndJoin();
-    log.debug(coordinateEvent(this.key));
-  }
-
   /**
    * The device's position, each coordinate as its decimal text (41 → "41.0"). While the connection is down only
    * the newest one waits, and goes out after the next join: the client's own buffer would send every stale one.
@@ -287,6 +301,7 @@ export class TrackingChannel extends LiveChannel {
 
   protected override afterJoin(): void {
     super.afterJoin();
+    log.debug(coordinateEvent(this.key));
     const waiting = this.waitingPosition;
     this.waitingPosition = undefined;
     if (waiting) this.sendCoordinates(waiting);
@@ -332,11 +347,6 @@ export class ChatChannel extends LiveChannel {
   constructor(key: BookingKey, options: ChatChannelOptions) {
     super(key, options, options.url);
     this.onJoined = options.onJoined ?? (() => undefined);
-  }
-
-  protected onConnect(): void {
-    log.debug('Connected');
-    this.authenticateAndJoin();
   }
 
   protected override afterJoin(): void {

@@ -17,31 +17,39 @@ export interface RideChat {
  * One ride while its tracking screen is open: that screen's connection to the booking's room and
  * whether it is down. What the room relays goes to `MessageProvider` and settles the partner's
  * pending message of the same text (the chat screen's own connection does the same; the store
- * keeps each relay once). The tracking screen opens it once the device position is known and closes it
- * when it closes; the two stores outlive it (sign-out empties them).
+ * keeps each relay once). It connects and authenticates when the ride is asked for (`connect`: the
+ * tap that opens tracking, `openRideTracking`), joins the room once the device position is known (`open`)
+ * and closes with the tracking screen; the two stores outlive it (sign-out empties them).
  */
 export class RideSession extends ChangeNotifier {
   readonly room: string;
+  /** A customer's position, map-clamped; throwing drops the update (logged). The tracking screen sets it. */
+  onCustomerPosition: (position: MapPosition) => void = () => {
+    throw new Error('no map shows the ride yet');
+  };
   private readonly channel: TrackingChannel;
 
   constructor(
     readonly key: BookingKey,
     chat: RideChat,
-    /** A customer's position, map-clamped; throwing drops the update (logged). */
-    onCustomerPosition: (position: MapPosition) => void,
   ) {
     super();
     const room = roomName(key);
     this.room = room;
     this.channel = new TrackingChannel(key, {
       messages: chat.messages,
-      onCustomerPosition,
+      onCustomerPosition: (position) => this.onCustomerPosition(position),
       onRelayed: (message) => chat.pending.relayed(room, message),
     });
     this.channel.addListener(() => this.notifyListeners());
   }
 
-  /** Connects; the connection counts as lost when it is not up `graceMs` from now. */
+  /** Connects and authenticates, without joining the room yet. */
+  connect(): Promise<void> {
+    return this.channel.connectAhead();
+  }
+
+  /** Joins the room (connecting first if `connect` was not called); it counts as lost when it is not up `graceMs` from now. */
   open(graceMs?: number): Promise<void> {
     return this.channel.open(graceMs);
   }

@@ -9,6 +9,7 @@ import type { MapController, MapMarkerSpec } from '../../platform/map_view';
 import { bookingKeyOf, roomName } from '../ride/booking_key';
 import { CONNECTION_GRACE_MS } from '../ride/live_channel';
 import type { MapPosition } from '../ride/map_position';
+import type { RideOpening } from '../ride/ride_opening';
 import { RideSession, type RideChat } from '../ride/ride_session';
 import { rideProgress, type BookingApprovedListNotifier, type RideAction } from '../ride/booking_approved_list_notifier';
 import type { PositionSharing } from '../ride/position_sharing';
@@ -43,6 +44,8 @@ export interface TrackingSessionOptions extends RideChat {
   rides: RideStore;
   /** The app-wide share of the ride's position, which goes on in the background. */
   sharing: PositionSharing;
+  /** Where the ride's connection opened by the tap waits for this screen; without one the screen opens its own. */
+  opening?: Pick<RideOpening, 'take'>;
 }
 
 /**
@@ -69,8 +72,6 @@ export class TrackingSession extends ChangeNotifier {
   private readonly room: string | undefined;
   private readonly steps: StepReporter;
   private rideUp = false;
-  /** Steps accepted before the ride's connection was made (the position not known yet): the room hears of them once it is. */
-  private readonly unheardSteps: RideStep[] = [];
 
   constructor(
     readonly detail: BookingDetailResponse,
@@ -92,12 +93,14 @@ export class TrackingSession extends ChangeNotifier {
   }
 
   /**
-   * Follows the ride (kept on the device), sends again a step that was waiting, then asks for the
-   * permission, takes one position and only with it opens the ride's live connection.
+   * Takes the ride's connection (connected at the tap, or connects it now), follows the ride (kept on
+   * the device), sends again a step that was waiting, then asks for the permission, takes one position
+   * and only with it joins the ride's room.
    */
   async start(): Promise<void> {
     // The wait before the screen says it is offline runs from its opening, not from the fix.
     const opened = Date.now();
+    this.takeRide();
     await this.followRide();
     await requestPermission().catch((error: unknown) => log.debug(`Location permission: ${errorText(error)}`));
     let position: MapPosition;
@@ -115,25 +118,38 @@ export class TrackingSession extends ChangeNotifier {
     this.located(position, opened);
   }
 
-  /** With the device position: the map starts and the ride's connection opens. */
-  private located(position: MapPosition, opened: number): void {
-    if (this.closed) return;
-    this.locationOff = false;
-    this.currentPosition = position;
-    this.mapInactive = false;
-    this.notifyListeners();
+  /**
+   * The ride: the one whose connection the tap opened for this room, else one of its own that connects
+   * with the position. Its room is joined once the position is known; steps and positions wait for that.
+   */
+  private takeRide(): void {
+    const handed = this.options.opening?.take();
     const key = bookingKeyOf(this.detail.booking);
-    if (!key) return;
-    const ride = new RideSession(key, this.options, (customer) => this.showCustomer(customer));
-    this.ride = ride;
-    for (const step of this.unheardSteps.splice(0)) ride.sendStep(step);
+    let ride: RideSession | undefined;
+    if (handed && handed.room === this.room) ride = handed;
+    else {
+      handed?.close();
+      if (!key) return;
+      ride = new RideSession(key, this.options);
+    }
+    ride.onCustomerPosition = (customer) => this.showCustomer(customer);
     ride.addListener(() => {
       // A step waiting for the connection goes as soon as it is back.
       if (ride.connected && !this.rideUp) this.steps.connectionBack();
       this.rideUp = ride.connected;
       this.notifyListeners();
     });
-    void this.ride.open(CONNECTION_GRACE_MS - (Date.now() - opened));
+    this.ride = ride;
+  }
+
+  /** With the device position: the map starts and the ride joins its room. */
+  private located(position: MapPosition, opened: number): void {
+    if (this.closed) return;
+    this.locationOff = false;
+    this.currentPosition = position;
+    this.mapInactive = false;
+    this.notifyListeners();
+    void this.ride?.open(CONNECTION_GRACE_MS - (Date.now() - opened));
   }
 
   /** The live connection is down (lost, or not up in time); never while there is none. */
@@ -235,8 +251,8 @@ export class TrackingSession extends ChangeNotifier {
   }
 
   private stepAccepted(step: RideStep): void {
-    if (this.ride) this.ride.sendStep(step);
-    else this.unheardSteps.push(step);
+    // Before the join (no position yet) it waits for it.
+    this.ride?.sendStep(step);
     void showSuccessBar(STEP_DONE[step]);
     const action = rideProgress(this.options.notifier).action;
     if (action?.step === step) action.advance(this.options.notifier);

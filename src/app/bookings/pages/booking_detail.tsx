@@ -46,10 +46,17 @@ export function BookingDetailPage({ extra: booking }: { extra: Booking }) {
   const { width } = useWindowDimensions();
   const [repository] = useState(() => new BookingRepository());
   // Written when tracking opens; nothing here is drawn from it, so the page does not follow it.
-  const progress = useAppState().bookingApprovedList;
+  const { bookingApprovedList: progress, rideOpening } = useAppState();
   const { pageController } = useDashboardValues();
   const sheet = useRef<VLBottomSheetHandle | undefined>(undefined);
   useEffect(() => () => sheet.current?.close(), []);
+  // Leaving the page while tracking loads opens nothing (and closes the ride's early connection).
+  const left = useRef(new AbortController());
+  useEffect(() => {
+    const controller = new AbortController();
+    left.current = controller;
+    return () => controller.abort();
+  }, []);
 
   const openSheet = (heightFactor: number, label: string, content: (close: () => void) => React.ReactNode) => {
     sheet.current?.close();
@@ -67,7 +74,8 @@ export function BookingDetailPage({ extra: booking }: { extra: Booking }) {
   const openTracking = async () => {
     try {
       if (!booking.searchId) throw new MessageError('Failed to load Booking: the booking has no search id');
-      await openRideTracking({ reservationNo: booking.reservationNo, searchId: booking.searchId }, progress, repository);
+      const key = { reservationNo: booking.reservationNo, searchId: booking.searchId };
+      await openRideTracking(key, progress, rideOpening, left.current.signal, repository);
     } catch (error) {
       void showErrorBar(errorText(error));
     }

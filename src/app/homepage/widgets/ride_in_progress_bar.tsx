@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppState } from '../../../app_state';
@@ -19,11 +19,18 @@ export function RideInProgressBar() {
   const state = useAppState();
   const rides = useNotifier(state.rides);
   useEffect(() => void rides.restore(state.pendingChat), [rides, state.pendingChat]);
+  // Leaving home while the ride loads opens nothing.
+  const left = useRef(new AbortController());
+  useEffect(() => {
+    const controller = new AbortController();
+    left.current = controller;
+    return () => controller.abort();
+  }, []);
   const followed = rides.followed;
   const open = useSubmit(async () => {
     if (!followed) return;
     try {
-      await openRideTracking(followed, state.bookingApprovedList);
+      await openRideTracking(followed, state.bookingApprovedList, state.rideOpening, left.current.signal);
     } catch (error) {
       void showErrorBar(errorText(error));
     }

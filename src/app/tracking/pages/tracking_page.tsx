@@ -31,6 +31,7 @@ export function TrackingPage({ extra }: { extra: BookingDetailResponse }) {
         repository: new BookingRepository(),
         rides: state.rides,
         sharing: state.positionSharing,
+        opening: state.rideOpening,
       }),
   );
   useEffect(() => {
