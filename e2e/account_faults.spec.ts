@@ -35,8 +35,9 @@ test.describe('company logo', () => {
     const calls = watchCalls(page);
     await openProfileEntry(page, 'Your Company');
     await expect(page.getByText('1:1 square image, max. 1MB')).toBeVisible();
+    // While a new picture fades in over the old one both are in the page; the newest is the last.
     const formLogo = page.getByRole('img', { name: 'Company logo', exact: true }).filter({ visible: true }).last();
-    await expect(formLogo.locator('img')).toHaveAttribute('src', /logo-northgate\.svg$/);
+    await expect(formLogo.locator('img').last()).toHaveAttribute('src', /logo-northgate\.svg$/);
 
     await sandbox.fault({ method: 'POST', path: '/api/profile/logo_upload', status: 500, times: 1 });
     await pickLogo(page);
@@ -45,12 +46,12 @@ test.describe('company logo', () => {
     await expect(page.getByRole('alert').filter({ hasText: 'Successfully selected file' })).toHaveCount(0);
     // The record is asked again after the upload, and its logo stays on the form.
     await expect.poll(() => calls.slice(calls.indexOf('POST /api/profile/logo_upload'))).toContain('GET /api/auth/info');
-    await expect(formLogo.locator('img')).toHaveAttribute('src', /logo-northgate\.svg$/);
+    await expect(formLogo.locator('img').last()).toHaveAttribute('src', /logo-northgate\.svg$/);
     expect(((await sandbox.state()) as { logos: unknown[] }).logos).toEqual([]);
 
     await pickLogo(page);
     await expect(page.getByRole('alert').filter({ hasText: 'Successfully selected file' })).toBeVisible();
-    await expect(formLogo.locator('img')).toHaveAttribute('src', /^data:image\/jpeg/);
+    await expect(formLogo.locator('img').last()).toHaveAttribute('src', /^data:image\/jpeg/);
     expect(((await sandbox.state()) as { logos: unknown[] }).logos).toHaveLength(1);
   });
 });

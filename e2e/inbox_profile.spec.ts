@@ -190,12 +190,12 @@ test.describe('personal and company details', () => {
 
     // The form shows the square: the centre of the picture, without the red and green edges.
     const formLogo = page.getByRole('img', { name: 'Company logo', exact: true }).filter({ visible: true }).last();
-    await expect(formLogo.locator('img')).toHaveAttribute('src', /^data:image\/jpeg/);
+    await expect(formLogo.locator('img').last()).toHaveAttribute('src', /^data:image\/jpeg/);
     expect(await squareColours(formLogo)).toEqual({ left: 'purple', centre: 'gold', right: 'purple' });
 
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     const menuLogo = page.getByRole('img', { name: 'Company logo', exact: true }).filter({ visible: true }).first();
-    await expect(menuLogo.locator('img')).toHaveAttribute('src', /^data:image\/jpeg/);
+    await expect(menuLogo.locator('img').last()).toHaveAttribute('src', /^data:image\/jpeg/);
   });
 
   test('a driver sees none of the company screens', async ({ page }) => {
