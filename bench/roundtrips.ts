@@ -17,11 +17,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../sandbox/accounts';
 import { startSandbox } from '../sandbox/server';
-import { findChromium } from '../scripts/chromium';
 import { startHeldProxy, type HeldProxy } from './held_proxy';
+import { launchChromium, median } from './web_subjects';
 
 const TARGETS = { 'sign-in': 3, restart: 1, 'live-ride': 3 } as const;
 type Journey = keyof typeof TARGETS;
@@ -73,12 +73,6 @@ function builtAgainst(dir: string, origin: string): boolean {
         entry.isFile() && entry.name.endsWith('.js') && fs.readFileSync(path.join(entry.parentPath, entry.name), 'utf8').includes(origin),
     );
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 type Mark = 'home' | 'history' | 'tap';
 /** What bench/roundtrips.probe.js keeps on the window. */
@@ -184,18 +178,7 @@ async function main(): Promise<void> {
     }
     sandbox = await startSandbox({ port: SANDBOX_PORT, host: '127.0.0.1', quiet: true });
     proxy = await startHeldProxy({ root: appDir, backend: new URL(sandbox.url), port: PROXY_PORT });
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      // Nothing but loopback: any other host fails to resolve.
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      ],
-    });
+    browser = await launchChromium();
     let over = false;
     for (const journey of journeys) {
       const times = new Map<number, number[]>([
