@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VLColors } from '../../design_system/colors';
-import { MIN_TOUCH_SIZE } from '../../design_system/touch_target';
+import { BarAction } from '../../design_system/widgets/bar_action';
 import { SESSION_ENDED_TEXT } from '../../core/errors';
 import { signInAgain } from './sign_in_again';
 
@@ -33,14 +33,7 @@ export function ConnectionLostBar({
       {sessionEnded ? (
         <View style={styles.ended}>
           <Text style={[styles.text, styles.endedText]}>{SESSION_ENDED_TEXT}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Sign in"
-            onPress={signInAgain}
-            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-          >
-            <Text style={styles.actionText}>Sign in</Text>
-          </Pressable>
+          <BarAction label="Sign in" fontSize={14} onPress={signInAgain} />
         </View>
       ) : lost ? (
         <Text style={styles.text}>Connection lost. Reconnecting…</Text>
@@ -56,16 +49,4 @@ const styles = StyleSheet.create({
   text: { color: VLColors.white, fontSize: 14, fontWeight: '600', textAlign: 'center' },
   ended: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   endedText: { flex: 1, textAlign: 'left' },
-  // Drawn at least 44 × 44, so the touch area is that size on the web too (hit slop does nothing there).
-  action: {
-    minHeight: MIN_TOUCH_SIZE,
-    minWidth: MIN_TOUCH_SIZE,
-    paddingHorizontal: 16,
-    borderRadius: MIN_TOUCH_SIZE / 2,
-    backgroundColor: VLColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-  actionText: { color: VLColors.brand, fontSize: 14, fontWeight: '600' },
 });

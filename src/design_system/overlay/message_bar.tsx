@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VLColors } from '../colors';
 import { Icon } from '../icon';
-import { MIN_TOUCH_SIZE } from '../touch_target';
+import { BarAction } from '../widgets/bar_action';
 import { BAR_TIMING, type BarEntry } from './overlay';
 import { useAnnounced } from './use_announced';
 
@@ -53,17 +53,14 @@ export function MessageBar({ entry, onSignIn }: { entry: BarEntry; onSignIn?: ()
       <Icon name={success ? 'check-circle-outline' : 'alert-circle-outline'} size={28} color={VLColors.white} />
       <Text style={styles.barText}>{entry.text}</Text>
       {entry.signIn && onSignIn ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Sign in"
+        <BarAction
+          label="Sign in"
+          fontSize={15}
           onPress={() => {
             entry.dismiss();
             onSignIn();
           }}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-        >
-          <Text style={styles.actionText}>Sign in</Text>
-        </Pressable>
+        />
       ) : null}
     </Animated.View>
   );
@@ -88,16 +85,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   barText: { color: VLColors.white, fontSize: 15, fontWeight: '500', flex: 1 },
-  // Drawn at least 44 × 44, so the touch area is that size on the web too.
-  action: {
-    minHeight: MIN_TOUCH_SIZE,
-    minWidth: MIN_TOUCH_SIZE,
-    paddingHorizontal: 16,
-    borderRadius: MIN_TOUCH_SIZE / 2,
-    backgroundColor: VLColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-  actionText: { color: VLColors.brand, fontSize: 15, fontWeight: '600' },
 });
