@@ -3,26 +3,13 @@
 // set delay on its way in and half on its way out, so one round trip costs the whole delay. The web export is
 // served from the same origin without delay, as a phone has its code on board: the app's API base is this
 // server, so the browser sends no CORS preflights (a phone sends none), and nothing in the browser intercepts.
-import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import net from 'node:net';
-import path from 'node:path';
+import { exportHandler } from '../scripts/serve_web';
 
 /** Paths the sandbox answers; anything else is a file of the export (or its index.html). */
 const BACKEND = /^\/(api|socket\.io|site|storage)(\/|$)/;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
 
 export interface Exchange {
   /** "GET /api/auth/info", or "WS /socket.io/" for a handshake. */
@@ -44,18 +31,11 @@ export interface HeldProxy {
 const hold = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export async function startHeldProxy({ root, backend, port }: { root: string; backend: URL; port: number }): Promise<HeldProxy> {
-  const base = path.resolve(root);
   const exchanges: Exchange[] = [];
   const sockets = new Set<net.Socket>();
   const proxy = { delayMs: 0 };
 
-  const serveFile = (request: http.IncomingMessage, response: http.ServerResponse) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = path.resolve(base, `.${pathname}`);
-    if (!file.startsWith(base) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
-    response.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    fs.createReadStream(file).pipe(response);
-  };
+  const serveFile = exportHandler(root);
 
   const server = http.createServer((request, response) => {
     const pathname = new URL(request.url ?? '/', 'http://x').pathname;

@@ -20,15 +20,16 @@ const TYPES = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 /**
+ * A request handler for the exported build in `root`, with an index.html fallback.
  * `rewrite`, if given, is applied to the text of the .html and .js files (once per file, then kept), so one export
  * can be served pointing at another address than it was built with. With `gzip`, text files go gzipped to a
  * browser that accepts it, as a production server sends them (the benches count the bytes on a slow network).
  */
-function serve(root, port, host = '127.0.0.1', { rewrite, gzip } = {}) {
+function exportHandler(root, { rewrite, gzip } = {}) {
   const base = path.resolve(root);
   const rewritten = new Map();
   const gzipped = new Map();
-  const server = http.createServer((request, response) => {
+  return (request, response) => {
     const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
     let file = path.resolve(base, `.${pathname}`);
     // Never serve outside the build folder; unknown paths get the app, which routes them.
@@ -51,7 +52,12 @@ function serve(root, port, host = '127.0.0.1', { rewrite, gzip } = {}) {
     } else {
       fs.createReadStream(file).pipe(response);
     }
-  });
+  };
+}
+
+/** Serves the export in `root` on `port` (see `exportHandler` for the options). */
+function serve(root, port, host = '127.0.0.1', options = {}) {
+  const server = http.createServer(exportHandler(root, options));
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }
 
@@ -61,4 +67,4 @@ if (require.main === module) {
   serve(root, port).then(() => console.log(`Web preview at http://127.0.0.1:${port}`));
 }
 
-module.exports = { serve };
+module.exports = { serve, exportHandler };

@@ -234,7 +234,8 @@ abstract class LiveChannel extends ChangeNotifier {
     this.socket?.disconnect();
     void SecureStorage.instance()
       .deleteToken()
-      .catch((error: unknown) => log.debug(`Deleting the token: ${errorText(error)}`));
+      // Only that it failed: what the store says of its entry is kept out of the log.
+      .catch(() => log.debug('The refused sign-in could not be removed from the device'));
     this.notifyListeners();
   }
 
