@@ -4,6 +4,7 @@ import { addLogSink } from '../../../core/log/logger';
 import { BookingDetailResponse } from '../../../core/model/response/booking_detail';
 import { overlay } from '../../../design_system/overlay/overlay';
 import { installFakeMap, type FakeMap } from '../../../platform/testing/fake_map_view';
+import { NO_POSITION_CASES } from '../../../test_support/no_position';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { detailJson } from '../../../test_support/booking_detail_fixtures';
@@ -183,35 +184,28 @@ describe('the map', () => {
 });
 
 describe('without a device position', () => {
-  it.each<[string, (f: Fakes) => void]>([
-    ['the location service is off', (f) => (f.location.servicesOn = false)],
-    [
-      'the permission is refused',
-      (f) => {
-        f.location.permission = 'denied';
-        f.location.answerWhenAsked = 'denied';
-      },
-    ],
-    ['the permission is refused for good', (f) => (f.location.permission = 'deniedForever')],
-  ])('%s: the map stays inactive, no channel opens, and a step is still recorded with the backend', async (_case, arrange) => {
-    arrange(fakes);
-    await openTracking();
-    expect(screen.getByText('Map Inactive')).toBeTruthy();
-    expect(screen.getByText('When your transfer time starts, the map section will be started here.')).toBeTruthy();
-    // The drawing above the texts says nothing they do not.
-    expect(unexplainedPictures()).toEqual([]);
-    expect(screen.queryByTestId('map')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'On road to pick up' }));
-    await screen.findByText('Successfully started transfer');
-    expect(api.requests.map((r) => `${r.method} ${r.url} ${r.body.toString()}`)).toEqual([
-      'PUT /api/location/tracking/R-1001 {"activity_type":"transfer-start"}',
-    ]);
-    await settle(200);
-    expect(sockets.connections).toHaveLength(0);
-    expect(fakes.location.watching).toBe(0);
-    // With no connection at all there is none to be lost.
-    expect(screen.queryByText('Connection lost. Reconnecting…')).toBeNull();
-  });
+  it.each(NO_POSITION_CASES)(
+    '%s: the map stays inactive, no channel opens, and a step is still recorded with the backend',
+    async (_case, arrange) => {
+      arrange(fakes);
+      await openTracking();
+      expect(screen.getByText('Map Inactive')).toBeTruthy();
+      expect(screen.getByText('When your transfer time starts, the map section will be started here.')).toBeTruthy();
+      // The drawing above the texts says nothing they do not.
+      expect(unexplainedPictures()).toEqual([]);
+      expect(screen.queryByTestId('map')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'On road to pick up' }));
+      await screen.findByText('Successfully started transfer');
+      expect(api.requests.map((r) => `${r.method} ${r.url} ${r.body.toString()}`)).toEqual([
+        'PUT /api/location/tracking/R-1001 {"activity_type":"transfer-start"}',
+      ]);
+      await settle(200);
+      expect(sockets.connections).toHaveLength(0);
+      expect(fakes.location.watching).toBe(0);
+      // With no connection at all there is none to be lost.
+      expect(screen.queryByText('Connection lost. Reconnecting…')).toBeNull();
+    },
+  );
 });
 
 describe('the live connection', () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { BookingDetailResponse } from '../../../core/model/response/booking_detail';
 import { installFakeMap } from '../../../platform/testing/fake_map_view';
+import { NO_POSITION_CASES } from '../../../test_support/no_position';
 import { installFakes, type Fakes } from '../../../platform/testing/fakes';
 import { router } from '../../../router/router';
 import { detailJson } from '../../../test_support/booking_detail_fixtures';
@@ -85,17 +86,7 @@ describe('Directions', () => {
 describe('without a device position', () => {
   const OFF = 'Location is off. Turn it on to share your position with the customer.';
 
-  it.each<[string, (f: Fakes) => void]>([
-    ['the location service is off', (f) => (f.location.servicesOn = false)],
-    [
-      'the permission is refused',
-      (f) => {
-        f.location.permission = 'denied';
-        f.location.answerWhenAsked = 'denied';
-      },
-    ],
-    ['the permission is refused for good', (f) => (f.location.permission = 'deniedForever')],
-  ])('%s: says so under the inactive map, with the way to the settings', async (_case, arrange) => {
+  it.each(NO_POSITION_CASES)('%s: says so under the inactive map, with the way to the settings', async (_case, arrange) => {
     arrange(fakes);
     await openTracking([], 'Transfer has not started yet.');
     expect(await screen.findByText(OFF)).toBeTruthy();
