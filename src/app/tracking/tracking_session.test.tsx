@@ -165,6 +165,9 @@ describe('a driver step', () => {
       expect(gap).toBeGreaterThanOrEqual(4900);
       expect(gap).toBeLessThan(5600);
     }
+    // The room hears the accepted step over the socket, a moment after the success bar.
+    await until(() => heard().some((h) => h.includes('approved-list')), 4000, 'the step event');
+    await settle(200);
     expect(heard().filter((h) => h.includes('approved-list'))).toEqual(['1:approved-list-update on-location']);
   });
 
